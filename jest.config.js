@@ -14,6 +14,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // The first test of a suite pays for transforming the app's modules.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

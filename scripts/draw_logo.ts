@@ -1,0 +1,233 @@
+// Draws the app emblem to assets/images/VESK_Logo.png.
+// Shapes are plain coverage tests sampled on a 4x4 grid per pixel, so the
+// edges come out anti-aliased without any image library.
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgba = readonly [number, number, number, number];
+
+const SIZE = 512;
+const SUBSAMPLES = 4;
+const CENTER = SIZE / 2;
+
+const EMERALD: Rgba = [0x04, 0x78, 0x57, 255];
+const EMERALD_DARK: Rgba = [0x06, 0x5f, 0x46, 255];
+const EMERALD_DEEP: Rgba = [0x02, 0x2c, 0x22, 255];
+const GOLD: Rgba = [0xd4, 0xaf, 0x37, 255];
+const GOLD_LIGHT: Rgba = [0xe9, 0xcc, 0x6a, 255];
+const GOLD_SHADE: Rgba = [0xb8, 0x93, 0x27, 255];
+const CLEAR: Rgba = [0, 0, 0, 0];
+
+function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  const k = Math.min(1, Math.max(0, t));
+  return [
+    a[0] + (b[0] - a[0]) * k,
+    a[1] + (b[1] - a[1]) * k,
+    a[2] + (b[2] - a[2]) * k,
+    a[3] + (b[3] - a[3]) * k,
+  ];
+}
+
+// --- shapes (coordinates in the 512 frame, y grows downwards) ---
+
+function inCircle(x: number, y: number, cx: number, cy: number, r: number): boolean {
+  const dx = x - cx;
+  const dy = y - cy;
+  return dx * dx + dy * dy <= r * r;
+}
+
+function inRect(x: number, y: number, left: number, top: number, right: number, bottom: number): boolean {
+  return x >= left && x <= right && y >= top && y <= bottom;
+}
+
+// Rectangle with a semicircular top: doors and windows.
+function inArch(x: number, y: number, cx: number, halfWidth: number, top: number, bottom: number): boolean {
+  const springLine = top + halfWidth;
+  if (y >= springLine) return Math.abs(x - cx) <= halfWidth && y <= bottom;
+  return inCircle(x, y, cx, springLine, halfWidth);
+}
+
+// Onion dome: a round bulb whose upper flank curves inwards to a point.
+const DOME = { cx: CENTER, bulbY: 236, bulbR: 66, baseY: 290, tipY: 150, joinY: 214 };
+
+function domeHalfWidth(y: number): number {
+  const { bulbY, bulbR, baseY, tipY, joinY } = DOME;
+  if (y > baseY || y < tipY) return -1;
+  const bulb = (yy: number): number => Math.sqrt(Math.max(0, bulbR * bulbR - (yy - bulbY) ** 2));
+  if (y >= joinY) return bulb(y);
+  // Concave taper from the bulb's shoulder to the tip gives the onion outline.
+  const t = (y - tipY) / (joinY - tipY);
+  return bulb(joinY) * Math.pow(t, 1.7);
+}
+
+function inDome(x: number, y: number): boolean {
+  return Math.abs(x - DOME.cx) <= domeHalfWidth(y);
+}
+
+// Crescent opening upwards, carried on the dome's finial.
+function inFinialCrescent(x: number, y: number): boolean {
+  return inCircle(x, y, CENTER, 118, 15) && !inCircle(x, y, CENTER, 110, 13);
+}
+
+function inFinial(x: number, y: number): boolean {
+  return inRect(x, y, CENTER - 2.5, 128, CENTER + 2.5, 156) || inCircle(x, y, CENTER, 142, 5.5);
+}
+
+function inMinaret(x: number, y: number, cx: number): boolean {
+  const half = 13;
+  const shaftTop = 206;
+  const capTip = 158;
+  if (inRect(x, y, cx - half, shaftTop, cx + half, 384)) return true;
+  if (inRect(x, y, cx - half - 6, 244, cx + half + 6, 254)) return true; // balcony
+  if (inRect(x, y, cx - half - 3, 198, cx + half + 3, 208)) return true; // cap rim
+  if (y >= capTip && y <= 198) {
+    const t = (y - capTip) / (198 - capTip);
+    if (Math.abs(x - cx) <= (half + 1) * Math.pow(t, 0.8)) return true;
+  }
+  return inRect(x, y, cx - 1.5, 146, cx + 1.5, 160) || inCircle(x, y, cx, 148, 3.5);
+}
+
+const LEFT_MINARET_X = 146;
+const RIGHT_MINARET_X = SIZE - LEFT_MINARET_X;
+
+function inMosque(x: number, y: number): boolean {
+  if (inRect(x, y, 128, 380, 384, 396)) return true; // plinth
+  if (inMinaret(x, y, LEFT_MINARET_X) || inMinaret(x, y, RIGHT_MINARET_X)) return true;
+  if (inDome(x, y) || inFinial(x, y) || inFinialCrescent(x, y)) return true;
+  if (inRect(x, y, 214, 284, 298, 300)) return true; // drum under the dome
+  return inRect(x, y, 178, 300, 334, 380); // prayer hall
+}
+
+// Openings in the hall are cut back to the disc colour so the facade reads at small sizes.
+function inOpening(x: number, y: number): boolean {
+  if (inArch(x, y, CENTER, 19, 318, 380)) return true;
+  if (inArch(x, y, 206, 10, 322, 356)) return true;
+  if (inArch(x, y, 306, 10, 322, 356)) return true;
+  if (inRect(x, y, 178, 298, 334, 304)) return true; // cornice line
+  return false;
+}
+
+// --- scene ---
+
+const OUTER_R = 252;
+const RING_INNER_R = 232;
+const INNER_RING_R = 212;
+const INNER_RING_HALF = 3;
+const MOSQUE_SCALE = 1.08;
+
+function sample(x: number, y: number): Rgba {
+  const r = Math.hypot(x - CENTER, y - CENTER);
+  if (r > OUTER_R) return CLEAR;
+  if (r > RING_INNER_R) {
+    // A light band across the ring's middle reads as a raised metal rim.
+    const across = (r - RING_INNER_R) / (OUTER_R - RING_INNER_R);
+    const sheen = 1 - Math.abs(across - 0.45) * 2;
+    const tone = mix(GOLD_SHADE, GOLD, 0.5 + 0.5 * ((CENTER - y) / OUTER_R));
+    return mix(tone, GOLD_LIGHT, sheen * 0.55);
+  }
+  if (r > RING_INNER_R - 3) return EMERALD_DEEP; // crisp edge inside the rim
+  const disc = mix(EMERALD, EMERALD_DARK, Math.pow(r / RING_INNER_R, 2));
+  // The mosque is drawn in its own frame and scaled up to fill the disc.
+  const mx = CENTER + (x - CENTER) / MOSQUE_SCALE;
+  const my = CENTER + (y - CENTER) / MOSQUE_SCALE;
+  if (inMosque(mx, my)) {
+    return inOpening(mx, my) ? EMERALD_DEEP : mix(GOLD_LIGHT, GOLD, (my - 120) / 276);
+  }
+  if (Math.abs(r - INNER_RING_R) <= INNER_RING_HALF) return mix(disc, EMERALD_DEEP, 0.55);
+  return disc;
+}
+
+function render(): Uint8Array {
+  const pixels = new Uint8Array(SIZE * SIZE * 4);
+  const samples = SUBSAMPLES * SUBSAMPLES;
+  for (let py = 0; py < SIZE; py++) {
+    for (let px = 0; px < SIZE; px++) {
+      // Accumulate premultiplied so transparent samples do not darken the edge.
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SUBSAMPLES; sy++) {
+        for (let sx = 0; sx < SUBSAMPLES; sx++) {
+          const c = sample(px + (sx + 0.5) / SUBSAMPLES, py + (sy + 0.5) / SUBSAMPLES);
+          const alpha = c[3] / 255;
+          r += c[0] * alpha;
+          g += c[1] * alpha;
+          b += c[2] * alpha;
+          a += alpha;
+        }
+      }
+      const i = (py * SIZE + px) * 4;
+      if (a > 0) {
+        pixels[i] = Math.round(r / a);
+        pixels[i + 1] = Math.round(g / a);
+        pixels[i + 2] = Math.round(b / a);
+      }
+      pixels[i + 3] = Math.round((a / samples) * 255);
+    }
+  }
+  return pixels;
+}
+
+// --- PNG encoding ---
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  Buffer.from(data).copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+function encodePng(pixels: Uint8Array, width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  // bytes 10-12: deflate, adaptive filtering, no interlace — all zero
+
+  // "Up" filter on every row: the flat fills become runs of zeros and compress far better.
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const rowStart = y * (stride + 1);
+    raw[rowStart] = 2;
+    for (let x = 0; x < stride; x++) {
+      const here = pixels[y * stride + x] ?? 0;
+      const above = y > 0 ? (pixels[(y - 1) * stride + x] ?? 0) : 0;
+      raw[rowStart + 1 + x] = (here - above) & 0xff;
+    }
+  }
+
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+const outPath = join(__dirname, '..', 'assets', 'images', 'VESK_Logo.png');
+mkdirSync(dirname(outPath), { recursive: true });
+const png = encodePng(render(), SIZE, SIZE);
+writeFileSync(outPath, png);
+console.log(`wrote ${outPath} (${png.length} bytes)`);

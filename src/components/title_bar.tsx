@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme/colors';
+import { outfit, titleBarTitle } from '../theme/typography';
+
+type TitleBarProps = {
+  title?: string;
+  /** Left of the title, in place of a back control (the dashboard's logo). */
+  leading?: ReactNode;
+  onBack?: () => void;
+  actions?: ReactNode;
+  backgroundColor?: ColorValue;
+  tintColor?: ColorValue;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Lies over the content instead of pushing it down. */
+  overlay?: boolean;
+};
+
+/**
+ * The app's title bar: transparent and flat by default, title at the leading edge. Drawn by
+ * the screens themselves rather than by the navigator so its title is ordinary text.
+ */
+export function TitleBar({
+  title,
+  leading,
+  onBack,
+  actions,
+  backgroundColor = 'transparent',
+  tintColor = colors.deepGreen,
+  titleStyle,
+  overlay = false,
+}: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor },
+        overlay ? styles.overlay : null,
+      ]}
+    >
+      <View style={styles.row}>
+        {onBack ? (
+          <IconButton
+            icon="arrow-left"
+            iconColor={tintColor as string}
+            onPress={onBack}
+            accessibilityLabel="Back"
+          />
+        ) : (
+          <View style={styles.leadingGap} />
+        )}
+        {leading}
+        {title !== undefined ? (
+          <Text style={[titleBarTitle, titleStyle]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+        <View style={styles.spacer} />
+        {actions}
+      </View>
+    </View>
+  );
+}
+
+/** A bold title in the given colour, for screens whose bar is white with dark text. */
+export function boldTitle(color: ColorValue): TextStyle {
+  return { ...outfit(700), fontSize: 20, color };
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  leadingGap: { width: 16 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,24 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { SignInStore } from '../services/sign_in_store';
+
+/**
+ * Tells whether the screen is still open, so that an answer arriving after the user left
+ * (or after the screen was replaced) is dropped instead of applied.
+ */
+export function useIsOpen(): () => boolean {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useCallback(() => open.current, []);
+}
+
+/** The signed-in household, or null when none is stored. */
+export async function readHouseholdId(): Promise<bigint | null> {
+  const store = await SignInStore.load();
+  return store.getHouseholdId();
+}

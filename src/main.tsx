@@ -1,0 +1,156 @@
+import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './components/navigation';
+import { TransientMessageHost } from './components/transient_message';
+import { ChangePasswordScreen } from './screens/change_password_screen';
+import { DashboardScreen } from './screens/dashboard_screen';
+import { DigitalIdScreen } from './screens/digital_id_screen';
+import { EventsScreen } from './screens/events_screen';
+import { FamilyTreeScreen } from './screens/family_tree_screen';
+import { HelpdeskScreen } from './screens/helpdesk_screen';
+import { LoginScreen } from './screens/login_screen';
+import { MyProfileScreen } from './screens/my_profile_screen';
+import { SanthaLedgerScreen } from './screens/santha_ledger_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { log } from './services/log';
+import { portalAddressProblem } from './services/portal_address';
+import { errorText, pushMessaging } from './services/push_messaging';
+import { colors } from './theme/colors';
+import { appTheme } from './theme/scheme';
+import { fontFiles, jakarta } from './theme/typography';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const applicationTitle = 'VESK Village';
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.brandGreen, background: colors.mint },
+};
+
+// The browser's address bar follows the stack so that browser back leaves a stacked screen,
+// but every start, a reload included, begins at the splash screen.
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: {
+      SplashScreen: '',
+      LoginScreen: 'login',
+      ChangePasswordScreen: 'change-password',
+      DashboardScreen: 'dashboard',
+      EventsScreen: 'events',
+      MyProfileScreen: 'census-record',
+      HelpdeskScreen: 'helpdesk',
+      DigitalIdScreen: 'digital-id',
+      SanthaLedgerScreen: 'santha-ledger',
+      FamilyTreeScreen: 'family-tree',
+    },
+  },
+  getStateFromPath: () => undefined,
+};
+
+/** The application root: theme, message host, and the one stack whose first screen is the splash. */
+export function VeskVillageApp() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const addressProblem = portalAddressProblem();
+  // Until the typefaces are there the screen stays mint; if they fail the system's font stands in.
+  const ready = fontsLoaded || fontError !== null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <TransientMessageHost>
+            <Portal.Host>
+              <StatusBar style="dark" />
+              {addressProblem !== null ? (
+                <_AddressProblemView problem={addressProblem} />
+              ) : ready ? (
+                <NavigationContainer
+                  theme={navigationTheme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => applicationTitle }}
+                >
+                  <Stack.Navigator
+                    initialRouteName="SplashScreen"
+                    screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                  >
+                    <Stack.Screen name="SplashScreen" component={SplashScreen} />
+                    <Stack.Screen name="LoginScreen" component={LoginScreen} />
+                    <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+                    <Stack.Screen name="DashboardScreen" component={DashboardScreen} />
+                    <Stack.Screen name="EventsScreen" component={EventsScreen} />
+                    <Stack.Screen name="MyProfileScreen" component={MyProfileScreen} />
+                    <Stack.Screen name="HelpdeskScreen" component={HelpdeskScreen} />
+                    <Stack.Screen name="DigitalIdScreen" component={DigitalIdScreen} />
+                    <Stack.Screen name="SanthaLedgerScreen" component={SanthaLedgerScreen} />
+                    <Stack.Screen name="FamilyTreeScreen" component={FamilyTreeScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : (
+                <View style={[styles.fill, styles.screen]} />
+              )}
+            </Portal.Host>
+          </TransientMessageHost>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function _AddressProblemView({ problem }: { problem: string }) {
+  return (
+    <View style={[styles.fill, styles.screen, styles.centre]}>
+      <Text style={styles.problem}>{problem}</Text>
+    </View>
+  );
+}
+
+// Start-up settles once; the registered root waits for it before it shows the app.
+let startUpSettled = false;
+const startUpListeners = new Set<() => void>();
+
+function settleStartUp(): void {
+  startUpSettled = true;
+  startUpListeners.forEach((listener) => listener());
+}
+
+function subscribeToStartUp(listener: () => void): () => void {
+  startUpListeners.add(listener);
+  return () => startUpListeners.delete(listener);
+}
+
+function StartUp() {
+  const settled = useSyncExternalStore(subscribeToStartUp, () => startUpSettled);
+  return settled ? <VeskVillageApp /> : <View style={[styles.fill, styles.screen]} />;
+}
+
+/**
+ * The entry point. The UI layer is registered first, as the platform expects it at once; the
+ * push-messaging service is then started, and the root shown whether or not that worked.
+ */
+export async function main(): Promise<void> {
+  registerRootComponent(StartUp);
+  try {
+    await pushMessaging().initialize();
+  } catch (error) {
+    log(`Firebase Warning: ${errorText(error)}`);
+  }
+  settleStartUp();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { backgroundColor: colors.mint },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problem: { ...jakarta(600), color: colors.failureRed, textAlign: 'center', fontSize: 16 },
+});

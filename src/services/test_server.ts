@@ -1,0 +1,93 @@
+// A real HTTP server on 127.0.0.1 for the tests of the portal client.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+};
+
+/** What the server answers; 'silence' keeps the connection open and never answers. */
+export type Reply = { status?: number; headers?: Record<string, string>; body?: string | Buffer } | 'silence';
+
+export type TestServer = {
+  /** Base address ending with "/". */
+  address: string;
+  requests: ReceivedRequest[];
+  reply: (request: ReceivedRequest) => Reply;
+  close(): Promise<void>;
+};
+
+export function jsonReply(body: string | Buffer, status = 200): Reply {
+  return { status, headers: { 'Content-Type': 'application/json' }, body };
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const testServer: TestServer = {
+    address: '',
+    requests: [],
+    reply: () => jsonReply('{"status":"success"}'),
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+  const server = http.createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const received: ReceivedRequest = {
+        method: request.method ?? '',
+        path: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks),
+      };
+      testServer.requests.push(received);
+      const reply = testServer.reply(received);
+      if (reply === 'silence') {
+        return;
+      }
+      response.writeHead(reply.status ?? 200, reply.headers ?? {});
+      response.end(reply.body ?? '');
+    });
+  });
+  const port = await listen(server);
+  testServer.address = `http://127.0.0.1:${port}/`;
+  return testServer;
+}
+
+/** The address of a port that was just in use and is now closed: connections are refused. */
+export async function closedPortAddress(): Promise<string> {
+  const server = http.createServer();
+  const port = await listen(server);
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/`;
+}
+
+function listen(server: http.Server): Promise<number> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+  );
+}
+
+/**
+ * The Expo runtime that the app's tests load replaces the global fetch with its native one,
+ * which has no native side under jest. The runtime keeps the fetch it replaced, Node's own,
+ * beside it; these tests put that one back while they run.
+ */
+export function useNodeFetch(): void {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const expoFetch = globalThis.fetch;
+  beforeAll(() => {
+    const nodeFetch = scope.originalFetch ?? scope.originalfetch;
+    if (typeof nodeFetch !== 'function') {
+      throw new Error("Node's fetch was not kept by the Expo runtime; the HTTP tests cannot run.");
+    }
+    globalThis.fetch = nodeFetch as typeof fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = expoFetch;
+  });
+}

@@ -1,0 +1,20 @@
+import type { ApiResult } from '../services/api_service';
+import { isJsonObject, parseJson } from '../services/json';
+
+/** A portal answer as the app would decode it, written as the JSON text the portal sends. */
+export function answer(jsonText: string): ApiResult {
+  const parsed = parseJson(jsonText);
+  if (!parsed.ok || !isJsonObject(parsed.value)) {
+    throw new Error(`Not a JSON object: ${jsonText}`);
+  }
+  return parsed.value;
+}
+
+/** A successful answer carrying the given data, itself written as JSON text. */
+export function successWith(dataJson: string): ApiResult {
+  return answer(`{"status":"success","data":${dataJson}}`);
+}
+
+export function failure(message?: string): ApiResult {
+  return answer(message === undefined ? '{"status":"error"}' : JSON.stringify({ status: 'error', message }));
+}

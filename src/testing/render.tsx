@@ -1,0 +1,87 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, ScreenName } from '../components/navigation';
+import { TransientMessageHost } from '../components/transient_message';
+import { appTheme } from '../theme/scheme';
+
+const screenNames: ScreenName[] = [
+  'SplashScreen',
+  'LoginScreen',
+  'ChangePasswordScreen',
+  'DashboardScreen',
+  'EventsScreen',
+  'MyProfileScreen',
+  'HelpdeskScreen',
+  'DigitalIdScreen',
+  'SanthaLedgerScreen',
+  'FamilyTreeScreen',
+];
+
+// Every screen not under test is a marker that names itself and can be closed.
+function markerFor(name: ScreenName): ComponentType<{ navigation: { goBack(): void } }> {
+  return function Marker({ navigation }) {
+    return (
+      <View testID={`screen-${name}`}>
+        <Text>{name}</Text>
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Text>Close {name}</Text>
+        </Pressable>
+      </View>
+    );
+  };
+}
+
+export type ScreenRender = RenderResult & {
+  navigation: NavigationContainerRef<RootStackParamList>;
+  /** The names of the routes on the stack, bottom first. */
+  stack(): string[];
+};
+
+/**
+ * Renders one screen as the only route of the app's stack, with the app's providers, so that
+ * its navigation (push, replace, back) and transient messages behave as in the app.
+ */
+export function renderScreen<Name extends ScreenName>(
+  name: Name,
+  component: ComponentType<never>,
+  options: { params?: RootStackParamList[Name]; under?: ScreenName } = {},
+): ScreenRender {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+  const initialRoute = options.under ?? name;
+  const result = render(
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <TransientMessageHost>
+          <Portal.Host>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+                {screenNames.map((screenName) => (
+                  <Stack.Screen
+                    key={screenName}
+                    name={screenName}
+                    component={(screenName === name ? component : markerFor(screenName)) as never}
+                    initialParams={screenName === name ? (options.params as never) : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Portal.Host>
+        </TransientMessageHost>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return {
+    ...result,
+    get navigation() {
+      return navigation.current as NavigationContainerRef<RootStackParamList>;
+    },
+    stack: () => (navigation.current?.getRootState()?.routes ?? []).map((route) => route.name),
+  };
+}
