@@ -96,15 +96,16 @@ function inMosque(x: number, y: number): boolean {
   if (inMinaret(x, y, LEFT_MINARET_X) || inMinaret(x, y, RIGHT_MINARET_X)) return true;
   if (inDome(x, y) || inFinial(x, y) || inFinialCrescent(x, y)) return true;
   if (inRect(x, y, 214, 284, 298, 300)) return true; // drum under the dome
+  if (inRect(x, y, 170, 294, 342, 303)) return true; // cornice
   return inRect(x, y, 178, 300, 334, 380); // prayer hall
 }
 
-// Openings in the hall are cut back to the disc colour so the facade reads at small sizes.
+// Openings are cut in the deepest green so the facade still reads at small sizes.
 function inOpening(x: number, y: number): boolean {
   if (inArch(x, y, CENTER, 19, 318, 380)) return true;
   if (inArch(x, y, 206, 10, 322, 356)) return true;
   if (inArch(x, y, 306, 10, 322, 356)) return true;
-  if (inRect(x, y, 178, 298, 334, 304)) return true; // cornice line
+  if (inRect(x, y, 178, 307, 334, 310)) return true; // groove under the cornice
   return false;
 }
 
@@ -205,7 +206,7 @@ function encodePng(pixels: Uint8Array, width: number, height: number): Buffer {
   header[9] = 6; // RGBA
   // bytes 10-12: deflate, adaptive filtering, no interlace — all zero
 
-  // "Up" filter on every row: the flat fills become runs of zeros and compress far better.
+  // "Up" on every row: on this image it came out smaller than Sub or Paeth.
   const stride = width * 4;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
