@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { SignInStore } from './sign_in_store';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SignInStore.unloadForTesting();
+});
+
+describe('SignInStore', () => {
+  it('starts signed out on a fresh installation', async () => {
+    const store = await SignInStore.load();
+    expect(store.getHouseholdId()).toBeNull();
+  });
+
+  it.each([
+    ['a small id', 42n],
+    ['an id beyond 2^53', 9007199254740993n],
+    ['the largest 64-bit id', 9223372036854775807n],
+    ['a negative id', -9223372036854775808n],
+  ])('keeps %s exactly across a restart', async (_case, householdId) => {
+    const store = await SignInStore.load();
+    await store.setHouseholdId(householdId);
+    await store.setSerialNumber('01/PAL/0001');
+    expect(store.getHouseholdId()).toBe(householdId);
+
+    SignInStore.unloadForTesting();
+    const restarted = await SignInStore.load();
+
+    expect(restarted).not.toBe(store);
+    expect(restarted.getHouseholdId()).toBe(householdId);
+    expect(await AsyncStorage.getItem('serial_number')).toBe('01/PAL/0001');
+  });
+
+  it('yields the same instance without reading the storage again', async () => {
+    const first = await SignInStore.load();
+    const reads = jest.mocked(AsyncStorage.getItem);
+    reads.mockClear();
+    const second = await SignInStore.load();
+    expect(second).toBe(first);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('leaves neither key behind after clear, also after a restart', async () => {
+    const store = await SignInStore.load();
+    await store.setHouseholdId(7n);
+    await store.setSerialNumber('01/PAL/0007');
+
+    await store.clear();
+
+    expect(store.getHouseholdId()).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    SignInStore.unloadForTesting();
+    expect((await SignInStore.load()).getHouseholdId()).toBeNull();
+  });
+
+  it.each(['', 'abc', '12.5', '99999999999999999999'])(
+    'reads a damaged stored id %p as signed out',
+    async (stored) => {
+      await AsyncStorage.setItem('household_id', stored);
+      expect((await SignInStore.load()).getHouseholdId()).toBeNull();
+    },
+  );
+});
