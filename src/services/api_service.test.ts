@@ -4,7 +4,7 @@ import {
   closedPortAddress,
   jsonReply,
   startTestServer,
-  useNodeFetch,
+  installNodeFetch,
   type Reply,
   type TestServer,
 } from './test_server';
@@ -16,7 +16,7 @@ jest.mock('./portal_address', () => ({
   },
 }));
 
-useNodeFetch();
+installNodeFetch();
 
 let server: TestServer;
 let refusedAddress: string;
@@ -160,22 +160,26 @@ const resultOperations: [Exclude<Operation, 'updateFcmToken'>, () => Promise<Api
 ];
 
 /** The made-up result for a status other than 200, per operation. */
-const serverErrorMessage: Record<(typeof resultOperations)[number][0], (code: number) => string | null> =
-  {
-    login: (code) => `Server error: ${code}`,
-    changePassword: () => 'Server error',
-    checkUpdate: () => null,
-    getDashboardData: (code) => `Server error: ${code}`,
-    getEvents: () => 'Server error',
-    helpdeskAction: (code) => `Server error: ${code}`,
-    getSanthaLedger: (code) => `Server error: ${code}`,
-    getDigitalId: (code) => `Server error: ${code}`,
-    getFamilyTree: (code) => `Server error: ${code}`,
-    getMyProfile: () => 'Server error',
-  };
+const serverErrorMessage: Record<
+  (typeof resultOperations)[number][0],
+  (code: number) => string | null
+> = {
+  login: (code) => `Server error: ${code}`,
+  changePassword: () => 'Server error',
+  checkUpdate: () => null,
+  getDashboardData: (code) => `Server error: ${code}`,
+  getEvents: () => 'Server error',
+  helpdeskAction: (code) => `Server error: ${code}`,
+  getSanthaLedger: (code) => `Server error: ${code}`,
+  getDigitalId: (code) => `Server error: ${code}`,
+  getFamilyTree: (code) => `Server error: ${code}`,
+  getMyProfile: () => 'Server error',
+};
 
 function errorResult(message: string | null): ApiResult {
-  return message === null ? jsonObject({ status: 'error' }) : jsonObject({ status: 'error', message });
+  return message === null
+    ? jsonObject({ status: 'error' })
+    : jsonObject({ status: 'error', message });
 }
 
 describe('a status other than 200', () => {
@@ -196,7 +200,10 @@ describe('a transport failure', () => {
     ['a refused connection', () => (mockPortal.address = refusedAddress)],
     ['200 with "OK"', () => (server.reply = () => jsonReply('OK'))],
     ['200 with a JSON list', () => (server.reply = () => jsonReply('[{"status":"success"}]'))],
-    ['200 with a warning ahead of the JSON', () => (server.reply = () => jsonReply('Notice: x\n{"status":"success"}'))],
+    [
+      '200 with a warning ahead of the JSON',
+      () => (server.reply = () => jsonReply('Notice: x\n{"status":"success"}')),
+    ],
     [
       '200 with invalid UTF-8',
       () => (server.reply = () => jsonReply(Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]))),
@@ -210,7 +217,9 @@ describe('a transport failure', () => {
   it.each(cases)('%s with %s', async (name, _failure, arrange, send) => {
     arrange();
 
-    expect(await send()).toEqual(errorResult(name === 'checkUpdate' ? null : 'No internet connection.'));
+    expect(await send()).toEqual(
+      errorResult(name === 'checkUpdate' ? null : 'No internet connection.'),
+    );
   });
 });
 
@@ -240,13 +249,26 @@ describe('a 200 answer', () => {
     const result = await ApiService.getEvents();
 
     expect(isSuccess(result)).toBe(true);
-    expect(server.requests.map((request) => request.path)).toEqual(['/api/events.php', '/moved/events.php']);
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/api/events.php',
+      '/moved/events.php',
+    ]);
   });
 
   it.each<[string, Record<string, string>, Buffer, string]>([
-    ['UTF-8 for application/json', { 'Content-Type': 'application/json' }, Buffer.from('Zoë ★', 'utf8'), 'Zoë ★'],
+    [
+      'UTF-8 for application/json',
+      { 'Content-Type': 'application/json' },
+      Buffer.from('Zoë ★', 'utf8'),
+      'Zoë ★',
+    ],
     ['Latin-1 with no Content-Type', {}, Buffer.from('Zoë', 'latin1'), 'Zoë'],
-    ['Latin-1 for another media type', { 'Content-Type': 'text/html' }, Buffer.from('Zoë', 'utf8'), 'ZoÃ«'],
+    [
+      'Latin-1 for another media type',
+      { 'Content-Type': 'text/html' },
+      Buffer.from('Zoë', 'utf8'),
+      'ZoÃ«',
+    ],
     [
       'the named charset iso-8859-1',
       { 'Content-Type': 'text/html; charset=ISO-8859-1' },
@@ -260,7 +282,11 @@ describe('a 200 answer', () => {
       'Zoë ★',
     ],
   ])('is decoded as %s', async (_name, headers, name, expected) => {
-    const body = Buffer.concat([Buffer.from('{"status":"success","data":{"name":"'), name, Buffer.from('"}}')]);
+    const body = Buffer.concat([
+      Buffer.from('{"status":"success","data":{"name":"'),
+      name,
+      Buffer.from('"}}'),
+    ]);
     server.reply = () => ({ headers, body });
 
     const result = await ApiService.getMyProfile(householdId);
@@ -309,9 +335,19 @@ describe('result helpers', () => {
   it.each<[string, ApiResult, boolean, string]>([
     ['a success', jsonObject({ status: 'success', message: 'Saved' }), true, 'Saved'],
     ['"Success" in another case', jsonObject({ status: 'Success' }), false, 'Fallback'],
-    ['a failure with a message', jsonObject({ status: 'error', message: 'Wrong password' }), false, 'Wrong password'],
+    [
+      'a failure with a message',
+      jsonObject({ status: 'error', message: 'Wrong password' }),
+      false,
+      'Wrong password',
+    ],
     ['an empty message', jsonObject({ status: 'error', message: '' }), false, 'Fallback'],
-    ['a message that is not text', jsonObject({ status: 'error', message: 42n }), false, 'Fallback'],
+    [
+      'a message that is not text',
+      jsonObject({ status: 'error', message: 42n }),
+      false,
+      'Fallback',
+    ],
     ['no status at all', jsonObject({ message: null }), false, 'Fallback'],
   ])('%s', (_name, result, success, message) => {
     expect(isSuccess(result)).toBe(success);

@@ -4,7 +4,12 @@ const bytes = (...values: number[]) => Uint8Array.from(values);
 
 describe('decodeBody', () => {
   it.each<[string, string | null, Uint8Array, string]>([
-    ['application/json as UTF-8', 'application/json', bytes(0x5a, 0xc3, 0xab, 0xf0, 0x9f, 0x98, 0x80), 'Zë😀'],
+    [
+      'application/json as UTF-8',
+      'application/json',
+      bytes(0x5a, 0xc3, 0xab, 0xf0, 0x9f, 0x98, 0x80),
+      'Zë😀',
+    ],
     ['the media type in any case', 'Application/JSON', bytes(0xc3, 0xab), 'ë'],
     ['a missing Content-Type as Latin-1', null, bytes(0xc3, 0xab), 'Ã«'],
     ['another media type as Latin-1', 'text/html', bytes(0xe9), 'é'],
@@ -17,10 +22,25 @@ describe('decodeBody', () => {
     ['an unknown charset as Latin-1', 'application/json; charset=koi8-r', bytes(0xc3, 0xab), 'Ã«'],
     // Not the euro sign: windows-1252 is not treated as Latin-1.
     ['windows-1252 as Latin-1', 'text/html; charset=windows-1252', bytes(0x80), '\u0080'],
-    ['utf-16le', 'application/json; charset=utf-16le', bytes(0x7b, 0x00, 0x3d, 0xd8, 0x00, 0xde), '{😀'],
+    [
+      'utf-16le',
+      'application/json; charset=utf-16le',
+      bytes(0x7b, 0x00, 0x3d, 0xd8, 0x00, 0xde),
+      '{😀',
+    ],
     ['utf-16be', 'application/json; charset=UTF-16BE', bytes(0x00, 0x7b, 0x00, 0xe9), '{é'],
-    ['utf-16 after a little-endian mark', 'application/json; charset=utf-16', bytes(0xff, 0xfe, 0x7b, 0x00), '{'],
-    ['a UTF-8 byte order mark as a character', 'application/json', bytes(0xef, 0xbb, 0xbf, 0x7b), '\ufeff{'],
+    [
+      'utf-16 after a little-endian mark',
+      'application/json; charset=utf-16',
+      bytes(0xff, 0xfe, 0x7b, 0x00),
+      '{',
+    ],
+    [
+      'a UTF-8 byte order mark as a character',
+      'application/json',
+      bytes(0xef, 0xbb, 0xbf, 0x7b),
+      '\ufeff{',
+    ],
   ])('decodes %s', (_name, contentType, body, text) => {
     expect(decodeBody(body, contentType)).toEqual({ ok: true, text });
   });
@@ -39,8 +59,16 @@ describe('decodeBody', () => {
     ['a truncated UTF-8 sequence', 'application/json', bytes(0x41, 0xe2, 0x82)],
     ['a lone continuation byte', 'application/json; charset=utf-8', bytes(0x80)],
     ['a byte above 0x7F in US-ASCII', 'text/plain; charset=us-ascii', bytes(0x41, 0xe9)],
-    ['an odd number of UTF-16 bytes', 'application/json; charset=utf-16le', bytes(0x7b, 0x00, 0x7d)],
-    ['a lone UTF-16 high surrogate', 'application/json; charset=utf-16be', bytes(0xd8, 0x3d, 0x00, 0x41)],
+    [
+      'an odd number of UTF-16 bytes',
+      'application/json; charset=utf-16le',
+      bytes(0x7b, 0x00, 0x7d),
+    ],
+    [
+      'a lone UTF-16 high surrogate',
+      'application/json; charset=utf-16be',
+      bytes(0xd8, 0x3d, 0x00, 0x41),
+    ],
     ['a lone UTF-16 low surrogate', 'application/json; charset=utf-16le', bytes(0x00, 0xde)],
   ])('rejects %s', (_name, contentType, body) => {
     const result = decodeBody(body, contentType);

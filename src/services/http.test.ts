@@ -1,7 +1,12 @@
 import { sendRequest } from './http';
-import { closedPortAddress, startTestServer, useNodeFetch, type TestServer } from './test_server';
+import {
+  closedPortAddress,
+  startTestServer,
+  installNodeFetch,
+  type TestServer,
+} from './test_server';
 
-useNodeFetch();
+installNodeFetch();
 
 let server: TestServer;
 beforeAll(async () => {
@@ -11,7 +16,10 @@ afterAll(() => server.close());
 
 describe('sendRequest', () => {
   it('reports the status, the Content-Type and the bytes of a 200 answer', async () => {
-    server.reply = () => ({ headers: { 'Content-Type': 'text/plain; charset=latin1' }, body: Buffer.from([0x7b, 0xe9]) });
+    server.reply = () => ({
+      headers: { 'Content-Type': 'text/plain; charset=latin1' },
+      body: Buffer.from([0x7b, 0xe9]),
+    });
 
     const outcome = await sendRequest(`${server.address}a`, { method: 'GET' });
 
@@ -34,13 +42,17 @@ describe('sendRequest', () => {
   it('ends as a failure when the server stays silent past the time limit', async () => {
     server.reply = () => 'silence';
 
-    const outcome = await sendRequest(`${server.address}slow`, { method: 'POST', body: '{}', timeLimitMs: 200 });
+    const outcome = await sendRequest(`${server.address}slow`, {
+      method: 'POST',
+      body: '{}',
+      timeLimitMs: 200,
+    });
 
     expect(outcome).toEqual({ kind: 'failure', error: 'No answer within 0.2 seconds.' });
   });
 
   it('ends as a failure when the connection breaks in the middle of the body', async () => {
-    server.reply = () => ({ headers: { 'Content-Length': '100' }, body: '{"status":' });
+    server.reply = () => ({ headers: { 'Content-Length': '100' }, body: '{"status":', cut: true });
 
     const outcome = await sendRequest(`${server.address}cut`, { method: 'GET' });
 

@@ -9,8 +9,13 @@ export type ReceivedRequest = {
   body: Buffer;
 };
 
-/** What the server answers; 'silence' keeps the connection open and never answers. */
-export type Reply = { status?: number; headers?: Record<string, string>; body?: string | Buffer } | 'silence';
+/**
+ * What the server answers. 'silence' keeps the connection open and never answers; `cut`
+ * breaks the connection right after the body sent so far.
+ */
+export type Reply =
+  | { status?: number; headers?: Record<string, string>; body?: string | Buffer; cut?: boolean }
+  | 'silence';
 
 export type TestServer = {
   /** Base address ending with "/". */
@@ -50,6 +55,10 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       response.writeHead(reply.status ?? 200, reply.headers ?? {});
+      if (reply.cut) {
+        response.write(reply.body ?? '', () => response.socket?.destroy());
+        return;
+      }
       response.end(reply.body ?? '');
     });
   });
@@ -77,7 +86,7 @@ function listen(server: http.Server): Promise<number> {
  * which has no native side under jest. The runtime keeps the fetch it replaced, Node's own,
  * beside it; these tests put that one back while they run.
  */
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const expoFetch = globalThis.fetch;
   beforeAll(() => {
