@@ -227,9 +227,10 @@ export class PortalDb {
   findSignIn(serialNumber: string): SignInRow | undefined {
     // Read as bigint so that an id beyond 2^53 is answered exactly.
     const row = this.sqlite
-      .prepare<[string], { id: bigint; serial_number: string; password_hash: string; first_login: bigint }>(
-        'SELECT id, serial_number, password_hash, first_login FROM households WHERE serial_key = ?',
-      )
+      .prepare<
+        [string],
+        { id: bigint; serial_number: string; password_hash: string; first_login: bigint }
+      >('SELECT id, serial_number, password_hash, first_login FROM households WHERE serial_key = ?')
       .safeIntegers(true)
       .get(serialKey(serialNumber));
     return row && { ...row, first_login: Number(row.first_login) };
@@ -262,7 +263,9 @@ export class PortalDb {
 
   deviceTokens(id: bigint): string[] {
     return this.sqlite
-      .prepare<[bigint], { token: string }>('SELECT token FROM device_tokens WHERE household_id = ?')
+      .prepare<[bigint], { token: string }>(
+        'SELECT token FROM device_tokens WHERE household_id = ?',
+      )
       .all(id)
       .map((row) => row.token);
   }
@@ -271,7 +274,12 @@ export class PortalDb {
     const row = this.sqlite
       .prepare<
         [],
-        { latest_version: string; force_update: number; download_url: string; release_notes: string }
+        {
+          latest_version: string;
+          force_update: number;
+          download_url: string;
+          release_notes: string;
+        }
       >('SELECT latest_version, force_update, download_url, release_notes FROM app_version')
       .get();
     if (!row) throw new Error('app_version has no row');
@@ -320,7 +328,9 @@ export class PortalDb {
 
   events(): EventRow[] {
     return this.sqlite
-      .prepare<[], EventRow>('SELECT id, title, content, event_date, image_path FROM events ORDER BY id')
+      .prepare<[], EventRow>(
+        'SELECT id, title, content, event_date, image_path FROM events ORDER BY id',
+      )
       .all();
   }
 

@@ -22,7 +22,14 @@ function verticalGradient(canvas: Canvas, stops: Rgb[]): void {
   });
 }
 
-function glow(canvas: Canvas, cx: number, cy: number, r: number, colour: Rgb, opacity: number): void {
+function glow(
+  canvas: Canvas,
+  cx: number,
+  cy: number,
+  r: number,
+  colour: Rgb,
+  opacity: number,
+): void {
   canvas.paint(
     [cx - r, cy - r, cx + r, cy + r],
     (x, y) => 1 - Math.hypot(x - cx, y - cy) / r,
@@ -112,7 +119,7 @@ function sportsField(): Canvas {
   return canvas;
 }
 
-function iftarLanterns(): Canvas {
+function nightLanterns(): Canvas {
   const canvas = new Canvas(WIDTH, HEIGHT);
   verticalGradient(canvas, [
     [48, 24, 72],
@@ -129,10 +136,14 @@ function iftarLanterns(): Canvas {
   for (const [x, y] of lanterns) {
     canvas.rect(x - 1, 0, x + 1, y - 24, [40, 20, 30]);
     glow(canvas, x, y, 44, [255, 200, 90], 0.45);
-    canvas.paint([x - 16, y - 24, x + 16, y + 24], (px, py) => {
-      const half = 14 - Math.abs(py - y) * 0.25;
-      return half - Math.abs(px - x) + 0.5;
-    }, [212, 175, 55]);
+    canvas.paint(
+      [x - 16, y - 24, x + 16, y + 24],
+      (px, py) => {
+        const half = 14 - Math.abs(py - y) * 0.25;
+        return half - Math.abs(px - x) + 0.5;
+      },
+      [212, 175, 55],
+    );
     canvas.disc(x, y, 7, [255, 245, 200]);
   }
   canvas.below(() => HEIGHT - 30, [60, 30, 40]);
@@ -143,7 +154,7 @@ const PICTURES: Record<string, () => Canvas> = {
   'uploads/notices/crescent_night.png': crescentNight,
   'uploads/notices/cleanup_morning.png': cleanupMorning,
   'uploads/events/sports_field.png': sportsField,
-  'uploads/events/iftar_lanterns.png': iftarLanterns,
+  'uploads/events/night_lanterns.png': nightLanterns,
 };
 
 export const PICTURE_PATHS = Object.keys(PICTURES);

@@ -1,0 +1,244 @@
+import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { type Day, localToday, parseDay } from './calendar';
+import { type AppVersion, PortalDb } from './db';
+import { picture } from './images';
+import { type JsonBody, RequestError, parseBody, writeJson } from './json_text';
+import { ROUTES } from './routes';
+import type { Route } from './routes/route';
+import { seedDatabase } from './seed';
+
+export interface PortalOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1; 0.0.0.0 lets a phone on the LAN reach the portal. */
+  host?: string;
+  dbPath: string;
+  /** Drop everything and seed afresh, even when the database already holds data. */
+  reset?: boolean;
+  /** YYYY-MM-DD: fixes "today" for the ledger, the seed dates and new tickets. */
+  today?: string;
+}
+
+export interface RunningPortal {
+  /** http://host:port/ — always ends with "/". */
+  baseAddress: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const MAX_BODY_BYTES = 64 * 1024;
+// Past this much an oversized body is no longer read to its end: the connection is cut.
+const MAX_DRAIN_BYTES = 8 * MAX_BODY_BYTES;
+
+const APP_ROOT = join(__dirname, '..');
+const LOGO_FILE = join(APP_ROOT, 'assets', 'images', 'VESK_Logo.png');
+const LOGO_PATH = 'assets/Images/VESK_Logo.png';
+
+export function appVersion(): string {
+  const manifest = JSON.parse(readFileSync(join(APP_ROOT, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  return manifest.version;
+}
+
+/** Opens the database, creating and seeding it when it is new or when `reset` is asked. */
+export async function preparePortalDb(
+  dbPath: string,
+  reset: boolean,
+  today: Day,
+): Promise<PortalDb> {
+  const db = new PortalDb(dbPath);
+  try {
+    if (reset || !db.isCreated()) {
+      db.recreate();
+      await seedDatabase(db, today, appVersion());
+    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+export async function startPortal(options: PortalOptions): Promise<RunningPortal> {
+  const today = options.today === undefined ? localToday() : parseDay(options.today);
+  const db = await preparePortalDb(options.dbPath, options.reset ?? false, today);
+  const server = createServer((request, response) => {
+    handle(db, today, request, response).catch((error: unknown) => {
+      if (request.socket.destroyed) return; // the caller hung up mid-request
+      console.error('Portal failure:', error);
+      if (!response.headersSent) sendJson(response, { status: 'error', message: 'Server error' });
+      else response.destroy();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  try {
+    await listen(server, options.port ?? 8080, host);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    baseAddress: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}/`,
+    port,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => {
+          db.close();
+          if (error) reject(error);
+          else resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Seeds the database afresh; a portal running on it answers the new data at once. */
+export async function resetPortalDb(dbPath: string, today?: string): Promise<void> {
+  const db = await preparePortalDb(
+    dbPath,
+    true,
+    today === undefined ? localToday() : parseDay(today),
+  );
+  db.close();
+}
+
+/** Changes what check_update answers, e.g. to force an update in a browser test. */
+export function setAppVersion(dbPath: string, settings: Partial<AppVersion>): void {
+  const db = new PortalDb(dbPath);
+  try {
+    db.setAppVersion({ ...db.appVersion(), ...settings });
+  } finally {
+    db.close();
+  }
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+async function handle(
+  db: PortalDb,
+  today: Day,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  // No cookies or credentials travel, so any origin may call (the web build).
+  response.setHeader('Access-Control-Allow-Origin', '*');
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+  response.setHeader('Access-Control-Max-Age', '86400');
+
+  if (request.method === 'OPTIONS') {
+    drain(request);
+    response.writeHead(204).end();
+    return;
+  }
+
+  const path = requestPath(request.url ?? '/');
+  const route = path === null ? undefined : ROUTES.get(path);
+  if (route) {
+    const body = await readBody(request);
+    sendJson(response, await answer(route, db, today, request.method ?? '', body));
+    return;
+  }
+  drain(request);
+  if (path !== null && (request.method === 'GET' || request.method === 'HEAD')) {
+    const image = path === LOGO_PATH ? await readLogo() : picture(path);
+    if (image) {
+      response.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': image.length,
+        'Cache-Control': 'public, max-age=3600',
+      });
+      response.end(request.method === 'HEAD' ? undefined : image);
+      return;
+    }
+  }
+  sendJson(response, { status: 'error', message: 'Not found' }, 404);
+}
+
+async function answer(
+  route: Route,
+  db: PortalDb,
+  today: Day,
+  method: string,
+  body: Buffer | 'too large',
+): Promise<JsonBody> {
+  try {
+    if (method !== route.method) {
+      throw new RequestError(`Invalid request: use ${route.method}`);
+    }
+    if (body === 'too large') throw new RequestError('Invalid request: the body is too large');
+    const parsed = route.method === 'POST' ? parseBody(body) : {};
+    return await route.handle({ db, body: parsed, today });
+  } catch (error) {
+    if (error instanceof RequestError) return { status: 'error', message: error.message };
+    throw error;
+  }
+}
+
+/** The path below the base address, or null when it is not a plain relative path. */
+function requestPath(url: string): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(url, 'http://portal.invalid').pathname);
+  } catch {
+    return null;
+  }
+  return path.startsWith('/') ? path.slice(1) : null;
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer | 'too large'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let received = 0;
+    request.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received <= MAX_BODY_BYTES) chunks.push(chunk);
+      else if (received > MAX_DRAIN_BYTES) {
+        request.destroy();
+        resolve('too large');
+      }
+    });
+    request.on('end', () =>
+      resolve(received > MAX_BODY_BYTES ? 'too large' : Buffer.concat(chunks)),
+    );
+    request.on('error', reject);
+  });
+}
+
+function drain(request: IncomingMessage): void {
+  request.resume();
+}
+
+async function readLogo(): Promise<Buffer | undefined> {
+  try {
+    return await readFile(LOGO_FILE);
+  } catch {
+    return undefined;
+  }
+}
+
+function sendJson(response: ServerResponse, value: JsonBody, status = 200): void {
+  const text = Buffer.from(writeJson(value), 'utf8');
+  response.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': text.length,
+    'Cache-Control': 'no-store',
+  });
+  response.end(text);
+}

@@ -1,0 +1,133 @@
+import { type Day, addDays, dayText } from './calendar';
+import { type AppVersion, type PortalDb, serialKey } from './db';
+import { hashPassword } from './passwords';
+import { HOUSEHOLDS } from './seed_households';
+import { noticesAndEvents } from './seed_notices';
+
+export interface DemoSignIn {
+  serialNumber: string;
+  password: string;
+  shows: string;
+}
+
+export const DEMO_SIGN_INS: readonly DemoSignIn[] = HOUSEHOLDS.map(
+  ({ serial_number, password, shows }) => ({ serialNumber: serial_number, password, shows }),
+);
+
+export function defaultAppVersion(appVersion: string): AppVersion {
+  return {
+    latestVersion: appVersion,
+    forceUpdate: false,
+    downloadUrl: 'https://example.org/vesk-village/download',
+    releaseNotes: 'Bug fixes and a faster Santha ledger.',
+  };
+}
+
+/** Fills an empty schema with the demo households; dates are placed around `today`. */
+export async function seedDatabase(db: PortalDb, today: Day, appVersion: string): Promise<void> {
+  const hashes = await Promise.all(HOUSEHOLDS.map((household) => hashPassword(household.password)));
+  const { sqlite } = db;
+  const insertHousehold = sqlite.prepare(
+    `INSERT INTO households (serial_number, serial_key, password_hash, first_login, head_name,
+       head_nic, head_mobile, head_dob, head_gender, head_profession, head_profession_details,
+       address, area, gn_division, mahallah, house_ownership, land_residential_perches, roof, wall,
+       floor, monthly_income, zakat_eligible, assets_vehicles, assets_electronics)
+     VALUES (@serial_number, @serial_key, @password_hash, @first_login, @head_name, @head_nic,
+       @head_mobile, @head_dob, @head_gender, @head_profession, @head_profession_details, @address,
+       @area, @gn_division, @mahallah, @house_ownership, @land_residential_perches, @roof, @wall,
+       @floor, @monthly_income, @zakat_eligible, @assets_vehicles, @assets_electronics)`,
+  );
+  const insertMember = sqlite.prepare(
+    `INSERT INTO members (household_id, position, is_head, name, relation, age, avatar_type,
+       blood_group, parent_id, spouse_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertTicket = sqlite.prepare(
+    `INSERT INTO helpdesk_tickets (household_id, subject, status, message, created_at, admin_reply,
+       reply_seen) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertPayment = sqlite.prepare(
+    `INSERT INTO santha_payments (household_id, year, month, receipt_no, payment_date, amount)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertNotice = sqlite.prepare(
+    `INSERT INTO notices (title, content, image_path, date, created_at, active)
+     VALUES (@title, @content, @image_path, @date, @created_at, @active)`,
+  );
+  const insertEvent = sqlite.prepare(
+    `INSERT INTO events (title, content, event_date, image_path)
+     VALUES (@title, @content, @event_date, @image_path)`,
+  );
+
+  sqlite.transaction(() => {
+    let receipt = 0;
+    HOUSEHOLDS.forEach((household, index) => {
+      const {
+        members,
+        tickets,
+        payments,
+        password: _password,
+        shows: _shows,
+        ...fields
+      } = household;
+      const householdId = insertHousehold.run({
+        ...fields,
+        serial_key: serialKey(household.serial_number),
+        password_hash: hashes[index],
+        assets_vehicles: jsonOrNull(fields.assets_vehicles),
+        assets_electronics: jsonOrNull(fields.assets_electronics),
+      }).lastInsertRowid;
+
+      const ids = new Map<string, number | bigint>();
+      members.forEach((member, position) => {
+        const link = (key: string | undefined) => (key === undefined ? null : ids.get(key)!);
+        const memberId = insertMember.run(
+          householdId,
+          position,
+          member.head ? 1 : 0,
+          member.name,
+          member.relation,
+          member.age,
+          member.avatar_type,
+          member.blood_group ?? '-',
+          link(member.parent),
+          link(member.spouse),
+        ).lastInsertRowid;
+        ids.set(member.key, memberId);
+      });
+
+      for (const ticket of tickets) {
+        insertTicket.run(
+          householdId,
+          ticket.subject,
+          ticket.status,
+          ticket.message,
+          `${dayText(addDays(today, -ticket.daysAgo))} 10:15:00`,
+          ticket.admin_reply,
+          ticket.reply_seen,
+        );
+      }
+
+      for (const payment of payments(today)) {
+        receipt += 1;
+        const paidOn = { year: payment.year, month: payment.month, day: 5 + (receipt % 20) };
+        insertPayment.run(
+          householdId,
+          payment.year,
+          payment.month,
+          `SR-${payment.year}-${String(receipt).padStart(4, '0')}`,
+          dayText(paidOn),
+          payment.amount,
+        );
+      }
+    });
+
+    const { notices, events } = noticesAndEvents(today);
+    notices.forEach((notice) => insertNotice.run(notice));
+    events.forEach((event) => insertEvent.run(event));
+    db.setAppVersion(defaultAppVersion(appVersion));
+  })();
+}
+
+function jsonOrNull(value: unknown): string | null {
+  return value === null ? null : JSON.stringify(value);
+}

@@ -1,0 +1,61 @@
+import { mkdirSync } from 'node:fs';
+import { homedir, networkInterfaces } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { startPortal } from './portal';
+import { DEMO_SIGN_INS } from './seed';
+
+export { resetPortalDb, setAppVersion, startPortal } from './portal';
+export type { PortalOptions, RunningPortal } from './portal';
+export { DEMO_SIGN_INS } from './seed';
+
+export function defaultDbPath(): string {
+  const dataHome = process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share');
+  return join(dataHome, 'vesk-village-portal', 'portal.sqlite');
+}
+
+function lanAddresses(port: number): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => `http://${entry!.address}:${port}/`);
+}
+
+async function main(): Promise<void> {
+  const dbPath = process.env.PORTAL_DB || defaultDbPath();
+  mkdirSync(dirname(dbPath), { recursive: true });
+  const host = process.env.PORTAL_HOST || '127.0.0.1';
+  const portal = await startPortal({
+    port: process.env.PORTAL_PORT ? Number(process.env.PORTAL_PORT) : 8080,
+    host,
+    dbPath,
+    reset: process.argv.includes('--reset'),
+    today: process.env.PORTAL_TODAY || undefined,
+  });
+
+  console.log(`Demo portal at ${portal.baseAddress}`);
+  if (host === '0.0.0.0') {
+    for (const address of lanAddresses(portal.port)) console.log(`  on the LAN: ${address}`);
+  }
+  console.log(`Database: ${dbPath}`);
+  console.log('Demo sign-ins (serial number / password):');
+  for (const { serialNumber, password, shows } of DEMO_SIGN_INS) {
+    console.log(`  ${serialNumber.padEnd(12)} ${password.padEnd(10)} ${shows}`);
+  }
+
+  const stop = () => {
+    portal.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

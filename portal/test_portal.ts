@@ -1,0 +1,70 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type RunningPortal, startPortal } from './portal';
+
+export const TODAY = '2025-08-15';
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: any;
+}
+
+/** A portal on a free loopback port over a fresh SQLite file, for one test file. */
+export class TestPortal {
+  portal!: RunningPortal;
+  readonly folder = mkdtempSync(join(tmpdir(), 'portal-test-'));
+  readonly dbPath = join(this.folder, 'portal.sqlite');
+
+  async start(today = TODAY, reset = false): Promise<this> {
+    this.portal = await startPortal({ port: 0, dbPath: this.dbPath, today, reset });
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    await this.portal.close();
+  }
+
+  async restart(options: { today?: string; reset?: boolean } = {}): Promise<void> {
+    await this.stop();
+    await this.start(options.today, options.reset);
+  }
+
+  remove(): void {
+    rmSync(this.folder, { recursive: true, force: true });
+  }
+
+  async send(path: string, init: RequestInit = {}): Promise<Reply> {
+    const response = await fetch(this.portal.baseAddress + path, init);
+    const text = await response.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, headers: response.headers, text, json };
+  }
+
+  post(path: string, body: unknown): Promise<Reply> {
+    return this.send(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  }
+}
+
+/** Starts one portal for the enclosing describe block and removes it afterwards. */
+export function usePortal(today = TODAY): TestPortal {
+  const portal = new TestPortal();
+  beforeAll(() => portal.start(today));
+  afterAll(async () => {
+    await portal.stop();
+    portal.remove();
+  });
+  return portal;
+}
