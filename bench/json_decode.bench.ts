@@ -1,6 +1,9 @@
 // Decoding a portal answer: our reader against JSON.parse (the floor) and lossless-json (the
 // other reader that keeps big integers). Target: at most 2x JSON.parse, faster than lossless-json.
+// Node runs it with a JIT; on the phone's engine the gap to the native JSON.parse is wider.
 import { parse as losslessParse } from 'lossless-json';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { parseJson } from '../src/services/json';
 
@@ -20,9 +23,20 @@ const decoders: Decoder[] = [
 ];
 
 export async function run(): Promise<void> {
-  await measure('1 MB', portalAnswer(1_000_000), { warmUp: 10, rounds: 31, batch: 1 });
-  await measure('10 KB', portalAnswer(10_000), { warmUp: 200, rounds: 31, batch: 100 });
+  await measure('1 MB', asReceived(portalAnswer(1_000_000)), { warmUp: 10, rounds: 41, batch: 1 });
+  await measure('10 KB', asReceived(portalAnswer(10_000)), { warmUp: 200, rounds: 41, batch: 100 });
 }
+
+// The app reads text decoded from the answer's bytes: one flat string. A string built by
+// concatenation is a rope, and scanning a rope char by char costs several times more.
+function asReceived(text: string): string {
+  return new TextDecoder().decode(new TextEncoder().encode(text));
+}
+
+// Each sample starts on a clean heap, as an app that decodes one answer at a time does; the
+// collections that a decode itself causes still count.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 type Plan = { warmUp: number; rounds: number; batch: number };
 
@@ -34,6 +48,7 @@ async function measure(label: string, text: string, plan: Plan): Promise<void> {
   const samples = decoders.map(() => [] as number[]);
   for (let round = 0; round < plan.rounds; round++) {
     decoders.forEach((decoder, index) => {
+      collectGarbage();
       const started = performance.now();
       for (let i = 0; i < plan.batch; i++) decoder.decode(text);
       samples[index]!.push((performance.now() - started) / plan.batch);
@@ -51,6 +66,11 @@ async function measure(label: string, text: string, plan: Plan): Promise<void> {
       `  ${decoder.name.padEnd(14)}${formatTime(time).padStart(10)}  ${(time / floor).toFixed(2)}x JSON.parse  ${rate.toFixed(0)} MB/s`,
     );
   });
+  const ours = medians[1]! / floor;
+  const met = ours <= 2 && medians[1]! < medians[2]!;
+  console.log(
+    `  target (parseJson <= 2x JSON.parse, faster than lossless-json): ${met ? 'met' : 'missed'}`,
+  );
 }
 
 function median(values: number[]): number {
@@ -64,7 +84,14 @@ function formatTime(ms: number): string {
 
 // ---- a portal-shaped answer: the envelope around dashboard, helpdesk, ledger and family lists
 
-const names = ['Muhammed Ashraf', 'Fathima Beevi', 'Zoë Rahman', 'Ayşe Kareem', 'മുഹമ്മദ് റാഫി', 'Nusrath'];
+const names = [
+  'Muhammed Ashraf',
+  'Fathima Beevi',
+  'Zoë Rahman',
+  'Ayşe Kareem',
+  'മുഹമ്മദ് റാഫി',
+  'Nusrath',
+];
 const relations = ['Head', 'Wife', 'Son', 'Daughter', 'Mother', 'Grandson'];
 const notices = [
   'Jumu\\u2019ah prayer starts at 12:45 this Friday.',
@@ -84,10 +111,15 @@ function randomSource(seed: number): () => number {
   };
 }
 
-export function portalAnswer(targetLength: number): string {
+function portalAnswer(targetLength: number): string {
   const random = randomSource(7);
   const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)]!;
-  const lists: Record<string, string[]> = { announcements: [], tickets: [], ledger: [], members: [] };
+  const lists: Record<string, string[]> = {
+    announcements: [],
+    tickets: [],
+    ledger: [],
+    members: [],
+  };
   let length = 0;
   for (let id = 1; length < targetLength; id++) {
     const entries = [

@@ -37,8 +37,6 @@ export function jsonObject(members: Record<string, JsonValue>): JsonObject {
 // Reader: one pass over char codes with an explicit stack of open containers, so hostile
 // nesting ends in a failure result and never in a stack overflow.
 
-class JsonSyntaxError extends Error {}
-
 // Parser state lives at module level: parsing is synchronous and never re-entered.
 let src = '';
 let pos = 0;
@@ -58,77 +56,79 @@ export function parseJson(text: string): JsonParseResult {
 }
 
 function readDocument(): JsonValue {
-  const open: (JsonValue[] | JsonObject)[] = [];
-  const keys: string[] = []; // pending member name per open object, indexed by depth
+  // The innermost open container and the name of its pending member stay in locals; the ones
+  // around it wait on these stacks.
+  let container: JsonValue[] | JsonObject | undefined;
+  let name = '';
+  const outer: (JsonValue[] | JsonObject)[] = [];
+  const outerNames: string[] = [];
+  let depth = 0;
   for (;;) {
+    // Read one value, or open a container and go on with its first member.
     let value: JsonValue;
-    skipSpace();
-    const c = src.charCodeAt(pos);
+    const c = nextToken();
     if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
+      if (++depth > MaxJsonDepth) fail(`Nesting deeper than ${MaxJsonDepth} levels`);
       pos++;
-      skipSpace();
-      if (src.charCodeAt(pos) === c + 2 /* } or ] */) {
+      if (nextToken() === c + 2 /* the matching } or ] */) {
         pos++;
+        depth--;
         value = c === 0x7b ? new Map() : [];
       } else {
-        if (open.length === MaxJsonDepth) fail(`Nesting deeper than ${MaxJsonDepth} levels`);
-        if (c === 0x7b) {
-          keys[open.length] = readMemberName();
-          open.push(new Map());
-        } else {
-          open.push([]);
+        if (container !== undefined) {
+          outer.push(container);
+          outerNames.push(name);
         }
+        container = c === 0x7b ? new Map() : [];
+        if (c === 0x7b) name = readMemberName();
         continue;
       }
     } else {
       value = readScalar(c);
     }
 
-    // Hand the finished value to its container; close every container that ends here.
+    // Hand the value to its container; close every container that ends here.
     for (;;) {
-      const depth = open.length - 1;
-      const container = open[depth];
-      if (container === undefined) {
-        skipSpace();
+      const current = container;
+      if (current === undefined) {
+        nextToken();
         if (pos < src.length) fail(`Unexpected text after the JSON value at position ${pos}`);
         return value;
       }
-      const isArray = Array.isArray(container);
-      if (isArray) container.push(value);
-      else container.set(keys[depth] as string, value); // a repeated name: the last value wins
-
-      skipSpace();
-      const next = src.charCodeAt(pos);
+      const isArray = Array.isArray(current);
+      if (isArray) current.push(value);
+      else current.set(name, value); // a repeated name keeps its place, the last value wins
+      const next = nextToken();
       if (next === 0x2c /* , */) {
         pos++;
-        if (!isArray) keys[depth] = readMemberName();
+        if (!isArray) name = readMemberName();
         break;
       }
       if (next !== (isArray ? 0x5d /* ] */ : 0x7d) /* } */) unexpected();
       pos++;
-      open.pop();
-      value = container;
+      depth--;
+      value = current;
+      container = outer.pop();
+      name = outerNames.pop() ?? '';
     }
   }
 }
 
-function skipSpace(): void {
-  for (;;) {
-    const c = src.charCodeAt(pos);
-    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) pos++;
-    else return;
-  }
+// Skips white space and returns the code of the character at `pos` (NaN at the end).
+function nextToken(): number {
+  let c = src.charCodeAt(pos);
+  while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
+    c = src.charCodeAt(++pos);
+  return c;
 }
 
 function readMemberName(): string {
-  skipSpace();
-  if (src.charCodeAt(pos) !== 0x22 /* " */) unexpected();
+  if (nextToken() !== 0x22 /* " */) unexpected();
   pos++;
-  const name = readString();
-  skipSpace();
-  if (src.charCodeAt(pos) !== 0x3a /* : */) unexpected();
+  const member = readString();
+  if (nextToken() !== 0x3a /* : */) unexpected();
   pos++;
-  return name;
+  return member;
 }
 
 function readScalar(c: number): JsonValue {
@@ -175,17 +175,23 @@ function readString(): string {
   }
 }
 
+// Characters that end a plain run: control characters, the quote and the backslash.
+const runStops = new Uint8Array(0x80);
+runStops.fill(1, 0, 0x20);
+runStops[0x22] = 1;
+runStops[0x5c] = 1;
+
 // Index of the first quote, backslash, control character or end of text from `i`; raw
-// surrogates must come in pairs.
+// surrogates must come in pairs. The hottest loop of the reader, hence the table.
 function scanPlain(i: number): number {
   for (;;) {
     const c = src.charCodeAt(i);
-    if (c >= 0x20 && c < 0xd800) {
-      if (c === 0x22 || c === 0x5c) return i;
+    if (c < 0x80) {
+      if (runStops[c] === 1) return i;
       i++;
-    } else if (c >= 0xe000) {
+    } else if (c < 0xd800 || c >= 0xe000) {
       i++;
-    } else if (c >= 0xd800) {
+    } else if (c === c /* not NaN, the end of the text */) {
       if (!isHighSurrogate(c) || !isLowSurrogate(src.charCodeAt(i + 1))) loneSurrogate(i);
       i += 2;
     } else {
@@ -309,7 +315,13 @@ function readNumber(): JsonValue {
     } while (isDigit(c));
     if (negativeExponent) exponent = -exponent;
   }
-  return realValue(negative, mantissa, integerDigits + fractionDigits, exponent - fractionDigits, start);
+  return realValue(
+    negative,
+    mantissa,
+    integerDigits + fractionDigits,
+    exponent - fractionDigits,
+    start,
+  );
 }
 
 function isDigit(c: number): boolean {
@@ -318,7 +330,8 @@ function isDigit(c: number): boolean {
 
 function integerValue(exact: number, digits: number, start: number): bigint {
   if (digits > 15) {
-    if (digits > MaxIntegerDigits) fail(`Integer longer than ${MaxIntegerDigits} digits at position ${start}`);
+    if (digits > MaxIntegerDigits)
+      fail(`Integer longer than ${MaxIntegerDigits} digits at position ${start}`);
     return BigInt(src.slice(start, pos));
   }
   if (exact >= 0 && exact < SmallIntegerCount) {
@@ -328,13 +341,19 @@ function integerValue(exact: number, digits: number, start: number): bigint {
 }
 
 const exactPowersOfTen = [
-  1e0, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
   1e18, 1e19, 1e20, 1e21, 1e22,
 ];
 
 // mantissa × 10^scale. With an exact mantissa and an exact power of ten, one multiplication or
 // division is correctly rounded; everything else goes through the engine's own conversion.
-function realValue(negative: boolean, mantissa: number, digits: number, scale: number, start: number): number {
+function realValue(
+  negative: boolean,
+  mantissa: number,
+  digits: number,
+  scale: number,
+  start: number,
+): number {
   let value: number;
   if (digits <= 15 && scale >= -22 && scale <= 22) {
     const power = exactPowersOfTen[scale < 0 ? -scale : scale] as number;
@@ -351,13 +370,14 @@ function realValue(negative: boolean, mantissa: number, digits: number, scale: n
 // ---- failures
 
 function fail(message: string): never {
-  throw new JsonSyntaxError(message);
+  throw new Error(message);
 }
 
 function unexpected(): never {
   if (pos >= src.length) fail('Unexpected end of text');
   const c = src.charCodeAt(pos);
-  const shown = c > 0x20 && c < 0x7f ? `"${src[pos]}"` : `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
+  const shown =
+    c > 0x20 && c < 0x7f ? `"${src[pos]}"` : `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
   return fail(`Unexpected character ${shown} at position ${pos}`);
 }
 
@@ -375,7 +395,8 @@ export function encodeJson(value: JsonValue): string {
 }
 
 function writeValue(value: JsonValue, parts: string[], depth: number): void {
-  if (depth > MaxJsonDepth) throw new RangeError(`encodeJson: nesting deeper than ${MaxJsonDepth} levels`);
+  if (depth > MaxJsonDepth)
+    throw new RangeError(`encodeJson: nesting deeper than ${MaxJsonDepth} levels`);
   if (value === null) parts.push('null');
   else if (typeof value === 'string') parts.push(quoteString(value));
   else if (typeof value === 'bigint') parts.push(value.toString());
@@ -406,7 +427,6 @@ function writeObject(members: JsonObject, parts: string[], depth: number): void 
   parts.push('}');
 }
 
-// eslint-disable-next-line no-control-regex
 const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
 const shortEscapes: Record<number, string> = {
   0x22: '\\"',
