@@ -5,6 +5,7 @@ import { setPushMessaging } from './services/push_messaging';
 
 let registeredRoot: ComponentType | null = null;
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: (component: ComponentType) => {
     registeredRoot = component;
   },

@@ -1,0 +1,258 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { test } from 'node:test';
+
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import type { AppVersion } from '../portal/db';
+import { type RunningPortal, setAppVersion, startPortal } from '../portal/portal';
+import { CHROMIUM_FLAGS } from './chromium';
+import { LOOPBACK } from './ports';
+import { readRunSettings } from './run_settings';
+
+/** A day with paid, pending and future months in the seeded ledger. */
+export const DEFAULT_TODAY = '2026-06-15';
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+
+/**
+ * Console lines that the platform prints, not the app: react-native-web says once that Paper's
+ * spinner asked for a native animation driver the web lacks, and Chromium gives its own advice
+ * on the page's markup ("[DOM] Password field is not contained in a form").
+ */
+export const PLATFORM_NOTICES: readonly RegExp[] = [
+  /^Animated: `useNativeDriver` is not supported because the native animated module is missing\./,
+  /^\[DOM\] /,
+];
+
+export interface AppOptions {
+  /** YYYY-MM-DD, the portal's today (ledger, seed dates, new tickets). Default DEFAULT_TODAY. */
+  today?: string;
+  /** What check_update answers; unset fields keep the seeded values (this app's own version). */
+  appVersion?: Partial<AppVersion>;
+  /** Entries the app finds in its storage at start, e.g. { household_id: '1' }. Default: none. */
+  localStorage?: Record<string, string>;
+  /**
+   * Address prefixes outside the two loopback servers that the app may ask for (e.g. an update's
+   * download address). Such requests are still stopped, never sent, and listed in `requests`.
+   */
+  allowedOutsideRequests?: string[];
+  /** Names the failure screenshot; appTest passes the test's name. */
+  name?: string;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** http://127.0.0.1:port/ of the static web build. */
+  appAddress: string;
+  /** http://127.0.0.1:port/ of this scenario's demo portal. */
+  portalBaseAddress: string;
+  /** The portal's fresh SQLite file, e.g. for setAppVersion(dbPath, ...) in the middle of a scenario. */
+  dbPath: string;
+  /** The text of every console message, in order. */
+  consoleLines: string[];
+  /** The address of every request the page made, in order (stopped ones too). */
+  requests: string[];
+  /** Fills the login screen, taps LOGIN and waits until the dashboard shows "Welcome Back". */
+  signIn(serialNumber: string, password: string): Promise<void>;
+  /** Waits until a text shows exactly (whole text of an element) and is visible. */
+  waitForText(text: string, timeoutMs?: number): Promise<void>;
+  /** The console lines that start with none of `expectedPrefixes` and are no PLATFORM_NOTICES. */
+  unexpectedConsoleLines(...expectedPrefixes: string[]): string[];
+  /** Waits until a console line starts with `prefix` and returns it. */
+  waitForConsoleLine(prefix: string, timeoutMs?: number): Promise<string>;
+  /** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+}
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+const SCREEN_TIMEOUT_MS = 15_000;
+
+let unnamedScenarios = 0;
+
+export type Scenario = (app: AppSession) => Promise<void>;
+
+/** A node:test test that runs `scenario` through withApp, named after the test. */
+export function appTest(name: string, scenario: Scenario): void;
+export function appTest(name: string, options: AppOptions, scenario: Scenario): void;
+export function appTest(name: string, second: AppOptions | Scenario, third?: Scenario): void {
+  const [options, scenario] = typeof second === 'function' ? [{}, second] : [second, third];
+  if (!scenario) throw new Error(`appTest "${name}" has no scenario`);
+  test(name, () => withApp({ name, ...options }, scenario));
+}
+
+/**
+ * Starts the demo portal on the run's port over a freshly seeded database, opens the app in a
+ * new phone-sized Chromium, runs `scenario`, and fails it on an uncaught page error or a
+ * request to any host but the two loopback servers. Everything is closed, pass or fail.
+ */
+export async function withApp(options: AppOptions, scenario: Scenario): Promise<void> {
+  const settings = readRunSettings();
+  const folder = mkdtempSync(join(tmpdir(), 'vesk-e2e-portal-'));
+  const dbPath = join(folder, 'portal.sqlite');
+  let portal: RunningPortal | null = null;
+  let browser: Browser | null = null;
+  let page: Page | null = null;
+  let failure: unknown = null;
+  let problems: () => string[] = () => [];
+  const shotName = options.name ?? `scenario-${(unnamedScenarios += 1)}`;
+  try {
+    portal = await startPortal({
+      port: settings.portalPort,
+      host: LOOPBACK,
+      dbPath,
+      reset: true,
+      today: options.today ?? DEFAULT_TODAY,
+    });
+    if (options.appVersion) setAppVersion(dbPath, options.appVersion);
+
+    browser = await chromium.launch({
+      executablePath: settings.chromiumPath,
+      args: CHROMIUM_FLAGS,
+    });
+    const context = await browser.newContext({
+      ...PHONE,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'Asia/Colombo',
+      storageState: options.localStorage
+        ? {
+            cookies: [],
+            origins: [
+              {
+                origin: new URL(settings.appAddress).origin,
+                localStorage: Object.entries(options.localStorage).map(([name, value]) => ({
+                  name,
+                  value,
+                })),
+              },
+            ],
+          }
+        : undefined,
+    });
+    context.setDefaultTimeout(SCREEN_TIMEOUT_MS);
+
+    const watch = await watchTraffic(context, [settings.appAddress, portal.baseAddress], options);
+    page = await context.newPage();
+    const pageErrors: string[] = [];
+    const consoleLines: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    page.on('console', (message) => consoleLines.push(message.text()));
+    problems = () => [
+      ...pageErrors.map((error) => `uncaught error in the page: ${error}`),
+      ...watch.forbidden.map((url) => `request to a host outside the test: ${url}`),
+    ];
+
+    const session = makeSession(page, context, {
+      appAddress: settings.appAddress,
+      portalBaseAddress: portal.baseAddress,
+      dbPath,
+      consoleLines,
+      requests: watch.requests,
+    });
+    await page.goto(settings.appAddress);
+    await scenario(session);
+    if (problems().length > 0) throw new Error(problems().join('\n'));
+  } catch (error) {
+    // A page error is often why a screen never came: say so beside the scenario's own failure.
+    const seen = problems();
+    if (seen.length > 0 && !(error instanceof Error && error.message === seen.join('\n'))) {
+      console.error(seen.join('\n'));
+    }
+    failure = error;
+    if (page) await saveScreenshot(page, failureShotName(shotName)).catch(() => undefined);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await portal?.close().catch(() => undefined);
+    rmSync(folder, { recursive: true, force: true });
+  }
+  if (failure) throw failure;
+}
+
+async function watchTraffic(
+  context: BrowserContext,
+  ownAddresses: string[],
+  options: AppOptions,
+): Promise<{ requests: string[]; forbidden: string[] }> {
+  const requests: string[] = [];
+  const forbidden: string[] = [];
+  const ownOrigins = new Set(ownAddresses.map((address) => new URL(address).origin));
+  const isOwn = (url: string) => {
+    if (url.startsWith('data:') || url.startsWith('blob:')) return true;
+    try {
+      return ownOrigins.has(new URL(url).origin);
+    } catch {
+      return false;
+    }
+  };
+  const allowed = options.allowedOutsideRequests ?? [];
+  context.on('request', (request) => requests.push(request.url()));
+  // Nothing leaves the machine: every other request is stopped before it is sent.
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isOwn(url)) return route.continue();
+    if (!allowed.some((prefix) => url.startsWith(prefix))) forbidden.push(url);
+    return route.abort('blockedbyclient');
+  });
+  return { requests, forbidden };
+}
+
+function makeSession(
+  page: Page,
+  context: BrowserContext,
+  parts: Pick<
+    AppSession,
+    'appAddress' | 'portalBaseAddress' | 'dbPath' | 'consoleLines' | 'requests'
+  >,
+): AppSession {
+  const waitForText = (text: string, timeoutMs?: number) =>
+    page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+  return {
+    page,
+    context,
+    ...parts,
+    waitForText,
+    unexpectedConsoleLines: (...expectedPrefixes) =>
+      parts.consoleLines.filter(
+        (line) =>
+          !expectedPrefixes.some((prefix) => line.startsWith(prefix)) &&
+          !PLATFORM_NOTICES.some((notice) => notice.test(line)),
+      ),
+    async waitForConsoleLine(prefix, timeoutMs = SCREEN_TIMEOUT_MS) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const line = parts.consoleLines.find((candidate) => candidate.startsWith(prefix));
+        if (line !== undefined) return line;
+        if (Date.now() > deadline) {
+          throw new Error(`No console line starting "${prefix}" within ${timeoutMs} ms.`);
+        }
+        await page.waitForTimeout(50);
+      }
+    },
+    async signIn(serialNumber, password) {
+      const passwordField = page.locator('input[type="password"]');
+      await passwordField.waitFor({ state: 'visible' });
+      await page.locator('input:not([type="password"])').first().fill(serialNumber);
+      await passwordField.fill(password);
+      await page.getByText('LOGIN', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/dashboard');
+      await waitForText('Welcome Back');
+    },
+    screenshot: (name) => saveScreenshot(page, name),
+  };
+}
+
+function failureShotName(name: string): string {
+  const file = basename(process.argv[1] ?? 'e2e', '.ts');
+  return `${file}--${name}--failure`;
+}
+
+async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, 120);
+  const path = join(ARTIFACTS_DIR, `${safe}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
