@@ -1,16 +1,614 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button, FAB, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../components/navigation';
+import { GlassCard } from '../components/glass_card';
+import { replaceStackWith, useAppNavigation } from '../components/navigation';
+import { FailureView, LoadingView } from '../components/status_views';
+import { Ticker } from '../components/ticker';
 import { TitleBar } from '../components/title_bar';
+import { useTransientMessage } from '../components/transient_message';
+import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import {
+  isInteger,
+  isJsonObject,
+  isReal,
+  isText,
+  textForm,
+  type JsonValue,
+} from '../services/json';
+import { PortalBaseAddress } from '../services/portal_address';
+import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
+import { jakarta, outfit } from '../theme/typography';
 
-// Stand-in until the screen is built: its own title bar and back control.
-export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) {
+export type Notice = {
+  /** Empty when the portal sent none. */
+  title: string;
+  /** Null when missing, null or empty: the card then has no body line. */
+  content: string | null;
+  /** Null when missing, null or empty: the card then has no image. */
+  imagePath: string | null;
+  /** The text form of `date`, else of `created_at`, else empty. */
+  date: string;
+};
+
+export type FamilyMember = { name: string; relation: string; age: string };
+
+export type Dashboard = {
+  headName: string;
+  address: string;
+  gnDivision: string;
+  notices: Notice[];
+  familyPreview: FamilyMember[];
+  hasUnreadHelpdesk: boolean;
+};
+
+const unreadableData = 'The portal sent data this app cannot read.';
+
+/** The dashboard of a "success" answer, or null when `data` lacks a member or has one of another type. */
+export function decodeDashboard(data: JsonValue | undefined): Dashboard | null {
+  if (!isJsonObject(data)) return null;
+  const household = data.get('household');
+  const notices = data.get('notices');
+  const familyPreview = data.get('family_preview');
+  const notifications = data.get('notifications');
+  if (!isJsonObject(household) || !Array.isArray(notices) || !Array.isArray(familyPreview))
+    return null;
+  if (!isJsonObject(notifications)) return null;
+  const headName = household.get('head_name');
+  const address = household.get('address');
+  const gnDivision = household.get('gn_division');
+  // Strictly a JSON boolean: 1 or "true" makes the answer unreadable rather than an alert.
+  const hasUnreadHelpdesk = notifications.get('has_unread_helpdesk');
+  if (
+    !isText(headName) ||
+    !isText(address) ||
+    !isText(gnDivision) ||
+    typeof hasUnreadHelpdesk !== 'boolean'
+  ) {
+    return null;
+  }
+  const decodedNotices = decodeAll(notices, decodeNotice);
+  const decodedMembers = decodeAll(familyPreview, decodeMember);
+  if (decodedNotices === null || decodedMembers === null) return null;
+  return {
+    headName,
+    address,
+    gnDivision,
+    notices: decodedNotices,
+    familyPreview: decodedMembers,
+    hasUnreadHelpdesk,
+  };
+}
+
+function decodeAll<T>(items: JsonValue[], decode: (item: JsonValue) => T | null): T[] | null {
+  const decoded: T[] = [];
+  for (const item of items) {
+    const value = decode(item);
+    if (value === null) return null;
+    decoded.push(value);
+  }
+  return decoded;
+}
+
+function decodeNotice(item: JsonValue): Notice | null {
+  if (!isJsonObject(item)) return null;
+  const title = item.get('title');
+  const content = item.get('content');
+  const imagePath = item.get('image_path');
+  const date = item.get('date');
+  const createdAt = item.get('created_at');
+  if (!isOptional(title, isText) || !isOptional(content, isText) || !isOptional(imagePath, isText))
+    return null;
+  if (!isOptional(date, isTextOrNumber) || !isOptional(createdAt, isTextOrNumber)) return null;
+  return {
+    title: title ?? '',
+    content: content === undefined || content === null || content === '' ? null : content,
+    imagePath: imagePath === undefined || imagePath === null || imagePath === '' ? null : imagePath,
+    // An empty `date` is still a date: only a missing or null one gives way to `created_at`.
+    date: textForm(date ?? createdAt),
+  };
+}
+
+function decodeMember(item: JsonValue): FamilyMember | null {
+  if (!isJsonObject(item)) return null;
+  const name = item.get('name');
+  const relation = item.get('relation');
+  const age = item.get('age');
+  if (!isText(name) || !isText(relation) || !(isText(age) || isInteger(age))) return null;
+  return { name, relation, age: textForm(age) };
+}
+
+function isOptional<T extends JsonValue>(
+  value: JsonValue | undefined,
+  isType: (value: unknown) => value is T,
+): value is T | null | undefined {
+  return value === undefined || value === null || isType(value);
+}
+
+function isTextOrNumber(value: unknown): value is string | bigint | number {
+  return isText(value) || isInteger(value) || isReal(value);
+}
+
+const logo = require('../../assets/images/VESK_Logo.png');
+
+/** The screens the dashboard stacks on itself. */
+type OpenedScreen =
+  | 'EventsScreen'
+  | 'MyProfileScreen'
+  | 'HelpdeskScreen'
+  | 'DigitalIdScreen'
+  | 'SanthaLedgerScreen'
+  | 'FamilyTreeScreen';
+
+export function DashboardScreen() {
+  const navigation = useAppNavigation();
+  const isOpen = useIsOpen();
+  const insets = useSafeAreaInsets();
+  const messages = useTransientMessage();
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_errorMessage, setErrorMessage] = useState('');
+  const [_dashboardData, setDashboardData] = useState<Dashboard | null>(null);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  // Set when this dashboard opens the helpdesk, so that only its closing brings a reload.
+  const helpdeskOpened = useRef(false);
+
+  // Never cancelled and never ordered: loads may overlap, and the answer that arrives last is
+  // applied last. Neither flag is reset here, so a reload keeps the content (or the failure) in view.
+  const _loadDashboardData = useCallback(async (): Promise<void> => {
+    // A store that cannot be read holds no sign-in.
+    const householdId = await readHouseholdId().catch(() => null);
+    if (householdId === null) {
+      if (isOpen()) replaceStackWith(navigation, 'LoginScreen');
+      return;
+    }
+    const result = await ApiService.getDashboardData(householdId);
+    if (!isOpen()) return;
+    if (isSuccess(result)) {
+      const dashboard = decodeDashboard(resultData(result));
+      if (dashboard === null) setErrorMessage(unreadableData);
+      else setDashboardData(dashboard);
+    } else {
+      setErrorMessage(failureMessage(result, 'Failed to load data'));
+    }
+    setIsLoading(false);
+  }, [isOpen, navigation]);
+
+  useEffect(() => {
+    // Every state change in the load comes after waiting for the store and the portal.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadDashboardData();
+  }, [_loadDashboardData]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!helpdeskOpened.current) return;
+        helpdeskOpened.current = false;
+        void _loadDashboardData();
+      }),
+    [navigation, _loadDashboardData],
+  );
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await _loadDashboardData();
+    if (isOpen()) setIsRefreshing(false);
+  }, [_loadDashboardData, isOpen]);
+
+  async function _logout(): Promise<void> {
+    try {
+      const store = await SignInStore.load();
+      await store.clear();
+    } catch {
+      // The sign-in may still be stored: staying here is the honest outcome.
+      if (isOpen()) messages.show('Could not sign out. Please try again.', 'failure');
+      return;
+    }
+    if (isOpen()) replaceStackWith(navigation, 'LoginScreen');
+  }
+
+  const open = (name: OpenedScreen) => navigation.navigate(name);
+
+  if (_isLoading) return <LoadingView color={colors.brandGreen} />;
+  if (_errorMessage !== '') return <FailureView message={_errorMessage} />;
+  // Loading ends either with a failure or with data, so this is only for the type.
+  if (_dashboardData === null) return <LoadingView color={colors.brandGreen} />;
+  const dashboard = _dashboardData;
+
   return (
     <View style={styles.screen}>
-      <TitleBar title="VESK" onBack={() => navigation.goBack()} />
+      <ScrollView
+        testID="dashboard-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 60 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={refresh}
+            colors={[colors.brandGreen]}
+            tintColor={colors.brandGreen}
+            progressViewOffset={insets.top + 60}
+          />
+        }
+      >
+        {dashboard.hasUnreadHelpdesk ? _buildHelpdeskAlert() : null}
+        {dashboard.notices.length > 0 ? _buildTicker(dashboard.notices) : null}
+        {_buildMosqueBanner()}
+        {_buildWelcomeCard(dashboard, {
+          onDigitalId: () => open('DigitalIdScreen'),
+          onSantha: () => open('SanthaLedgerScreen'),
+        })}
+        <Text style={styles.heading} accessibilityRole="header">
+          Latest Announcements
+        </Text>
+        {dashboard.notices.length === 0
+          ? _buildGlassCard(<Text style={styles.noNotices}>No active announcements.</Text>)
+          : dashboard.notices.map((notice, index) => _buildNoticeCard(notice, index))}
+        <View style={styles.headingRow}>
+          <Text style={[styles.heading, styles.headingInRow]} accessibilityRole="header">
+            Family Overview
+          </Text>
+          <Button
+            mode="text"
+            textColor={colors.brandGreen}
+            labelStyle={styles.viewAll}
+            accessibilityLabel="View All"
+            onPress={() => open('FamilyTreeScreen')}
+          >
+            View All
+          </Button>
+        </View>
+        {_buildFamilyCard(dashboard.familyPreview)}
+      </ScrollView>
+      <TitleBar
+        overlay
+        leading={
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="VESK logo"
+          />
+        }
+        title="VESK"
+        actions={
+          <>
+            <IconButton
+              icon={eventsIcon}
+              iconColor={colors.gold}
+              accessibilityLabel="Events"
+              onPress={() => open('EventsScreen')}
+            />
+            <IconButton
+              icon={profileIcon}
+              iconColor={colors.brandGreen}
+              accessibilityLabel="My profile"
+              onPress={() => open('MyProfileScreen')}
+            />
+            <IconButton
+              icon={signOutIcon}
+              iconColor={colors.failureRed}
+              accessibilityLabel="Sign out"
+              onPress={() => void _logout()}
+            />
+          </>
+        }
+      />
+      <FAB
+        icon={helpdeskIcon}
+        label="Helpdesk"
+        color={colors.white}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        onPress={() => {
+          helpdeskOpened.current = true;
+          open('HelpdeskScreen');
+        }}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A paper icon source drawn from the Material icon set. */
+function materialIcon(name: MaterialIconName) {
+  return function MaterialIcon({ size, color }: { size: number; color?: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+// Made once, so that paper keeps the same icon component across renders.
+const eventsIcon = materialIcon('calendar-month');
+const profileIcon = materialIcon('person');
+const signOutIcon = materialIcon('logout');
+const helpdeskIcon = materialIcon('support-agent');
+const digitalIdIcon = materialIcon('qr-code');
+const santhaIcon = materialIcon('account-balance-wallet');
+
+function _buildGlassCard(
+  child: ReactNode,
+  {
+    padding = 20,
+    key,
+    gapBelow = styles.section,
+  }: { padding?: number; key?: string; gapBelow?: ViewStyle } = {},
+) {
+  return (
+    <GlassCard key={key} padding={padding} style={gapBelow}>
+      {child}
+    </GlassCard>
+  );
+}
+
+function _buildHelpdeskAlert() {
+  return _buildGlassCard(
+    <View style={styles.alertRow} testID="helpdesk-alert">
+      <MaterialIcons name="notifications-active" size={26} color={tints.alertBell} />
+      <Text style={styles.alertText}>Admin has replied to your Helpdesk ticket!</Text>
+    </View>,
+    { padding: 16 },
+  );
+}
+
+const tickerSeparator = '   •   ';
+
+function _buildTicker(notices: Notice[]) {
+  return (
+    <View style={[styles.tickerBar, styles.section]}>
+      <View style={styles.tickerBlock}>
+        <MaterialIcons name="campaign" size={22} color={colors.white} />
+      </View>
+      <Ticker
+        text={notices.map((notice) => notice.title).join(tickerSeparator)}
+        textStyle={styles.tickerText}
+        speed={40}
+        gap={100}
+        startOffset={10}
+        testID="notice-ticker"
+      />
+    </View>
+  );
+}
+
+function _buildMosqueBanner() {
+  return (
+    <View style={[styles.bannerShadow, styles.section]}>
+      <LinearGradient
+        colors={[colors.brandGreen, colors.brandGreenDark]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.banner}
+      >
+        <Text style={styles.bannerTagline}>OFFICIAL STRATEGIC PARTNERSHIP</Text>
+        <Text style={styles.bannerName}>Ilvar Jummah Masjid</Text>
+        <Text style={styles.bannerPlace}>Semuwatte, Kelvora</Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+function _buildWelcomeCard(
+  dashboard: Dashboard,
+  { onDigitalId, onSantha }: { onDigitalId: () => void; onSantha: () => void },
+) {
+  return _buildGlassCard(
+    <View>
+      <Text style={styles.welcome}>Welcome Back</Text>
+      <Text style={styles.family}>{`Family of ${dashboard.headName}`}</Text>
+      <Text style={styles.address}>{`📍 ${dashboard.address}`}</Text>
+      <Text style={styles.gnArea}>{`🗺️ GN Area: ${dashboard.gnDivision}`}</Text>
+      <View style={styles.buttonRow}>
+        <Button
+          mode="contained"
+          icon={digitalIdIcon}
+          accessibilityLabel="Digital ID"
+          buttonColor={colors.gold}
+          textColor={colors.white}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          onPress={onDigitalId}
+        >
+          Digital ID
+        </Button>
+        <Button
+          mode="outlined"
+          icon={santhaIcon}
+          accessibilityLabel="Santha"
+          buttonColor={colors.white}
+          textColor={colors.brandGreen}
+          style={[styles.button, styles.outlinedButton]}
+          labelStyle={styles.buttonLabel}
+          onPress={onSantha}
+        >
+          Santha
+        </Button>
+      </View>
+    </View>,
+  );
+}
+
+function _buildNoticeCard(notice: Notice, index: number) {
+  const address = notice.imagePath === null ? null : PortalBaseAddress + notice.imagePath;
+  return _buildGlassCard(
+    <View testID="notice-card">
+      {/* Keyed by address so that an image that failed before is tried again after a reload. */}
+      {address === null ? null : <NoticeImage key={address} address={address} />}
+      <View style={styles.noticeBody} testID="notice-body">
+        <View style={styles.noticeTitleRow} testID="notice-title-row">
+          <Text style={styles.noticeTitle}>{notice.title}</Text>
+          <MaterialIcons name="campaign" size={22} color={colors.gold} />
+        </View>
+        {notice.content === null ? null : (
+          <Text style={styles.noticeContent} testID="notice-content">
+            {notice.content}
+          </Text>
+        )}
+        <Text style={styles.noticeDate} testID="notice-date">{`📅 ${notice.date}`}</Text>
+      </View>
+    </View>,
+    { padding: 0, key: String(index), gapBelow: styles.noticeGap },
+  );
+}
+
+// The one piece of a card with state of its own: an image that failed leaves no trace.
+function NoticeImage({ address }: { address: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Image
+      testID="notice-image"
+      source={{ uri: address }}
+      contentFit="cover"
+      style={styles.noticeImage}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function _buildFamilyCard(members: FamilyMember[]) {
+  return _buildGlassCard(
+    <View testID="family-card">
+      {members.map((member, index) => (
+        <View key={index}>
+          {index > 0 ? <View style={styles.divider} testID="family-divider" /> : null}
+          <View style={styles.memberRow} testID="family-row">
+            <View style={styles.avatar}>
+              <MaterialIcons name="person" size={24} color={colors.brandGreen} />
+            </View>
+            <View style={styles.memberText}>
+              <Text style={styles.memberName}>{member.name}</Text>
+              <Text style={styles.memberRelation}>{member.relation}</Text>
+            </View>
+            <Text style={styles.memberAge}>{`${member.age} yrs`}</Text>
+          </View>
+        </View>
+      ))}
+    </View>,
+    { padding: 0 },
+  );
+}
+
+const tints = {
+  alertBell: '#F97316',
+  bannerPlace: '#A7F3D0',
+  avatar: '#D1FAE5',
+  noticeContent: '#4B5563',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mint },
+  content: { paddingHorizontal: 16, paddingBottom: 80 },
+  section: { marginBottom: 20 },
+  noticeGap: { marginBottom: 16 },
+  logo: { height: 35, width: 35, marginRight: 8 },
+  fab: { position: 'absolute', right: 16, backgroundColor: colors.brandGreen },
+  alertRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  alertText: { ...jakarta(700), flex: 1, fontSize: 14, color: colors.nearBlack },
+  tickerBar: {
+    height: 40,
+    flexDirection: 'row',
+    backgroundColor: colors.deepGreen,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  tickerBlock: {
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.gold,
+  },
+  tickerText: { ...jakarta(700), fontSize: 14, color: colors.white },
+  bannerShadow: { borderRadius: 24, boxShadow: '0px 10px 20px rgba(4, 120, 87, 0.3)' },
+  banner: { borderRadius: 24, paddingVertical: 28, paddingHorizontal: 20, alignItems: 'center' },
+  bannerTagline: {
+    ...jakarta(800),
+    fontSize: 10,
+    letterSpacing: 2.5,
+    color: colors.gold,
+    textAlign: 'center',
+  },
+  bannerName: {
+    ...outfit(900),
+    fontSize: 26,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  bannerPlace: {
+    ...jakarta(500),
+    fontSize: 13,
+    color: tints.bannerPlace,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  welcome: { ...jakarta(600), fontSize: 13, letterSpacing: 1.5, color: colors.grey },
+  family: { ...outfit(800), fontSize: 24, color: colors.deepGreen, marginTop: 4 },
+  address: { ...jakarta(600), fontSize: 14, color: colors.brandGreen, marginTop: 8 },
+  gnArea: { ...jakarta(500), fontSize: 13, color: colors.grey, marginTop: 4 },
+  buttonRow: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  button: { flex: 1, borderRadius: 12 },
+  outlinedButton: { borderColor: colors.brandGreen, borderWidth: 1.5 },
+  buttonLabel: { ...jakarta(700), fontSize: 14 },
+  heading: { ...outfit(700), fontSize: 20, color: colors.deepGreen, marginBottom: 12 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+  },
+  headingInRow: { marginBottom: 0 },
+  viewAll: { ...jakarta(700), fontSize: 14 },
+  noNotices: { ...jakarta(500), fontSize: 14, color: colors.grey, textAlign: 'center' },
+  noticeImage: { width: '100%', height: 180, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  noticeBody: { padding: 20 },
+  noticeTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  noticeTitle: { ...jakarta(700), flex: 1, fontSize: 17, color: colors.brandGreen },
+  noticeContent: {
+    ...jakarta(400),
+    fontSize: 14,
+    lineHeight: 21,
+    color: tints.noticeContent,
+    marginTop: 8,
+  },
+  noticeDate: { ...jakarta(700), fontSize: 12, color: colors.grey, marginTop: 12 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.lightGrey,
+    marginHorizontal: 16,
+  },
+  memberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    gap: 14,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tints.avatar,
+  },
+  memberText: { flex: 1 },
+  memberName: { ...jakarta(700), fontSize: 15, color: colors.nearBlack },
+  memberRelation: { ...jakarta(400), fontSize: 12, color: colors.grey, marginTop: 2 },
+  memberAge: { ...jakarta(600), fontSize: 13, color: colors.grey },
+});

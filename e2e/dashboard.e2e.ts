@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { type AppSession, appTest } from './harness';
+
+// The web build has no push messaging: signing in logs both lines and goes on.
+const PUSH_LINES = ['Firebase Warning: ', 'Firebase Error: '];
+const ALERT = 'Admin has replied to your Helpdesk ticket!';
+const SEPARATOR = '   •   ';
+
+const path = (app: AppSession) => new URL(app.page.url()).pathname;
+
+const dashboardRequests = (app: AppSession) =>
+  app.requests.filter((url) => url.endsWith('api/dashboard.php')).length;
+
+/** The ticker's horizontal shift in pixels, read from its track's computed transform. */
+async function tickerShift(page: Page): Promise<number> {
+  return page.getByTestId('notice-ticker-track').evaluate((track) => {
+    const transform = getComputedStyle(track).transform;
+    return transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m41;
+  });
+}
+
+async function scrollDashboardTo(page: Page, to: 'top' | 'bottom'): Promise<void> {
+  await page.getByTestId('dashboard-scroll').evaluate((scroll, where) => {
+    scroll.scrollTop = where === 'top' ? 0 : scroll.scrollHeight;
+  }, to);
+  await page.waitForTimeout(300);
+}
+
+async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The awaited condition did not come true.');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+appTest(
+  'a seeded household sees its alert, the moving ticker, the banner, welcome, notices and family',
+  async (app) => {
+    await app.signIn('01/PAL/0001', 'demo1234');
+    await app.waitForText(ALERT);
+    for (const text of [
+      'OFFICIAL STRATEGIC PARTNERSHIP',
+      'Ilvar Jummah Masjid',
+      'Semuwatte, Kelvora',
+      'Family of Mohamed Rizwan Farook',
+      '📍 No. 12, Masjid Road, Palvatta',
+      '🗺️ GN Area: Palvatta North',
+      'Latest Announcements',
+      'Family Overview',
+      '📅 2026-06-14',
+      // A notice whose date is null shows its created_at.
+      '📅 2026-06-09 09:15:00',
+    ]) {
+      await app.waitForText(text);
+    }
+    const ticker = app.page.getByTestId('notice-ticker');
+    assert.equal(
+      await ticker.getAttribute('aria-label'),
+      [
+        'Ramadan preparations meeting',
+        'Santha collection this Sunday',
+        'Masjid grounds clean-up day',
+      ].join(SEPARATOR),
+    );
+
+    // It moves right to left at about 40 px a second.
+    const before = await tickerShift(app.page);
+    await app.page.waitForTimeout(1000);
+    const after = await tickerShift(app.page);
+    const moved = before - after;
+    assert.ok(moved > 25 && moved < 55, `the ticker moved ${moved} px in a second`);
+
+    // Only the first notice has an image, and it is served by the portal.
+    const images = app.page.locator('[data-testid="notice-card"] img');
+    await images.first().waitFor({ state: 'attached' });
+    assert.equal(await images.count(), 1);
+    const loaded = await images.first().evaluate((element) => {
+      const image = element as HTMLImageElement;
+      if (image.complete) return image.naturalWidth > 0;
+      return new Promise<boolean>((resolve) => {
+        image.addEventListener('load', () => resolve(true));
+        image.addEventListener('error', () => resolve(false));
+      });
+    });
+    assert.ok(loaded, 'the notice image loaded');
+
+    await app.screenshot('dashboard--top');
+    await scrollDashboardTo(app.page, 'bottom');
+    await app.screenshot('dashboard--bottom');
+    assert.deepEqual(app.unexpectedConsoleLines(...PUSH_LINES), []);
+  },
+);
+
+const STACKED: { control: string; address: string; title: string }[] = [
+  { control: 'Events', address: '/events', title: 'Community Events' },
+  { control: 'My profile', address: '/census-record', title: 'Census Record' },
+  { control: 'Digital ID', address: '/digital-id', title: 'Digital ID' },
+  { control: 'Santha', address: '/santha-ledger', title: 'Santha Ledger' },
+  { control: 'View All', address: '/family-tree', title: 'Family Tree' },
+];
+
+async function openAndClose(app: AppSession, control: string, address: string, title: string) {
+  await app.page.getByRole('button', { name: control, exact: true }).click();
+  await app.page.waitForURL((url) => url.pathname === address);
+  await app.page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible' });
+  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.page.waitForURL((url) => url.pathname === '/dashboard');
+  await app.waitForText('Welcome Back');
+}
+
+appTest(
+  'each opened screen returns to the dashboard; only the helpdesk brings a reload',
+  async (app) => {
+    await app.signIn('01/PAL/0001', 'demo1234');
+    await app.waitForText(ALERT);
+
+    for (const { control, address, title } of STACKED) {
+      const loads = dashboardRequests(app);
+      await openAndClose(app, control, address, title);
+      await app.waitForText(ALERT);
+      // Leave time for a reload that should not come.
+      await app.page.waitForTimeout(300);
+      assert.equal(dashboardRequests(app), loads, `a reload after ${title}`);
+    }
+
+    // Pull-to-refresh cannot be pulled with a mouse on the web: the helpdesk's return reloads.
+    const loads = dashboardRequests(app);
+    await openAndClose(app, 'Helpdesk', '/helpdesk', 'Roreziri Zaredadi');
+    await waitUntil(() => dashboardRequests(app) === loads + 1);
+    // The helpdesk showed the reply, so the reloaded dashboard has no alert any more.
+    await app.page.getByText(ALERT, { exact: true }).waitFor({ state: 'detached' });
+    await app.waitForText('Family of Mohamed Rizwan Farook');
+    await app.screenshot('dashboard--after_helpdesk');
+  },
+);
+
+appTest('signing out clears the stored sign-in and browser back does not return', async (app) => {
+  await app.signIn('01/PAL/0001', 'demo1234');
+  await app.page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await app.page.waitForURL((url) => url.pathname === '/login');
+  await app.waitForText('VESK Village Portal');
+  assert.deepEqual(
+    await app.page.evaluate(() => [
+      localStorage.getItem('household_id'),
+      localStorage.getItem('serial_number'),
+    ]),
+    [null, null],
+  );
+
+  await app.page.goBack().catch(() => null);
+  await app.page.waitForTimeout(500);
+  assert.notEqual(path(app), '/dashboard');
+  assert.equal(await app.page.getByText('Welcome Back', { exact: true }).count(), 0);
+});

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Ticker } from './ticker';
+
+function layout(width: number) {
+  return { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } };
+}
+
+// Lays the box and the one-line text out at the given widths, as the platform would.
+function renderMeasured(boxWidth: number, textWidth: number) {
+  render(<Ticker text="Jummah at 12:30" testID="ticker" />);
+  act(() => {
+    fireEvent(screen.getByTestId('ticker'), 'layout', layout(boxWidth));
+    fireEvent(screen.getByTestId('ticker-measure'), 'layout', layout(textWidth));
+  });
+}
+
+function copyOffsets() {
+  const track = screen.getByTestId('ticker-track');
+  return track.children.map(
+    (copy) => StyleSheet.flatten((copy as ReactTestInstance).props.style).left,
+  );
+}
+
+function shift(): number {
+  const style = getAnimatedStyle(screen.getByTestId('ticker-track')) as {
+    transform?: { translateX: number }[];
+  };
+  return -(style.transform?.[0]?.translateX ?? 0);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Ticker', () => {
+  it('is read out once as its whole text, however many copies it draws', () => {
+    renderMeasured(300, 50);
+    expect(screen.getByLabelText('Jummah at 12:30')).toBe(screen.getByTestId('ticker'));
+  });
+
+  it.each([
+    ['longer than the box: two copies', 300, 400, [10, 510]],
+    ['about the box: two copies', 300, 200, [10, 310]],
+    ['much shorter: enough copies to fill the box', 300, 50, [10, 160, 310]],
+  ])('a text %s, one text width plus 100 apart, the first 10 in', (_case, box, text, offsets) => {
+    renderMeasured(box, text);
+    expect(copyOffsets()).toEqual(offsets);
+  });
+
+  it('slides left at 40 px/s without easing and starts a new cycle after text plus gap', () => {
+    renderMeasured(300, 300);
+    expect(shift()).toBe(0);
+    let now = 0;
+    // A 400 px cycle at 40 px/s takes 10 s; then it starts over from where it began.
+    for (const [at, expected] of [
+      [1000, 40],
+      [3000, 120],
+      [9000, 360],
+      [11000, 40],
+      [25000, 200],
+    ] as const) {
+      act(() => jest.advanceTimersByTime(at - now));
+      now = at;
+      expect(shift()).toBeCloseTo(expected, 0);
+    }
+  });
+});
