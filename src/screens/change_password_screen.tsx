@@ -1,16 +1,162 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../components/navigation';
-import { TitleBar } from '../components/title_bar';
+import { replaceStackWith, useAppNavigation, type ScreenProps } from '../components/navigation';
+import { useTransientMessage } from '../components/transient_message';
+import { useIsOpen } from '../components/use_open_screen';
+import { ApiService, failureMessage, isSuccess } from '../services/api_service';
 import { colors } from '../theme/colors';
+import { jakarta } from '../theme/typography';
 
-// Stand-in until the screen is built: its own title bar and back control.
-export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePasswordScreen'>) {
+const shieldBlue = '#2196F3';
+const buttonBlue = '#1976D2';
+const rippleWhite = 'rgba(255, 255, 255, 0.3)';
+const minimumLength = 6;
+const updateFailed = 'Could not update the password. Please try again.';
+const unknownHousehold = 'You are signed out. Please sign in again.';
+
+/** The household id handed over by the login screen as its decimal digits, or null if it is not one. */
+export function decodeHouseholdId(digits: string | undefined): bigint | null {
+  return digits !== undefined && /^-?\d+$/.test(digits) ? BigInt(digits) : null;
+}
+
+export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScreen'>) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const messages = useTransientMessage();
+  const isOpen = useIsOpen();
+  const householdId = decodeHouseholdId(route.params?.householdId);
+  const [_newPasswordField, setNewPasswordField] = useState('');
+  const [_confirmPasswordField, setConfirmPasswordField] = useState('');
+  const [_isLoading, setIsLoading] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const loading = useRef(false);
+
+  async function _submit(): Promise<void> {
+    if (loading.current) {
+      return;
+    }
+    if (_newPasswordField !== _confirmPasswordField) {
+      messages.show('Passwords do not match!', 'failure');
+      return;
+    }
+    // Counted in UTF-16 code units: a character outside the basic plane counts twice.
+    if (_newPasswordField.length < minimumLength) {
+      messages.show('Password must be at least 6 characters.', 'failure');
+      return;
+    }
+    if (householdId === null) {
+      messages.show(unknownHousehold, 'failure');
+      return;
+    }
+    loading.current = true;
+    setIsLoading(true);
+    const result = await ApiService.changePassword(householdId, _newPasswordField);
+    if (!isOpen()) {
+      return;
+    }
+    if (isSuccess(result)) {
+      // The message host sits above the navigator, so this stays in view over the dashboard.
+      messages.show('Password updated securely!', 'success');
+      replaceStackWith(navigation, 'DashboardScreen');
+      return;
+    }
+    loading.current = false;
+    setIsLoading(false);
+    messages.show(failureMessage(result, updateFailed), 'failure');
+  }
+
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Security Update" onBack={() => navigation.goBack()} />
-    </View>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={[
+          styles.column,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <MaterialCommunityIcons
+          name="shield-lock"
+          size={60}
+          color={shieldBlue}
+          style={styles.icon}
+        />
+        <Text style={styles.heading}>Security Update</Text>
+        <Text style={styles.explanation}>
+          Please set a new, secure password for your family portal before continuing.
+        </Text>
+        <TextInput
+          mode="outlined"
+          label="New Password"
+          accessibilityLabel="New Password"
+          value={_newPasswordField}
+          onChangeText={setNewPasswordField}
+          left={<TextInput.Icon icon="lock-outline" />}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <TextInput
+          mode="outlined"
+          label="Confirm New Password"
+          accessibilityLabel="Confirm New Password"
+          value={_confirmPasswordField}
+          onChangeText={setConfirmPasswordField}
+          left={<TextInput.Icon icon="lock" />}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <TouchableRipple
+          onPress={() => void _submit()}
+          disabled={_isLoading}
+          rippleColor={rippleWhite}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Save & Continue"
+          accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
+        >
+          {_isLoading ? (
+            <ActivityIndicator color={colors.white} testID="save-spinner" />
+          ) : (
+            <Text style={styles.buttonLabel}>Save & Continue</Text>
+          )}
+        </TouchableRipple>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mint },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  icon: { alignSelf: 'center' },
+  heading: { ...jakarta(700), fontSize: 24, textAlign: 'center', marginTop: 20 },
+  explanation: {
+    ...jakarta(400),
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 30,
+  },
+  field: { marginBottom: 20 },
+  // The toolkit's default button shape, fully rounded.
+  button: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: buttonBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginTop: 10,
+  },
+  buttonLabel: { ...jakarta(700), fontSize: 16, color: colors.white },
+});

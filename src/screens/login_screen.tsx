@@ -1,16 +1,234 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../components/navigation';
-import { TitleBar } from '../components/title_bar';
+import { replaceStackWith, useAppNavigation } from '../components/navigation';
+import { useTransientMessage } from '../components/transient_message';
+import { useIsOpen } from '../components/use_open_screen';
+import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { isInteger, isJsonObject, isText, type JsonValue } from '../services/json';
+import { log } from '../services/log';
+import { errorText, pushMessaging } from '../services/push_messaging';
+import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
+import { jakarta } from '../theme/typography';
 
-// Stand-in until the screen is built: its own title bar and back control.
-export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
+const logo = require('../../assets/images/VESK_Logo.png');
+
+const loginGreen = '#4CAF50';
+const rippleWhite = 'rgba(255, 255, 255, 0.3)';
+const signInFailed = 'Sign-in failed. Please try again.';
+const unreadableSignIn = 'The portal sent data this app cannot read.';
+const unsavedSignIn = 'Could not save the sign-in on this device. Please try again.';
+
+/** The `data` of a successful login answer, as far as this screen reads it. */
+export type SignIn = {
+  householdId: bigint;
+  serialNumber: string;
+  mustChangePassword: boolean;
+};
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
+
+/**
+ * The sign-in, or null when the answer cannot be trusted with it: no integer household id (within
+ * 64 bits), no text serial number, or a `first_login` that is neither an integer nor null.
+ */
+export function decodeSignIn(data: JsonValue | undefined): SignIn | null {
+  if (!isJsonObject(data)) {
+    return null;
+  }
+  const householdId = data.get('household_id');
+  const serialNumber = data.get('serial_number');
+  const firstLogin = data.get('first_login');
+  if (
+    !isInteger(householdId) ||
+    householdId < int64Min ||
+    householdId > int64Max ||
+    !isText(serialNumber)
+  ) {
+    return null;
+  }
+  if (firstLogin !== undefined && firstLogin !== null && !isInteger(firstLogin)) {
+    return null;
+  }
+  // The flag counts only when `first_login` says nothing, and only as exactly true.
+  const mustChangePassword =
+    firstLogin === undefined || firstLogin === null
+      ? data.get('needs_password_change') === true
+      : firstLogin === 1n;
+  return { householdId, serialNumber, mustChangePassword };
+}
+
+export function LoginScreen() {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const messages = useTransientMessage();
+  const isOpen = useIsOpen();
+  const [_serialNumberField, setSerialNumberField] = useState('');
+  const [_passwordField, setPasswordField] = useState('');
+  const [_isLoading, setIsLoading] = useState(false);
+  // State reaches the button only on the next render; a second tap before it must not send again.
+  const loading = useRef(false);
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  async function _handleLogin(): Promise<void> {
+    if (loading.current) {
+      return;
+    }
+    loading.current = true;
+    setIsLoading(true);
+    const result = await ApiService.login(_serialNumberField.trim(), _passwordField);
+    loading.current = false;
+    setIsLoading(false);
+
+    if (!isSuccess(result)) {
+      if (isOpen()) {
+        messages.show(failureMessage(result, signInFailed), 'failure');
+      }
+      return;
+    }
+    const signIn = decodeSignIn(resultData(result));
+    if (signIn === null) {
+      if (isOpen()) {
+        messages.show(unreadableSignIn, 'failure');
+      }
+      return;
+    }
+    try {
+      const store = await SignInStore.load();
+      await store.setHouseholdId(signIn.householdId);
+      await store.setSerialNumber(signIn.serialNumber);
+    } catch {
+      if (isOpen()) {
+        messages.show(unsavedSignIn, 'failure');
+      }
+      return;
+    }
+    await _registerPushToken(signIn.householdId);
+
+    if (!isOpen()) {
+      return;
+    }
+    if (signIn.mustChangePassword) {
+      replaceStackWith(navigation, 'ChangePasswordScreen', {
+        householdId: signIn.householdId.toString(),
+      });
+    } else {
+      replaceStackWith(navigation, 'DashboardScreen');
+    }
+  }
+
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Login" onBack={() => navigation.goBack()} />
-    </View>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={[
+          styles.column,
+          { paddingTop: insets.top + 60, paddingBottom: insets.bottom + 24 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {logoFailed ? (
+          <View style={styles.logo} testID="login-logo-fallback">
+            <MaterialCommunityIcons name="bank" size={80} color={loginGreen} />
+          </View>
+        ) : (
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="VESK logo"
+            onError={() => setLogoFailed(true)}
+            testID="login-logo"
+          />
+        )}
+        <Text style={styles.title}>VESK Village Portal</Text>
+        <TextInput
+          mode="outlined"
+          label="Serial Number (e.g. 01/PAL/...)"
+          accessibilityLabel="Serial Number (e.g. 01/PAL/...)"
+          value={_serialNumberField}
+          onChangeText={setSerialNumberField}
+          left={<TextInput.Icon icon="credit-card" />}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <TextInput
+          mode="outlined"
+          label="Password"
+          accessibilityLabel="Password"
+          value={_passwordField}
+          onChangeText={setPasswordField}
+          left={<TextInput.Icon icon="lock" />}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <TouchableRipple
+          onPress={() => void _handleLogin()}
+          disabled={_isLoading}
+          rippleColor={rippleWhite}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="LOGIN"
+          accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
+        >
+          {_isLoading ? (
+            <ActivityIndicator color={colors.white} testID="login-spinner" />
+          ) : (
+            <Text style={styles.buttonLabel}>LOGIN</Text>
+          )}
+        </TouchableRipple>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+// A missing or failing token never holds up the sign-in; only the log tells of it.
+async function _registerPushToken(householdId: bigint): Promise<void> {
+  let token: string | null;
+  try {
+    token = await pushMessaging().getToken();
+  } catch (error) {
+    log(`Firebase Error: ${errorText(error)}`);
+    return;
+  }
+  if (token === null || token === '') {
+    return;
+  }
+  log('Saving FCM Token: ');
+  await ApiService.updateFcmToken(householdId, token);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mint },
+  column: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: 24 },
+  logo: {
+    height: 120,
+    width: 120,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...jakarta(700), fontSize: 28, textAlign: 'center', marginTop: 20, marginBottom: 40 },
+  field: { marginBottom: 20 },
+  button: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: loginGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginTop: 10,
+  },
+  buttonLabel: { ...jakarta(500), fontSize: 18, color: colors.white },
+});

@@ -1,22 +1,255 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
+import { replaceStackWith, useAppNavigation } from '../components/navigation';
+import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { ApiService, isSuccess, type ApiResult } from '../services/api_service';
+import { installedVersion } from '../services/installed_version';
+import { isText } from '../services/json';
+import { log } from '../services/log';
 import { colors } from '../theme/colors';
-import { outfit } from '../theme/typography';
+import { jakarta, outfit } from '../theme/typography';
 
 const logo = require('../../assets/images/VESK_Logo.png');
 
-// Stand-in until the version gate and routing land: the logo and the word mark.
+/** The version answer as the gate reads it; its members stand at the top level, beside `status`. */
+export type VersionCheck = {
+  latestVersion: string;
+  forceUpdate: boolean;
+  downloadUrl: string;
+  /** Null when missing or not text; only a due dialog needs it, and then its lack fails the check. */
+  releaseNotes: string | null;
+};
+
+/** The check, or null when it failed: no "success", or a gate member missing or of another type. */
+export function decodeVersionCheck(result: ApiResult): VersionCheck | null {
+  if (!isSuccess(result)) {
+    return null;
+  }
+  const latestVersion = result.get('latest_version');
+  const forceUpdate = result.get('force_update');
+  const downloadUrl = result.get('download_url');
+  const releaseNotes = result.get('release_notes');
+  if (!isText(latestVersion) || typeof forceUpdate !== 'boolean' || !isText(downloadUrl)) {
+    return null;
+  }
+  return {
+    latestVersion,
+    forceUpdate,
+    downloadUrl,
+    releaseNotes: isText(releaseNotes) ? releaseNotes : null,
+  };
+}
+
+type RequiredUpdate = { latestVersion: string; releaseNotes: string; downloadUrl: string };
+
+/**
+ * The update that blocks this installation, if any. Versions are compared as texts: any
+ * difference counts, an older portal version too. Optional updates are never offered.
+ */
+function requiredUpdate(check: VersionCheck | null, installed: string): RequiredUpdate | null {
+  if (
+    check === null ||
+    !check.forceUpdate ||
+    check.latestVersion === installed ||
+    check.releaseNotes === null
+  ) {
+    return null;
+  }
+  return {
+    latestVersion: check.latestVersion,
+    releaseNotes: check.releaseNotes,
+    downloadUrl: check.downloadUrl,
+  };
+}
+
+const fadeDuration = 1500;
+const waitAfterAnswer = 3000;
+const easeIn = Easing.in(Easing.ease);
+
 export function SplashScreen() {
+  const navigation = useAppNavigation();
+  const isOpen = useIsOpen();
+  const _controller = useSharedValue(0);
+  const _animation = useDerivedValue(() => easeIn(_controller.get()));
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: _animation.get() }));
+  const [update, setUpdate] = useState<RequiredUpdate | null>(null);
+  const [logoFailed, setLogoFailed] = useState(false);
+  // The wait ends with the screen: a closed splash leaves no timer behind.
+  const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  function _showUpdateScreen(
+    latestVersion: string,
+    releaseNotes: string,
+    downloadUrl: string,
+  ): void {
+    cancelAnimation(_controller);
+    setUpdate({ latestVersion, releaseNotes, downloadUrl });
+  }
+
+  const _routeToNextScreen = useEffectEvent(async (): Promise<void> => {
+    const installed = await installedVersion();
+    const result = await ApiService.checkUpdate();
+    await new Promise((resolve) => {
+      waitTimer.current = setTimeout(resolve, waitAfterAnswer);
+    });
+    if (!isOpen()) {
+      return;
+    }
+    const due = requiredUpdate(decodeVersionCheck(result), installed);
+    if (due !== null) {
+      _showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
+      return;
+    }
+    // A store that cannot be read holds no sign-in.
+    const householdId = await readHouseholdId().catch(() => null);
+    if (isOpen()) {
+      replaceStackWith(navigation, householdId === null ? 'LoginScreen' : 'DashboardScreen');
+    }
+  });
+
+  useEffect(() => {
+    _controller.set(withTiming(1, { duration: fadeDuration, easing: Easing.linear }));
+    return () => cancelAnimation(_controller);
+  }, [_controller]);
+
+  useEffect(() => () => clearTimeout(waitTimer.current), []);
+
+  // Started once when the screen opens, side by side with the fade, which it never waits for.
+  useEffect(() => {
+    // The sequence sets state only after its first wait, never while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _routeToNextScreen();
+  }, []);
+
   return (
     <View style={styles.screen}>
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="VESK logo" />
-      <Text style={styles.wordMark}>VESK</Text>
+      <Animated.View style={[styles.column, fadeStyle]} testID="splash-column">
+        {logoFailed ? (
+          <View style={styles.logo} testID="splash-logo-fallback">
+            <MaterialCommunityIcons name="bank" size={80} color={colors.brandGreen} />
+          </View>
+        ) : (
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="VESK logo"
+            onError={() => setLogoFailed(true)}
+            testID="splash-logo"
+          />
+        )}
+        <Text style={styles.wordMark}>VESK</Text>
+        <Text style={styles.tagline}>ZEZEZ ODODERADI VARUROZO</Text>
+        <ActivityIndicator size={30} color={colors.brandGreen} style={styles.spinner} />
+      </Animated.View>
+      {update !== null ? _buildUpdateDialog(update) : null}
     </View>
+  );
+}
+
+// Addresses that hand over to another app. Anything else (javascript:, data:, file:, blob:, a
+// relative address) would run or load inside the app itself, in its own window on the web.
+const launchableSchemes = new Set(['http', 'https', 'market', 'itms-apps', 'itms-services']);
+
+function _isLaunchable(address: string): boolean {
+  // Read the scheme as a browser does: surrounding controls and blanks and every tab or newline dropped.
+  const cleaned = address
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+    .replace(/[\t\n\r]/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase();
+  return scheme !== undefined && launchableSchemes.has(scheme);
+}
+
+async function _launchDownload(address: string): Promise<void> {
+  if (!_isLaunchable(address)) {
+    log(`Could not launch ${address}`);
+    return;
+  }
+  try {
+    await Linking.openURL(address);
+  } catch {
+    log(`Could not launch ${address}`);
+  }
+}
+
+// Nothing closes it: no outside tap, no back action, no Escape; its dismissal does nothing.
+function _buildUpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpdate) {
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        onDismiss={() => {}}
+        style={styles.dialog}
+        testID="update-dialog"
+      >
+        <View style={styles.dialogTitle}>
+          <MaterialCommunityIcons name="tray-arrow-down" size={30} color={colors.brandGreen} />
+          <Text style={styles.dialogTitleText}>Update Required</Text>
+        </View>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>
+            {`A new version of the VESK app (v${latestVersion}) is available.`}
+          </Text>
+          <Text style={styles.whatsNew}>{"What's new:"}</Text>
+          <Text style={styles.releaseNotes}>{releaseNotes}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="contained"
+            icon="download"
+            buttonColor={colors.brandGreen}
+            textColor={colors.white}
+            style={styles.downloadButton}
+            labelStyle={styles.downloadLabel}
+            onPress={() => void _launchDownload(downloadUrl)}
+          >
+            Download Update
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mint },
-  logo: { height: 130, width: 130 },
-  wordMark: { ...outfit(900), fontSize: 48, letterSpacing: 3, color: colors.brandGreen },
+  column: { alignItems: 'center' },
+  logo: { height: 130, width: 130, alignItems: 'center', justifyContent: 'center' },
+  wordMark: {
+    ...outfit(900),
+    fontSize: 48,
+    letterSpacing: 3,
+    color: colors.brandGreen,
+    marginTop: 16,
+  },
+  tagline: { ...jakarta(800), fontSize: 12, letterSpacing: 2.5, color: colors.gold, marginTop: 4 },
+  spinner: { marginTop: 40 },
+  dialog: { borderRadius: 20, backgroundColor: colors.white },
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    marginBottom: 16,
+  },
+  dialogTitleText: { ...outfit(700), fontSize: 24, color: colors.deepGreen, flexShrink: 1 },
+  dialogText: { ...jakarta(400), fontSize: 14, color: colors.nearBlack },
+  whatsNew: { ...jakarta(700), fontSize: 12, color: colors.grey, marginTop: 16 },
+  releaseNotes: { ...jakarta(600), fontSize: 14, color: colors.brandGreen, marginTop: 4 },
+  downloadButton: { flex: 1, borderRadius: 12 },
+  downloadLabel: { ...outfit(700), fontSize: 16 },
 });
