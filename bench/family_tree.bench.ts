@@ -9,7 +9,13 @@ import { join } from 'node:path';
 export type FamilyTreeFigures = {
   rounds: number;
   households: { members: number; medianMs: number; minMs: number }[];
-  pinch: { members: number; updates: number; openingCommits: number; commits: number; msPerUpdate: number };
+  pinch: {
+    members: number;
+    updates: number;
+    openingCommits: number;
+    commits: number;
+    msPerUpdate: number;
+  };
 };
 
 export async function run(): Promise<void> {
@@ -18,7 +24,15 @@ export async function run(): Promise<void> {
   try {
     const jest = spawnSync(
       process.execPath,
-      ['--expose-gc', require.resolve('jest/bin/jest'), '--config', join(__dirname, 'jest.bench.config.js'), '--runInBand'],
+      [
+        '--expose-gc',
+        require.resolve('jest/bin/jest'),
+        '--config',
+        join(__dirname, 'jest.bench.config.js'),
+        '--runInBand',
+        // Only this benchmark's measuring: other benchmarks share the Jest settings.
+        join(__dirname, 'family_tree.measure.tsx'),
+      ],
       {
         cwd: join(__dirname, '..'),
         env: { ...process.env, FAMILY_TREE_FIGURES: figuresFile },
@@ -37,9 +51,14 @@ export async function run(): Promise<void> {
 function report(figures: FamilyTreeFigures): void {
   const [small, large] = figures.households;
   if (!small || !large) throw new Error('family_tree measuring reported no households');
-  console.log(`family_tree opening to first render of the tree (median of ${figures.rounds} rounds)`);
+  console.log(
+    `family_tree opening to first render of the tree (median of ${figures.rounds} rounds)`,
+  );
   for (const household of figures.households) {
-    const ratio = household === large ? `  ${(large.medianMs / small.medianMs).toFixed(2)}x the ${small.members}-member household` : '';
+    const ratio =
+      household === large
+        ? `  ${(large.medianMs / small.medianMs).toFixed(2)}x the ${small.members}-member household`
+        : '';
     console.log(
       `  ${`${household.members} members`.padEnd(12)}${`${household.medianMs.toFixed(1)} ms`.padStart(10)}  (min ${household.minMs.toFixed(1)} ms)${ratio}`,
     );

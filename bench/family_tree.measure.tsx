@@ -16,7 +16,13 @@ import { SignInStore } from '../src/services/sign_in_store';
 import { successWith } from '../src/testing/answers';
 import { renderScreen } from '../src/testing/render';
 
-type PersonJson = { name: string; relation: string; age: number; avatar_type: string; blood_group: string };
+type PersonJson = {
+  name: string;
+  relation: string;
+  age: number;
+  avatar_type: string;
+  blood_group: string;
+};
 
 let serial = 0;
 function member(relation: string, avatarType: string, age: number): PersonJson {
@@ -25,7 +31,10 @@ function member(relation: string, avatarType: string, age: number): PersonJson {
 }
 
 /** Head and spouse, then children (each with a spouse when `spouses`) and their kids. */
-function household(kidsPerChild: number[], spouses: boolean): { json: string; members: number; lastName: string } {
+function household(
+  kidsPerChild: number[],
+  spouses: boolean,
+): { json: string; members: number; lastName: string } {
   serial = 0;
   const head = member('Head', 'elder_man', 70);
   const spouse = member('Wife', 'elder_woman', 66);
@@ -34,7 +43,15 @@ function household(kidsPerChild: number[], spouses: boolean): { json: string; me
     spouse: spouses ? member('Daughter-in-law', 'woman', 37) : null,
     kids: Array.from({ length: kids }, () => member('Grandson', 'boy', 9)),
   }));
-  const everyone = [head, spouse, ...children.flatMap((child) => [child.me, ...(child.spouse ? [child.spouse] : []), ...child.kids])];
+  const everyone = [
+    head,
+    spouse,
+    ...children.flatMap((child) => [
+      child.me,
+      ...(child.spouse ? [child.spouse] : []),
+      ...child.kids,
+    ]),
+  ];
   const json = JSON.stringify({
     tree_hierarchy: { head, spouse, children, others: [] },
     list_view: everyone,
@@ -65,7 +82,8 @@ async function openOnce(fixture: typeof large): Promise<{ ms: number; unmount: (
   // Lets the stored household and the answer arrive, and the tree be drawn.
   await act(async () => {});
   const ms = elapsedMs(started);
-  if (!screen.queryByText(fixture.lastName)) throw new Error(`The tree of ${fixture.members} was not drawn`);
+  if (!screen.queryByText(fixture.lastName))
+    throw new Error(`The tree of ${fixture.members} was not drawn`);
   return { ms, unmount: view.unmount };
 }
 
@@ -104,7 +122,9 @@ it('measures the family tree', async () => {
 
   commits = 0;
   const { unmount } = await openOnce(large);
-  fireEvent(screen.getByTestId('tree-canvas'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(screen.getByTestId('tree-canvas'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
   fireEvent(screen.getByTestId('canvas-content'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 12000 } },
   });
@@ -127,8 +147,13 @@ it('measures the family tree', async () => {
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
   const pinchCommits = commits;
   // A pinch that moved nothing would prove nothing about commits.
-  const { transform } = getAnimatedStyle(screen.getByTestId('canvas-content') as never) as { transform: object[] };
-  if (JSON.stringify(transform) === JSON.stringify([{ translateX: 0 }, { translateY: 0 }, { scale: 1 }])) {
+  const { transform } = getAnimatedStyle(screen.getByTestId('canvas-content') as never) as {
+    transform: object[];
+  };
+  if (
+    JSON.stringify(transform) ===
+    JSON.stringify([{ translateX: 0 }, { translateY: 0 }, { scale: 1 }])
+  ) {
     throw new Error('The pinch left the canvas where it was');
   }
   unmount();
@@ -140,9 +165,14 @@ it('measures the family tree', async () => {
       medianMs: median(samples[index]!),
       minMs: Math.min(...samples[index]!),
     })),
-    pinch: { members: large.members, updates, openingCommits, commits: pinchCommits, msPerUpdate: pinchMs / updates },
+    pinch: {
+      members: large.members,
+      updates,
+      openingCommits,
+      commits: pinchCommits,
+      msPerUpdate: pinchMs / updates,
+    },
   };
-  console.log(JSON.stringify(samples.map((list) => list.map(Math.round))));
   const out = process.env.FAMILY_TREE_FIGURES;
   if (out) writeFileSync(out, JSON.stringify(figures));
   else console.log(JSON.stringify(figures, null, 2));

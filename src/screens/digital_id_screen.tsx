@@ -1,16 +1,211 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../components/navigation';
-import { TitleBar } from '../components/title_bar';
+import { QrSquare } from '../components/qr_square';
+import { FailureView, LoadingView } from '../components/status_views';
+import { boldTitle, TitleBar } from '../components/title_bar';
+import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { isJsonObject, isText, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
+import { jakarta, outfit } from '../theme/typography';
 
-// Stand-in until the screen is built: its own title bar and back control.
+/** The household's identity card. Every member is required text. */
+export type DigitalId = {
+  qrData: string;
+  serialNumber: string;
+  headName: string;
+  mahallah: string;
+  nic: string;
+  bloodGroup: string;
+  address: string;
+};
+
+/** The `data` member of a `getDigitalId` answer, or null when a member is missing or not text. */
+export function decodeDigitalId(data: JsonValue | undefined): DigitalId | null {
+  if (!isJsonObject(data)) return null;
+  const member = (key: string) => {
+    const value = data.get(key);
+    return isText(value) ? value : null;
+  };
+  const card = {
+    qrData: member('qr_data'),
+    serialNumber: member('serial_number'),
+    headName: member('head_name'),
+    mahallah: member('mahallah'),
+    nic: member('nic'),
+    bloodGroup: member('blood_group'),
+    address: member('address'),
+  };
+  return Object.values(card).every((value) => value !== null) ? (card as DigitalId) : null;
+}
+
+const fallbackMessage = 'Failed to load data';
+const signedOutMessage = 'You are signed out. Please sign in again.';
+const unreadableMessage = 'The portal sent data this app cannot read.';
+
+type _DigitalIdScreenState = {
+  _isLoading: boolean;
+  _errorMessage: string;
+  _idData?: DigitalId;
+};
+
 export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) {
+  const [state, setState] = useState<_DigitalIdScreenState>({
+    _isLoading: true,
+    _errorMessage: '',
+  });
+  const isOpen = useIsOpen();
+
+  useEffect(() => {
+    const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
+    async function _loadDigitalId(): Promise<void> {
+      const householdId = await readHouseholdId();
+      if (householdId === null) {
+        if (isOpen()) failed(signedOutMessage);
+        return;
+      }
+      const result = await ApiService.getDigitalId(householdId);
+      if (!isOpen()) return;
+      if (!isSuccess(result)) {
+        failed(failureMessage(result, fallbackMessage));
+        return;
+      }
+      const card = decodeDigitalId(resultData(result));
+      if (card === null) {
+        failed(unreadableMessage);
+        return;
+      }
+      setState({ _isLoading: false, _errorMessage: '', _idData: card });
+    }
+    void _loadDigitalId();
+  }, [isOpen]);
+
+  const { _isLoading, _errorMessage, _idData } = state;
   return (
     <View style={styles.screen}>
-      <TitleBar title="Digital ID" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="Digital ID"
+        onBack={() => navigation.goBack()}
+        backgroundColor={colors.white}
+        tintColor={colors.black}
+        titleStyle={boldTitle(colors.black)}
+      />
+      {_isLoading ? (
+        <LoadingView color={colors.brandGreen} />
+      ) : _errorMessage !== '' || _idData === undefined ? (
+        <FailureView message={_errorMessage || fallbackMessage} />
+      ) : (
+        _buildCard(_idData)
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+function _buildCard(card: DigitalId) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroller}>
+      <View style={styles.card} testID="id-card">
+        <Text style={styles.portalName}>VESK VILLAGE PORTAL</Text>
+        <Text style={styles.cardKind}>Official Household Identity Card</Text>
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+        </View>
+        <View style={styles.qrFrame} testID="qr-frame">
+          <QrSquare data={card.qrData} />
+        </View>
+        <View style={styles.serialChip}>
+          <Text style={styles.serialText}>{card.serialNumber}</Text>
+        </View>
+        {_buildDetailRow('person', 'Head of House', card.headName)}
+        {_buildDetailRow('mosque', 'Mahallah', card.mahallah)}
+        {_buildDetailRow('badge', 'NIC Number', card.nic)}
+        {_buildDetailRow('water-drop', 'Blood Group', card.bloodGroup, { isBlood: true })}
+        {_buildDetailRow('location-on', 'Address', card.address)}
+      </View>
+    </ScrollView>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function _buildDetailRow(
+  icon: IconName,
+  label: string,
+  value: string,
+  { isBlood = false }: { isBlood?: boolean } = {},
+) {
+  return (
+    <View style={styles.detailRow} testID="detail-row">
+      <MaterialIcons
+        name={icon}
+        size={20}
+        color={isBlood ? tints.bloodRed : colors.grey}
+        style={styles.detailIcon}
+        testID={`detail-icon-${label}`}
+      />
+      <View style={styles.detailText}>
+        <Text style={styles.detailLabel}>{label}</Text>
+        <Text
+          style={[styles.detailValue, isBlood ? styles.bloodValue : null]}
+          testID={`detail-value-${label}`}
+        >
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const tints = {
+  ground: '#EEEEEE',
+  bloodRed: '#D32F2F',
+  frameGreen: '#A5D6A7',
+  chipGreen: '#E8F5E9',
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: tints.ground },
+  scroller: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+    boxShadow: '0px 5px 15px rgba(0, 0, 0, 0.1)',
+  },
+  portalName: { ...outfit(800), fontSize: 20, color: colors.brandGreen, letterSpacing: 1.5 },
+  cardKind: { ...jakarta(400), fontSize: 13, color: colors.grey, marginTop: 4 },
+  divider: { height: 30, alignSelf: 'stretch', justifyContent: 'center' },
+  dividerLine: { height: 2, backgroundColor: colors.lightGrey },
+  qrFrame: {
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: tints.frameGreen,
+    borderRadius: 12,
+    padding: 12,
+  },
+  serialChip: {
+    backgroundColor: tints.chipGreen,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginTop: 20,
+    marginBottom: 24,
+  },
+  serialText: { ...outfit(800), fontSize: 22, color: colors.brandGreen, letterSpacing: 3 },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    alignSelf: 'stretch',
+    marginBottom: 16,
+  },
+  detailIcon: { marginRight: 12 },
+  detailText: { flex: 1 },
+  detailLabel: { ...jakarta(400), fontSize: 12, color: colors.grey },
+  detailValue: { ...jakarta(600), fontSize: 15, color: colors.nearBlack, marginTop: 2 },
+  bloodValue: { color: tints.bloodRed },
+});

@@ -1,16 +1,505 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../components/navigation';
+import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
+import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
+import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { isJsonObject, isText, textForm, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
+import { jakarta } from '../theme/typography';
 
-// Stand-in until the screen is built: its own title bar and back control.
+/** One member. Texts the portal left out are empty; `avatarType` null means "man". */
+export type Person = {
+  name: string;
+  relation: string;
+  age: string;
+  avatarType: string | null;
+  bloodGroup: string | null;
+};
+
+export type ChildEntry = { me: Person; spouse: Person | null; kids: Person[] };
+
+export type FamilyTree = {
+  head: Person;
+  spouse: Person | null;
+  children: ChildEntry[];
+  others: Person[];
+  listView: Person[];
+};
+
+// Thrown only inside decodeFamilyTree, to leave it at the first broken member.
+class Unreadable extends Error {}
+
+function optionalText(value: JsonValue | undefined): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+function person(value: JsonValue | undefined): Person {
+  if (!isJsonObject(value)) throw new Unreadable();
+  const name = value.get('name');
+  if (!isText(name)) throw new Unreadable();
+  return {
+    name,
+    relation: textForm(value.get('relation')),
+    age: textForm(value.get('age')),
+    avatarType: optionalText(value.get('avatar_type')),
+    bloodGroup: optionalText(value.get('blood_group')),
+  };
+}
+
+function optionalPerson(value: JsonValue | undefined): Person | null {
+  return value === null || value === undefined ? null : person(value);
+}
+
+function list<T>(value: JsonValue | undefined, element: (value: JsonValue) => T): T[] {
+  if (!Array.isArray(value)) throw new Unreadable();
+  return value.map(element);
+}
+
+/** The `data` member of a `getFamilyTree` answer, or null when a required member is broken. */
+export function decodeFamilyTree(data: JsonValue | undefined): FamilyTree | null {
+  try {
+    if (!isJsonObject(data)) return null;
+    const hierarchy = data.get('tree_hierarchy');
+    if (!isJsonObject(hierarchy)) return null;
+    return {
+      head: person(hierarchy.get('head')),
+      spouse: optionalPerson(hierarchy.get('spouse')),
+      children: list(hierarchy.get('children'), (entry) => {
+        if (!isJsonObject(entry)) throw new Unreadable();
+        return {
+          me: person(entry.get('me')),
+          spouse: optionalPerson(entry.get('spouse')),
+          kids: list(entry.get('kids'), person),
+        };
+      }),
+      others: list(hierarchy.get('others'), person),
+      listView: list(data.get('list_view'), person),
+    };
+  } catch (error) {
+    if (error instanceof Unreadable) return null;
+    throw error;
+  }
+}
+
+const fallbackMessage = 'Failed to load data';
+const signedOutMessage = 'You are signed out. Please sign in again.';
+const unreadableMessage = 'The portal sent data this app cannot read.';
+
+type Tab = 'tree' | 'list';
+
+type _FamilyTreeScreenState = {
+  _isLoading: boolean;
+  _errorMessage: string;
+  _treeData?: FamilyTree;
+};
+
 export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>) {
+  const [state, setState] = useState<_FamilyTreeScreenState>({
+    _isLoading: true,
+    _errorMessage: '',
+  });
+  const [selectedTab, setSelectedTab] = useState<Tab>('tree');
+  // The list is built on its first visit, so opening the screen pays only for the tree.
+  const [listVisited, setListVisited] = useState(false);
+  const isOpen = useIsOpen();
+
+  useEffect(() => {
+    const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
+    async function _loadFamilyTree(): Promise<void> {
+      const householdId = await readHouseholdId();
+      if (householdId === null) {
+        if (isOpen()) failed(signedOutMessage);
+        return;
+      }
+      const result = await ApiService.getFamilyTree(householdId);
+      if (!isOpen()) return;
+      if (!isSuccess(result)) {
+        failed(failureMessage(result, fallbackMessage));
+        return;
+      }
+      const tree = decodeFamilyTree(resultData(result));
+      if (tree === null) {
+        failed(unreadableMessage);
+        return;
+      }
+      setState({ _isLoading: false, _errorMessage: '', _treeData: tree });
+    }
+    void _loadFamilyTree();
+  }, [isOpen]);
+
+  const { _isLoading, _errorMessage, _treeData } = state;
+  // The loading and failure screens are bare by design: the platform's back action closes them.
+  if (_isLoading) {
+    return (
+      <View style={styles.screen}>
+        <LoadingView />
+      </View>
+    );
+  }
+  if (_errorMessage !== '' || _treeData === undefined) {
+    return (
+      <View style={styles.screen}>
+        <FailureView message={_errorMessage || fallbackMessage} />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <TitleBar title="Family Tree" onBack={() => navigation.goBack()} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {_buildTab('Visual Tree', 'account-tree', selectedTab === 'tree', () =>
+          setSelectedTab('tree'),
+        )}
+        {_buildTab('Detailed List', 'list', selectedTab === 'list', () => {
+          setSelectedTab('list');
+          setListVisited(true);
+        })}
+      </View>
+      {/* Tabs stay mounted once built, so the canvas keeps its zoom and pan across a visit to the list. */}
+      <View style={[styles.page, selectedTab === 'tree' ? null : styles.hidden]} testID="page-tree">
+        {_buildVisualTree(_treeData)}
+      </View>
+      {listVisited ? (
+        <View
+          style={[styles.page, selectedTab === 'list' ? null : styles.hidden]}
+          testID="page-list"
+        >
+          {_buildDetailedList(_treeData.listView)}
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function _buildTab(label: string, icon: IconName, selected: boolean, onPress: () => void) {
+  const tint = selected ? colors.brandGreen : colors.grey;
+  return (
+    <Pressable
+      style={[styles.tab, selected ? styles.selectedTab : null]}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+    >
+      <MaterialIcons name={icon} size={22} color={tint} />
+      <Text style={[styles.tabLabel, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _buildVisualTree(tree: FamilyTree) {
+  return (
+    <ZoomPanCanvas
+      minScale={0.5}
+      maxScale={2}
+      boundaryMargin={100}
+      style={styles.canvas}
+      testID="tree-canvas"
+    >
+      <View style={styles.treeColumn}>
+        <View style={styles.hint}>
+          <MaterialIcons name="pinch" size={16} color={colors.grey} />
+          <Text style={styles.hintText}>Pinch to zoom, drag to pan around</Text>
+        </View>
+        <View style={styles.hintGap} />
+        {_buildCoupleCard(tree.head, tree.spouse, { isHead: true })}
+        {tree.children.map((child, index) => (
+          <Fragment key={index}>
+            {_buildTreeBranch(
+              <View style={styles.branchColumn}>
+                {_buildCoupleCard(child.me, child.spouse)}
+                {child.kids.map((kid, kidIndex) => (
+                  <Fragment key={kidIndex}>
+                    {_buildTreeBranch(
+                      _buildCoupleCard(kid, null),
+                      kidIndex === child.kids.length - 1,
+                    )}
+                  </Fragment>
+                ))}
+              </View>,
+              index === tree.children.length - 1,
+            )}
+          </Fragment>
+        ))}
+        {tree.others.length === 0 ? null : (
+          <>
+            <Text style={styles.othersCaption}>Other Relatives</Text>
+            <View style={styles.othersRow} testID="others-row">
+              {tree.others.map((other, index) => (
+                <Fragment key={index}>{_buildCoupleCard(other, null)}</Fragment>
+              ))}
+            </View>
+          </>
+        )}
+      </View>
+    </ZoomPanCanvas>
+  );
+}
+
+/** The connector gutter beside a subtree: the last sibling ends its vertical line at the elbow. */
+function _buildTreeBranch(subtree: ReactNode, isLast: boolean) {
+  return (
+    <View style={styles.branch} testID="tree-branch">
+      <View style={styles.gutter} testID="branch-gutter">
+        <View
+          style={[styles.vertical, isLast ? styles.verticalToElbow : styles.verticalThrough]}
+          testID="branch-vertical"
+        />
+        <View style={styles.horizontal} testID="branch-horizontal" />
+      </View>
+      {subtree}
+    </View>
+  );
+}
+
+function _buildCoupleCard(
+  person: Person,
+  spouse: Person | null,
+  { isHead = false }: { isHead?: boolean } = {},
+) {
+  return (
+    <View
+      style={[styles.coupleCard, isHead ? styles.headCard : styles.plainCard]}
+      testID="couple-card"
+    >
+      <View style={styles.couple}>
+        {_buildPersonMini(person, { isHead })}
+        {spouse === null ? null : (
+          <>
+            <View style={styles.joiningMark} testID="joining-mark">
+              <Text style={styles.handshake}>🤝</Text>
+              <View style={styles.joiningLine} />
+            </View>
+            {_buildPersonMini(spouse)}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function _buildPersonMini(person: Person, { isHead = false }: { isHead?: boolean } = {}) {
+  return (
+    <View style={styles.personMini} testID="person-mini">
+      <View>
+        {_buildAvatar(isHead ? 'head' : (person.avatarType ?? 'man'), 24)}
+        {isHead ? (
+          <View style={styles.headMark}>
+            <Text style={styles.headMarkText}>HEAD</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.miniName} numberOfLines={2} ellipsizeMode="tail">
+        {person.name}
+      </Text>
+      <Text style={styles.miniRelation}>{`${person.relation} • ${person.age}y`}</Text>
+    </View>
+  );
+}
+
+const avatars: Record<string, { emoji: string; background: string }> = {
+  boy: { emoji: '👦', background: '#BBDEFB' },
+  man: { emoji: '👨', background: '#64B5F6' },
+  elder_man: { emoji: '👴', background: '#1976D2' },
+  girl: { emoji: '👧', background: '#F8BBD0' },
+  woman: { emoji: '👩', background: '#F06292' },
+  elder_woman: { emoji: '👵', background: '#C2185B' },
+};
+const crown = { emoji: '👑', background: '#43A047' };
+
+/** Exact, case-sensitive types; "head" and every unknown type wear the crown. */
+export function avatarLook(type: string): { emoji: string; background: string } {
+  return Object.hasOwn(avatars, type) ? avatars[type]! : crown;
+}
+
+function _buildAvatar(type: string, size: number) {
+  const look = avatarLook(type);
+  return (
+    <View
+      style={[
+        styles.avatar,
+        { width: size * 2, height: size * 2, borderRadius: size, backgroundColor: look.background },
+      ]}
+      testID="avatar"
+    >
+      <Text style={[styles.avatarEmoji, { fontSize: size, lineHeight: size * 1.3 }]}>
+        {look.emoji}
+      </Text>
+    </View>
+  );
+}
+
+function _buildDetailedList(members: Person[]) {
+  return (
+    <FlatList
+      data={members}
+      keyExtractor={(_member, index) => String(index)}
+      renderItem={({ item }) => _buildListRow(item)}
+      ItemSeparatorComponent={_ListGap}
+      contentContainerStyle={styles.listContent}
+      testID="detailed-list"
+    />
+  );
+}
+
+function _ListGap() {
+  return <View style={styles.listGap} />;
+}
+
+function _buildListRow(person: Person) {
+  const isHead = person.relation.toLowerCase() === 'head';
+  // No blood group recorded ("-", or none sent) leaves the right side empty.
+  const bloodGroup =
+    person.bloodGroup === null || person.bloodGroup === '-' ? null : `🩸 ${person.bloodGroup}`;
+  return (
+    <View style={[styles.listRow, isHead ? styles.headRow : styles.plainRow]} testID="list-row">
+      {_buildAvatar(isHead ? 'head' : (person.avatarType ?? 'man'), 20)}
+      <View style={styles.listText}>
+        <Text style={isHead ? styles.listNameHead : styles.listName}>{person.name}</Text>
+        <Text style={styles.listDetail}>{`${person.relation} • ${person.age} yrs`}</Text>
+      </View>
+      {isHead ? (
+        <View style={styles.headBadge}>
+          <Text style={styles.headBadgeText}>HEAD</Text>
+        </View>
+      ) : bloodGroup === null ? null : (
+        <Text style={styles.bloodGroup}>{bloodGroup}</Text>
+      )}
+    </View>
+  );
+}
+
+const tints = {
+  canvasGround: '#FAFAFA',
+  connector: '#81C784',
+  headBorder: '#66BB6A',
+  badgeGreen: '#2E7D32',
+  joiningLine: '#BDBDBD',
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mint },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 6,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: colors.brandGreen },
+  tabLabel: { ...jakarta(600), fontSize: 13, marginTop: 2 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  canvas: { backgroundColor: tints.canvasGround },
+  treeColumn: { padding: 24, alignItems: 'flex-start' },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  hintText: { ...jakarta(400), fontSize: 12, color: colors.grey },
+  hintGap: { height: 20 },
+  branch: { flexDirection: 'row' },
+  gutter: { width: 40 },
+  vertical: { position: 'absolute', left: 19, width: 2, top: 0, backgroundColor: tints.connector },
+  verticalThrough: { bottom: 0 },
+  verticalToElbow: { height: 45 },
+  horizontal: {
+    position: 'absolute',
+    left: 20,
+    width: 20,
+    top: 44,
+    height: 2,
+    backgroundColor: tints.connector,
+  },
+  branchColumn: { alignItems: 'flex-start' },
+  coupleCard: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  headCard: { borderWidth: 2, borderColor: tints.headBorder },
+  plainCard: { borderWidth: 1, borderColor: colors.lightGrey },
+  // Figures align at the top, so every first avatar's middle sits level with the elbow.
+  couple: { flexDirection: 'row', alignItems: 'flex-start' },
+  joiningMark: { alignItems: 'center', marginHorizontal: 8, marginTop: 10 },
+  handshake: { fontSize: 18, lineHeight: 24 },
+  joiningLine: { width: 30, height: 2, backgroundColor: tints.joiningLine },
+  personMini: { alignItems: 'center' },
+  headMark: {
+    position: 'absolute',
+    top: -8,
+    right: -15,
+    backgroundColor: tints.badgeGreen,
+    borderColor: colors.white,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  headMarkText: { ...jakarta(800), fontSize: 8, color: colors.white },
+  miniName: {
+    ...jakarta(700),
+    fontSize: 12,
+    color: colors.nearBlack,
+    maxWidth: 80,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  miniRelation: { ...jakarta(600), fontSize: 10, color: colors.grey, marginTop: 2 },
+  avatar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: colors.white,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  avatarEmoji: { textAlign: 'center' },
+  othersCaption: {
+    ...jakarta(700),
+    fontSize: 14,
+    color: colors.grey,
+    marginTop: 40,
+    marginBottom: 10,
+  },
+  othersRow: { flexDirection: 'row', flexWrap: 'nowrap', columnGap: 16 },
+  listContent: { padding: 16 },
+  listGap: { height: 8 },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+  },
+  // Raises 4 and 1.
+  headRow: {
+    borderWidth: 2,
+    borderColor: colors.brandGreen,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.16)',
+  },
+  plainRow: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)' },
+  listText: { flex: 1 },
+  listName: { ...jakarta(600), fontSize: 15, color: colors.nearBlack },
+  listNameHead: { ...jakarta(700), fontSize: 15, color: colors.nearBlack },
+  listDetail: { ...jakarta(400), fontSize: 13, color: colors.grey, marginTop: 2 },
+  headBadge: {
+    backgroundColor: colors.brandGreen,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  headBadgeText: { ...jakarta(700), fontSize: 11, color: colors.white },
+  bloodGroup: { ...jakarta(600), fontSize: 13, color: colors.nearBlack },
+});

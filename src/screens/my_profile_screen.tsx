@@ -1,16 +1,394 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../components/navigation';
+import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
+import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
+import { jakarta } from '../theme/typography';
 
-// Stand-in until the screen is built: its own title bar and back control.
+/** The census record as the screen shows it; null marks a value the portal did not send. */
+export type Profile = {
+  serialNumber: string;
+  headName: string | null;
+  headNic: string | null;
+  headMobile: string | null;
+  headDob: string | null;
+  headGender: string | null;
+  headProfession: string | null;
+  headProfessionDetails: string | null;
+  address: string;
+  area: string;
+  houseOwnership: string | null;
+  landResidential: string | null;
+  roof: string | null;
+  wall: string | null;
+  floor: string | null;
+  monthlyIncome: string | null;
+  zakatEligible: boolean;
+  assetsVehicles: JsonValue | undefined;
+  assetsElectronics: JsonValue | undefined;
+};
+
+// A value of another kind under a text key is shown in its text form rather than dropped.
+function optionalText(value: JsonValue | undefined): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+// A member object may be null or absent; anything else under its key is unreadable.
+function optionalObject(value: JsonValue | undefined): JsonObject | null | 'unreadable' {
+  if (value === null || value === undefined) return null;
+  return isJsonObject(value) ? value : 'unreadable';
+}
+
+/** The `data` member of a `getMyProfile` answer, or null when it is not a profile. */
+export function decodeProfile(data: JsonValue | undefined): Profile | null {
+  if (!isJsonObject(data)) return null;
+  const land = optionalObject(data.get('land_details'));
+  const structure = optionalObject(data.get('house_structure'));
+  if (land === 'unreadable' || structure === 'unreadable') return null;
+  return {
+    serialNumber: textForm(data.get('serial_number')),
+    headName: optionalText(data.get('head_name')),
+    headNic: optionalText(data.get('head_nic')),
+    headMobile: optionalText(data.get('head_mobile')),
+    headDob: optionalText(data.get('head_dob')),
+    headGender: optionalText(data.get('head_gender')),
+    headProfession: optionalText(data.get('head_profession')),
+    headProfessionDetails: optionalText(data.get('head_profession_details')),
+    address: textForm(data.get('address')),
+    area: textForm(data.get('area')),
+    houseOwnership: optionalText(data.get('house_ownership')),
+    landResidential: optionalText(land?.get('residential')),
+    roof: optionalText(structure?.get('roof')),
+    wall: optionalText(structure?.get('wall')),
+    floor: optionalText(structure?.get('floor')),
+    monthlyIncome: optionalText(data.get('monthly_income')),
+    zakatEligible: data.get('zakat_eligible') === 'Yes',
+    assetsVehicles: data.get('assets_vehicles'),
+    assetsElectronics: data.get('assets_electronics'),
+  };
+}
+
+/** The labels of a tag source: an object's members in the order received, an array's elements. */
+export function tagLabels(source: JsonValue | undefined): string[] {
+  if (isJsonObject(source)) {
+    return [...source].map(([name, value]) => `${name} (${textForm(value)})`);
+  }
+  if (Array.isArray(source)) return source.map((element) => textForm(element));
+  return [];
+}
+
+/** "Teacher (Government)", or "Teacher " when the portal sent no details. */
+export function professionText(profile: Profile): string {
+  const details =
+    profile.headProfessionDetails === null ? '' : `(${profile.headProfessionDetails})`;
+  return `${profile.headProfession ?? 'N/A'} ${details}`;
+}
+
+const fallbackMessage = 'Failed to load data';
+const signedOutMessage = 'You are signed out. Please sign in again.';
+const unreadableMessage = 'The portal sent data this app cannot read.';
+
+type _MyProfileScreenState = {
+  _isLoading: boolean;
+  _errorMessage: string;
+  _profileData?: Profile;
+};
+
 export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) {
+  const [state, setState] = useState<_MyProfileScreenState>({
+    _isLoading: true,
+    _errorMessage: '',
+  });
+  const isOpen = useIsOpen();
+
+  useEffect(() => {
+    const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
+    async function _loadProfile(): Promise<void> {
+      const householdId = await readHouseholdId();
+      if (householdId === null) {
+        if (isOpen()) failed(signedOutMessage);
+        return;
+      }
+      const result = await ApiService.getMyProfile(householdId);
+      if (!isOpen()) return;
+      if (!isSuccess(result)) {
+        failed(failureMessage(result, fallbackMessage));
+        return;
+      }
+      const profile = decodeProfile(resultData(result));
+      if (profile === null) {
+        failed(unreadableMessage);
+        return;
+      }
+      setState({ _isLoading: false, _errorMessage: '', _profileData: profile });
+    }
+    void _loadProfile();
+  }, [isOpen]);
+
+  const { _isLoading, _errorMessage, _profileData } = state;
   return (
     <View style={styles.screen}>
       <TitleBar title="Census Record" onBack={() => navigation.goBack()} />
+      {_isLoading ? (
+        <LoadingView />
+      ) : _errorMessage !== '' || _profileData === undefined ? (
+        <FailureView message={_errorMessage || fallbackMessage} />
+      ) : (
+        _buildRecord(_profileData)
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+function _buildRecord(profile: Profile) {
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.registrationRow}>
+        <Text style={styles.registrationCaption}>Mahallah Registration</Text>
+        <View style={styles.serialBadge}>
+          <Text style={styles.serialText}>{`Serial: ${profile.serialNumber}`}</Text>
+        </View>
+      </View>
+
+      <View style={styles.card} testID="card-head">
+        {_buildSectionHeader('Head of Household', 'person')}
+        <View style={styles.cardBody}>
+          {_buildInfoRow('Full Name', profile.headName ?? 'N/A', { highlight: true })}
+          {_buildPair(
+            _buildInfoRow('NIC Number', profile.headNic ?? 'N/A'),
+            _buildInfoRow('Mobile', profile.headMobile ?? 'N/A'),
+          )}
+          {_buildPair(
+            _buildInfoRow('Date of Birth', profile.headDob ?? 'N/A'),
+            _buildInfoRow('Gender', profile.headGender ?? 'N/A'),
+          )}
+          {_buildInfoRow('Profession', professionText(profile))}
+          {_buildInfoRow('Address', `${profile.address}\nArea: ${profile.area}`)}
+        </View>
+      </View>
+
+      <View style={styles.card} testID="card-housing">
+        {_buildSectionHeader('Housing & Land', 'home')}
+        <View style={styles.cardBody}>
+          {_buildPair(
+            _buildInfoRow('Ownership', profile.houseOwnership ?? 'N/A'),
+            _buildInfoRow('Land Size', `${profile.landResidential ?? '0'} Perch`, {
+              highlight: true,
+            }),
+          )}
+          <View style={styles.structureBox}>
+            {_buildStructurePart('Roof', profile.roof)}
+            {_buildStructurePart('Wall', profile.wall)}
+            {_buildStructurePart('Floor', profile.floor)}
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.card} testID="card-assets">
+        {_buildSectionHeader('Assets & Economics', 'pedal-bike')}
+        <View style={styles.cardBody}>
+          {_buildPair(
+            _buildInfoRow('Monthly Income', `Rs. ${profile.monthlyIncome ?? '0'}`),
+            <View style={styles.infoRow}>
+              <Text style={styles.caption}>ZAKAT ELIGIBILITY</Text>
+              {_buildZakatChip(profile.zakatEligible)}
+            </View>,
+          )}
+          <View style={styles.divider} />
+          <Text style={styles.caption}>VEHICLES</Text>
+          <View testID="tags-vehicles">{_buildTags(profile.assetsVehicles)}</View>
+          <Text style={[styles.caption, styles.secondCaption]}>ELECTRONICS</Text>
+          <View testID="tags-electronics">{_buildTags(profile.assetsElectronics)}</View>
+        </View>
+      </View>
+
+      <Text style={styles.closingNote}>
+        If any information is incorrect, please contact the Mahallah Information Desk.
+      </Text>
+    </ScrollView>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function _buildSectionHeader(title: string, icon: IconName) {
+  return (
+    <View style={styles.sectionHeader}>
+      <MaterialIcons name={icon} size={22} color={tints.blue} />
+      <Text style={styles.sectionTitle}>{title}</Text>
+    </View>
+  );
+}
+
+// Two rows side by side, each taking half the width.
+function _buildPair(left: ReactNode, right: ReactNode) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.half}>{left}</View>
+      <View style={styles.half}>{right}</View>
+    </View>
+  );
+}
+
+function _buildInfoRow(
+  label: string,
+  value: string,
+  { highlight = false }: { highlight?: boolean } = {},
+) {
+  return (
+    <View style={styles.infoRow} testID={`info-${label}`}>
+      <Text style={styles.caption}>{label.toUpperCase()}</Text>
+      <Text
+        style={[styles.value, highlight ? styles.highlightedValue : null]}
+        testID={`value-${label}`}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function _buildStructurePart(caption: string, value: string | null) {
+  return (
+    <View style={styles.structurePart}>
+      <Text style={styles.structureCaption}>{caption}</Text>
+      <Text style={styles.structureValue} testID={`structure-${caption}`}>
+        {value ?? '-'}
+      </Text>
+    </View>
+  );
+}
+
+function _buildZakatChip(eligible: boolean) {
+  return (
+    <View
+      style={[styles.chip, eligible ? styles.chipEligible : styles.chipNotEligible]}
+      testID="zakat-chip"
+    >
+      <Text style={eligible ? styles.chipEligibleText : styles.chipNotEligibleText}>
+        {eligible ? 'Eligible' : 'Not Eligible'}
+      </Text>
+    </View>
+  );
+}
+
+function _buildTags(source: JsonValue | undefined) {
+  const labels = tagLabels(source);
+  if (labels.length === 0) return <Text style={styles.noneRecorded}>None Recorded</Text>;
+  return (
+    <View style={styles.tags}>
+      {labels.map((label, index) => (
+        <View key={index} style={styles.tag} testID="tag">
+          <Text style={styles.tagText}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const tints = {
+  blue: '#1976D2',
+  darkBlue: '#0D47A1',
+  lightBlue: '#E3F2FD',
+  structureGround: '#F5F5F5',
+  tagGround: '#EEEEEE',
+  chipGreen: '#43A047',
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mint },
+  column: { padding: 16, paddingBottom: 32 },
+  registrationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+    gap: 8,
+  },
+  registrationCaption: { ...jakarta(700), color: colors.grey, fontSize: 14, flexShrink: 1 },
+  serialBadge: {
+    backgroundColor: tints.lightBlue,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    flexShrink: 1,
+  },
+  serialText: { ...jakarta(700), color: tints.darkBlue, fontSize: 13 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginBottom: 16,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.1)',
+  },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  sectionTitle: { ...jakarta(700), fontSize: 17, color: colors.nearBlack },
+  cardBody: { padding: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  infoRow: { marginBottom: 14 },
+  caption: {
+    ...jakarta(700),
+    fontSize: 11,
+    color: colors.grey,
+    letterSpacing: 0.8,
+    marginBottom: 4,
+  },
+  secondCaption: { marginTop: 12 },
+  value: { ...jakarta(500), fontSize: 15, color: colors.nearBlack },
+  highlightedValue: { ...jakarta(700), color: tints.darkBlue },
+  structureBox: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: tints.structureGround,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    paddingVertical: 12,
+  },
+  structurePart: { alignItems: 'center' },
+  structureCaption: { ...jakarta(400), fontSize: 11, color: colors.grey, marginBottom: 4 },
+  structureValue: { ...jakarta(700), fontSize: 14, color: colors.nearBlack },
+  chip: { alignSelf: 'flex-start', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  chipEligible: { backgroundColor: tints.chipGreen },
+  chipNotEligible: { backgroundColor: colors.lightGrey },
+  chipEligibleText: { ...jakarta(700), fontSize: 13, color: colors.white },
+  chipNotEligibleText: { ...jakarta(400), fontSize: 13, color: colors.nearBlack },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginBottom: 14 },
+  // Lines of tags touch; the chips' own vertical margin keeps them apart.
+  tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 0 },
+  tag: {
+    backgroundColor: tints.tagGround,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginVertical: 4,
+  },
+  tagText: { ...jakarta(500), fontSize: 12, color: colors.nearBlack },
+  noneRecorded: { ...jakarta(400), fontSize: 13, color: colors.grey },
+  closingNote: {
+    ...jakarta(400),
+    fontSize: 12,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+  },
+});
