@@ -1,16 +1,240 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { GlassCard } from '../components/glass_card';
 import type { ScreenProps } from '../components/navigation';
+import { EmptyView, FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
+import { useIsOpen } from '../components/use_open_screen';
+import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { isJsonObject, isText, type JsonValue } from '../services/json';
+import { PortalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
+import { jakarta, outfit } from '../theme/typography';
+import { _formatDateBadge } from './event_date_badge';
 
-// Stand-in until the screen is built: its own title bar and back control.
+export type CommunityEvent = {
+  /** Null when the portal sent none: only then does the card say "Untitled". */
+  title: string | null;
+  /** Null when the portal sent none: the card then has no description block at all. */
+  content: string | null;
+  eventDate: string;
+  imagePath: string;
+};
+
+const unreadableData = 'The portal sent data this app cannot read.';
+
+/** The events of a "success" answer, or null when `data` is not an array of such objects. */
+export function decodeEvents(data: JsonValue | undefined): CommunityEvent[] | null {
+  if (!Array.isArray(data)) return null;
+  const events: CommunityEvent[] = [];
+  for (const item of data) {
+    if (!isJsonObject(item)) return null;
+    const title = optionalText(item.get('title'));
+    const content = optionalText(item.get('content'));
+    const eventDate = optionalText(item.get('event_date'));
+    const imagePath = optionalText(item.get('image_path'));
+    if (title === false || content === false || eventDate === false || imagePath === false) {
+      return null;
+    }
+    events.push({ title, content, eventDate: eventDate ?? '', imagePath: imagePath ?? '' });
+  }
+  return events;
+}
+
+// A text member that may be null or absent (both null here); false when it is something else.
+function optionalText(value: JsonValue | undefined): string | null | false {
+  if (value === undefined || value === null) return null;
+  return isText(value) ? value : false;
+}
+
+const logoPath = 'assets/Images/VESK_Logo.png';
+
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
+  const isOpen = useIsOpen();
+  const [_events, setEvents] = useState<CommunityEvent[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_errorMessage, setErrorMessage] = useState('');
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  // The loading flag is only ever cleared here: a refresh keeps the list in view meanwhile.
+  const _loadEvents = useCallback(async () => {
+    const result = await ApiService.getEvents();
+    if (!isOpen()) return;
+    if (isSuccess(result)) {
+      const events = decodeEvents(resultData(result));
+      if (events === null) setErrorMessage(unreadableData);
+      else setEvents(events);
+    } else {
+      setErrorMessage(failureMessage(result, 'Failed to load events'));
+    }
+    setIsLoading(false);
+  }, [isOpen]);
+
+  useEffect(() => {
+    // Every state change in the load comes after waiting for the portal.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadEvents();
+  }, [_loadEvents]);
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await _loadEvents();
+    if (isOpen()) setIsRefreshing(false);
+  }, [_loadEvents, isOpen]);
+
+  let body: ReactNode;
+  if (_isLoading) body = <LoadingView color={colors.brandGreen} />;
+  else if (_errorMessage !== '') body = <FailureView message={_errorMessage} />;
+  else if (_events.length === 0) body = <EmptyView message="No upcoming events." />;
+  else {
+    body = (
+      <FlatList
+        testID="events-list"
+        data={_events}
+        keyExtractor={(_event, index) => String(index)}
+        renderItem={({ item }) => _buildEventCard(item)}
+        ItemSeparatorComponent={_CardGap}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={refresh}
+            colors={[colors.brandGreen]}
+            tintColor={colors.brandGreen}
+          />
+        }
+      />
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <TitleBar title="Community Events" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="Community Events"
+        onBack={() => navigation.goBack()}
+        tintColor={colors.brandGreen}
+      />
+      {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+function _CardGap() {
+  return <View style={styles.gap} />;
+}
+
+function _buildEventCard(event: CommunityEvent) {
+  const { month, day } = _formatDateBadge(event.eventDate);
+  const address = PortalBaseAddress + (event.imagePath === '' ? logoPath : event.imagePath);
+  return _buildGlassCard(
+    <View>
+      <View>
+        {/* Keyed by address so that a picture that failed before is tried again after a refresh. */}
+        <EventPicture key={address} address={address} />
+        <View style={styles.badge} testID="date-badge">
+          <Text style={styles.badgeMonth}>{month}</Text>
+          <Text style={styles.badgeDay}>{day}</Text>
+        </View>
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.title}>{event.title ?? 'Untitled'}</Text>
+        {event.content === null ? null : (
+          <Text
+            style={styles.description}
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            testID="event-description"
+          >
+            {event.content}
+          </Text>
+        )}
+        <View style={styles.footer}>
+          <Text style={styles.tag}>Mahallah Event</Text>
+          <MaterialIcons name="arrow-forward" size={20} color={colors.gold} />
+        </View>
+      </View>
+    </View>,
+    0,
+  );
+}
+
+function _buildGlassCard(child: ReactNode, padding: number) {
+  return (
+    <GlassCard padding={padding} fillOpacity={0.85} borderOpacity={0.6}>
+      {child}
+    </GlassCard>
+  );
+}
+
+// The one piece of a card with state of its own: whether its picture failed to load.
+function EventPicture({ address }: { address: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.picture, styles.pictureMissing]} testID="event-picture-missing">
+        <MaterialCommunityIcons name="image-off-outline" size={48} color={colors.grey} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="event-picture"
+      source={{ uri: address }}
+      contentFit="cover"
+      style={styles.picture}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const tints = {
+  pictureMissing: '#EEEEEE',
+  description: '#4B5563',
+  badgeDay: '#1F2937',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mint },
+  list: { padding: 16 },
+  gap: { height: 20 },
+  picture: { width: '100%', height: 200 },
+  pictureMissing: {
+    backgroundColor: tints.pictureMissing,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    minWidth: 52,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.12)',
+  },
+  badgeMonth: { ...jakarta(800), fontSize: 12, color: colors.grey, letterSpacing: 0.5 },
+  badgeDay: { ...jakarta(800), fontSize: 22, lineHeight: 26, color: tints.badgeDay },
+  details: { padding: 20 },
+  title: { ...outfit(700), fontSize: 20, color: colors.brandGreen },
+  description: {
+    ...jakarta(400),
+    fontSize: 14,
+    lineHeight: 20,
+    color: tints.description,
+    marginTop: 8,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  tag: { ...jakarta(600), fontSize: 12, color: colors.gold },
+});

@@ -1,16 +1,283 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Divider, FAB, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../components/navigation';
-import { TitleBar } from '../components/title_bar';
+import { EmptyView, FailureView, LoadingView } from '../components/status_views';
+import { boldTitle, TitleBar } from '../components/title_bar';
+import { useTransientMessage } from '../components/transient_message';
+import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import {
+  ApiService,
+  failureMessage,
+  isSuccess,
+  resultData,
+  type ApiResult,
+} from '../services/api_service';
+import { isJsonObject, isText, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
+import { jakarta } from '../theme/typography';
+import { NewTicketSheet } from './new_ticket_sheet';
 
-// Stand-in until the screen is built: its own title bar and back control.
+export type Ticket = {
+  subject: string;
+  status: string;
+  message: string;
+  createdAt: string;
+  /** Null when absent or null: no reply block. */
+  adminReply: string | null;
+};
+
+const unreadableData = 'The portal sent data this app cannot read.';
+const signedOut = 'You are signed out. Please sign in again.';
+
+/** The `tickets` of a "fetch" or "submit" answer's `data`, or null when they are not as expected. */
+export function decodeTickets(data: JsonValue | undefined): Ticket[] | null {
+  if (!isJsonObject(data)) return null;
+  const items = data.get('tickets');
+  if (!Array.isArray(items)) return null;
+  const tickets: Ticket[] = [];
+  for (const item of items) {
+    if (!isJsonObject(item)) return null;
+    const [subject, status, message, createdAt] = [
+      'subject',
+      'status',
+      'message',
+      'created_at',
+    ].map((key) => item.get(key));
+    const adminReply = item.get('admin_reply') ?? null;
+    if (!isText(subject) || !isText(status) || !isText(message) || !isText(createdAt)) return null;
+    if (adminReply !== null && !isText(adminReply)) return null;
+    tickets.push({ subject, status, message, createdAt, adminReply });
+  }
+  return tickets;
+}
+
+const _categories = [
+  'Certificate Request (Character/Residence)',
+  'Welfare / Zakat Assistance',
+  'Santha Payment Issue',
+  'Update Profile Data',
+  'General Suggestion / Complaint',
+] as const;
+
 export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
+  const isOpen = useIsOpen();
+  const messages = useTransientMessage();
+  const insets = useSafeAreaInsets();
+  const [_tickets, setTickets] = useState<Ticket[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_errorMessage, setErrorMessage] = useState('');
+  const [_messageField, setMessageField] = useState('');
+  const [_selectedCategory, setSelectedCategory] = useState<string | null>(null);
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+
+  // A successful answer replaces the list even when an earlier fetch failed: the body then
+  // keeps the failure, as `_errorMessage` is never emptied.
+  const applyTickets = useCallback((result: ApiResult) => {
+    const tickets = decodeTickets(resultData(result));
+    if (tickets === null) setErrorMessage(unreadableData);
+    else setTickets(tickets);
+  }, []);
+
+  const _fetchTickets = useCallback(async () => {
+    setIsLoading(true);
+    // A store that cannot be read holds no sign-in.
+    const householdId = await readHouseholdId().catch(() => null);
+    if (!isOpen()) return;
+    if (householdId === null) {
+      setErrorMessage(signedOut);
+      setIsLoading(false);
+      return;
+    }
+    const result = await ApiService.helpdeskAction(householdId, 'fetch');
+    if (!isOpen()) return;
+    if (isSuccess(result)) applyTickets(result);
+    else setErrorMessage(failureMessage(result, 'Failed to load data'));
+    setIsLoading(false);
+  }, [applyTickets, isOpen]);
+
+  useEffect(() => {
+    // The load first sets the loading flag, which is already set on opening; every other state
+    // change comes after waiting for the store and the portal.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _fetchTickets();
+  }, [_fetchTickets]);
+
+  const _openNewTicketSheet = () => setIsSheetOpen(true);
+
+  // What was checked is what is sent: the category and text are taken when the button is pressed.
+  const _submitTicket = async () => {
+    const subject = _selectedCategory;
+    const message = _messageField.trim();
+    if (subject === null || message === '') {
+      messages.show('Please select a category and enter a message', 'default');
+      return;
+    }
+    setIsSheetOpen(false);
+    setIsLoading(true);
+    const householdId = await readHouseholdId().catch(() => null);
+    if (!isOpen()) return;
+    if (householdId === null) {
+      messages.show(signedOut, 'failure');
+      setIsLoading(false);
+      return;
+    }
+    const result = await ApiService.helpdeskAction(householdId, 'submit', { subject, message });
+    if (!isOpen()) return;
+    if (isSuccess(result)) {
+      setMessageField('');
+      setSelectedCategory(null);
+      messages.show('Ticket submitted successfully!', 'success');
+      applyTickets(result);
+    } else {
+      messages.show(failureMessage(result, 'Submission failed'), 'failure');
+    }
+    setIsLoading(false);
+  };
+
+  let body: ReactNode;
+  if (_isLoading) body = <LoadingView color={colors.brandGreen} />;
+  else if (_errorMessage !== '') body = <FailureView message={_errorMessage} />;
+  else if (_tickets.length === 0)
+    body = <EmptyView message="You have no past helpdesk requests." />;
+  else body = _buildTicketList(_tickets);
+
   return (
     <View style={styles.screen}>
-      <TitleBar title="Roreziri Zaredadi" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="Roreziri Zaredadi"
+        onBack={() => navigation.goBack()}
+        backgroundColor={colors.white}
+        tintColor={colors.black}
+        titleStyle={boldTitle(colors.black)}
+      />
+      {body}
+      <FAB
+        icon="plus"
+        label="New Request"
+        onPress={_openNewTicketSheet}
+        color={colors.white}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        theme={fabTheme}
+      />
+      <NewTicketSheet
+        visible={isSheetOpen}
+        onDismiss={() => setIsSheetOpen(false)}
+        categories={_categories}
+        selectedCategory={_selectedCategory}
+        onSelectCategory={setSelectedCategory}
+        message={_messageField}
+        onChangeMessage={setMessageField}
+        onSubmit={() => void _submitTicket()}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+function _buildTicketList(tickets: Ticket[]) {
+  return (
+    <FlatList
+      testID="ticket-list"
+      data={tickets}
+      keyExtractor={(_ticket, index) => String(index)}
+      renderItem={({ item }) => _buildTicketCard(item)}
+      ItemSeparatorComponent={_CardGap}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+function _CardGap() {
+  return <View style={styles.gap} />;
+}
+
+function _buildTicketCard(ticket: Ticket) {
+  const resolved = ticket.status === 'Resolved';
+  const reply = ticket.adminReply;
+  return (
+    <Card
+      mode="elevated"
+      style={[styles.card, resolved ? styles.resolvedOutline : null]}
+      testID="ticket-card"
+    >
+      <Card.Content>
+        <View style={styles.headingRow}>
+          <Text style={styles.subject}>{ticket.subject}</Text>
+          <View
+            style={[styles.badge, resolved ? styles.resolvedBadge : styles.openBadge]}
+            testID="ticket-status"
+          >
+            <Text
+              style={[styles.badgeText, resolved ? styles.resolvedBadgeText : styles.openBadgeText]}
+            >
+              {ticket.status}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.message}>{ticket.message}</Text>
+        <Text style={styles.createdAt}>{ticket.createdAt}</Text>
+        {reply === null || reply.trim() === '' ? null : (
+          <>
+            <Divider style={styles.divider} testID="reply-divider" />
+            <View style={styles.reply} testID="admin-reply">
+              <View style={styles.replyHeader}>
+                <MaterialCommunityIcons name="shield-account" size={16} color={tints.replyBlue} />
+                <Text style={styles.replyTitle}>Admin Reply</Text>
+              </View>
+              <Text style={styles.replyText}>{reply}</Text>
+            </View>
+          </>
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const fabTheme = {
+  fonts: { labelLarge: { ...jakarta(700), fontSize: 14, letterSpacing: 0.1, lineHeight: 20 } },
+};
+
+const tints = {
+  resolvedBadge: '#C8E6C9',
+  resolvedText: '#388E3C',
+  resolvedOutline: '#A5D6A7',
+  openBadge: '#FFE0B2',
+  openText: '#F57C00',
+  message: '#424242',
+  replyBlock: '#E3F2FD',
+  replyBlue: '#2196F3',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mint },
+  // Room after the last card so that the floating button does not cover it.
+  list: { padding: 16, paddingBottom: 80 },
+  gap: { height: 16 },
+  card: { backgroundColor: colors.white },
+  resolvedOutline: { borderWidth: 1, borderColor: tints.resolvedOutline },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  subject: { ...jakarta(700), flex: 1, fontSize: 16, color: colors.nearBlack },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  resolvedBadge: { backgroundColor: tints.resolvedBadge },
+  openBadge: { backgroundColor: tints.openBadge },
+  badgeText: { ...jakarta(700), fontSize: 11 },
+  resolvedBadgeText: { color: tints.resolvedText },
+  openBadgeText: { color: tints.openText },
+  message: { ...jakarta(400), fontSize: 14, lineHeight: 20, color: tints.message, marginTop: 10 },
+  createdAt: { ...jakarta(400), fontSize: 12, color: colors.grey, marginTop: 8 },
+  divider: { marginVertical: 12 },
+  reply: { backgroundColor: tints.replyBlock, borderRadius: 8, padding: 12 },
+  replyHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  replyTitle: { ...jakarta(700), fontSize: 12, color: tints.replyBlue },
+  replyText: {
+    ...jakarta(400),
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.nearBlack,
+    marginTop: 6,
+  },
+  fab: { position: 'absolute', right: 16, backgroundColor: colors.brandGreen },
+});

@@ -1,16 +1,354 @@
-import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, ProgressBar, Text } from 'react-native-paper';
 
+import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../components/navigation';
-import { TitleBar } from '../components/title_bar';
+import { FailureView, LoadingView } from '../components/status_views';
+import { boldTitle, TitleBar } from '../components/title_bar';
+import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import {
+  isInteger,
+  isJsonObject,
+  isReal,
+  isText,
+  textForm,
+  type JsonValue,
+} from '../services/json';
 import { colors } from '../theme/colors';
+import { jakarta, outfit } from '../theme/typography';
 
-// Stand-in until the screen is built: its own title bar and back control.
+/** A value shown in its text form; null or absent shows as empty. */
+type Shown = JsonValue | undefined;
+
+export type LedgerMonth = {
+  monthName: string;
+  status: string;
+  receiptNo: Shown;
+  paymentDate: Shown;
+  amount: Shown;
+};
+
+export type Ledger = {
+  selectedYear: bigint | null;
+  availableYears: bigint[];
+  totalPaid: Shown;
+  monthsPaid: Shown;
+  /** An integer or a real as sent, or null/absent. */
+  progressPercentage: bigint | number | null | undefined;
+  months: LedgerMonth[];
+};
+
+const unreadableData = 'The portal sent data this app cannot read.';
+const signedOut = 'You are signed out. Please sign in again.';
+
+/** The ledger of a "success" answer's `data`, or null when it is not as expected. */
+export function decodeLedger(data: JsonValue | undefined): Ledger | null {
+  if (!isJsonObject(data)) return null;
+  const selectedYear = data.get('selected_year') ?? null;
+  const availableYears = data.get('available_years');
+  const summary = data.get('summary');
+  const ledger = data.get('ledger');
+  if (selectedYear !== null && !isInteger(selectedYear)) return null;
+  if (!Array.isArray(availableYears) || !availableYears.every(isInteger)) return null;
+  if (!isJsonObject(summary) || !Array.isArray(ledger)) return null;
+
+  const totalPaid = summary.get('total_paid');
+  const monthsPaid = summary.get('months_paid');
+  const progressPercentage = summary.get('progress_percentage');
+  if (!isAmount(totalPaid) || !isAmount(monthsPaid)) return null;
+  if (!(
+    progressPercentage == null ||
+    isInteger(progressPercentage) ||
+    isReal(progressPercentage)
+  )) {
+    return null;
+  }
+
+  const months: LedgerMonth[] = [];
+  for (const entry of ledger) {
+    if (!isJsonObject(entry)) return null;
+    const monthName = entry.get('month_name');
+    const status = entry.get('status');
+    const amount = entry.get('amount');
+    if (!isText(monthName) || !isText(status) || !isAmount(amount)) return null;
+    months.push({
+      monthName,
+      status,
+      receiptNo: entry.get('receipt_no'),
+      paymentDate: entry.get('payment_date'),
+      amount,
+    });
+  }
+  return { selectedYear, availableYears, totalPaid, monthsPaid, progressPercentage, months };
+}
+
+// A number or a text, or nothing at all (which shows as empty).
+function isAmount(value: JsonValue | undefined): boolean {
+  return value == null || isInteger(value) || isReal(value) || isText(value);
+}
+
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
+  const isOpen = useIsOpen();
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_errorMessage, setErrorMessage] = useState('');
+  const [_ledgerData, setLedgerData] = useState<Ledger | null>(null);
+  const [_selectedYear, setSelectedYear] = useState<bigint | null>(null);
+
+  const _loadLedgerData = useCallback(
+    async ({ year }: { year?: bigint } = {}) => {
+      setIsLoading(true);
+      // A store that cannot be read holds no sign-in.
+      const householdId = await readHouseholdId().catch(() => null);
+      if (!isOpen()) return;
+      if (householdId === null) {
+        setErrorMessage(signedOut);
+        setIsLoading(false);
+        return;
+      }
+      // The first load names no year: the portal chooses it and says which in `selected_year`.
+      const result =
+        year === undefined
+          ? await ApiService.getSanthaLedger(householdId)
+          : await ApiService.getSanthaLedger(householdId, year);
+      if (!isOpen()) return;
+      if (isSuccess(result)) {
+        const ledger = decodeLedger(resultData(result));
+        if (ledger === null) {
+          setErrorMessage(unreadableData);
+        } else {
+          setLedgerData(ledger);
+          setSelectedYear(ledger.selectedYear);
+        }
+      } else {
+        setErrorMessage(failureMessage(result, 'Failed to load data'));
+      }
+      setIsLoading(false);
+    },
+    [isOpen],
+  );
+
+  useEffect(() => {
+    // The load first sets the loading flag, which is already set on opening; every other state
+    // change comes after waiting for the store and the portal.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadLedgerData();
+  }, [_loadLedgerData]);
+
+  const chooseYear = (year: bigint | null) => {
+    if (year === null || year === _selectedYear) return;
+    void _loadLedgerData({ year });
+  };
+
+  let body: ReactNode;
+  if (_isLoading) body = <LoadingView color={colors.brandGreen} />;
+  else if (_errorMessage !== '') body = <FailureView message={_errorMessage} />;
+  else if (_ledgerData !== null) body = _buildBody(_ledgerData, _selectedYear, chooseYear);
+
   return (
     <View style={styles.screen}>
-      <TitleBar title="Santha Ledger" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="Santha Ledger"
+        onBack={() => navigation.goBack()}
+        backgroundColor={colors.white}
+        tintColor={colors.black}
+        titleStyle={boldTitle(colors.black)}
+      />
+      {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.mint } });
+function _buildBody(
+  ledger: Ledger,
+  selectedYear: bigint | null,
+  onChooseYear: (year: bigint | null) => void,
+) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="ledger-page">
+      <View style={styles.yearRow}>
+        <Text style={styles.yearLabel}>Payment Year</Text>
+        <DropDown
+          values={ledger.availableYears}
+          selected={selectedYear}
+          label={(year) => year.toString()}
+          onSelect={onChooseYear}
+          accessibilityLabel="Payment Year"
+          style={styles.yearBox}
+          textStyle={styles.yearText}
+        />
+      </View>
+      {_buildSummaryCard(ledger)}
+      <Text style={styles.heading}>Monthly Breakdown</Text>
+      <View style={styles.months}>
+        {ledger.months.map((month, index) => _buildMonthCard(month, index))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function _buildSummaryCard(ledger: Ledger) {
+  return (
+    <LinearGradient
+      colors={[tints.summaryStart, tints.summaryEnd]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.summary}
+    >
+      <Text style={styles.summaryLabel}>Total Paid This Year</Text>
+      <Text style={styles.summaryTotal}>{'Rs. ' + textForm(ledger.totalPaid)}</Text>
+      {/* Paper's bar fills its parent's height on the web: the parent fixes it. */}
+      <View style={styles.progressBox}>
+        <ProgressBar
+          progress={progressFraction(ledger.progressPercentage)}
+          color={tints.progressFill}
+          style={styles.progress}
+          fillStyle={styles.progressFill}
+          testID="ledger-progress"
+        />
+      </View>
+      <View style={styles.summaryRow}>
+        <Text style={styles.summaryText}>{textForm(ledger.monthsPaid) + ' / 12 Months'}</Text>
+        <Text style={[styles.summaryText, styles.summaryBold]}>
+          {textForm(ledger.progressPercentage ?? null) + '% Completed'}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+// The bar holds between empty and full whatever the portal sends.
+function progressFraction(percentage: bigint | number | null | undefined): number {
+  const value = typeof percentage === 'bigint' ? Number(percentage) : percentage;
+  if (typeof value !== 'number' || Number.isNaN(value)) return 0;
+  return Math.min(Math.max(value / 100, 0), 1);
+}
+
+function _buildMonthCard(month: LedgerMonth, index: number) {
+  // Status texts are compared exactly: "paid" is neither "PAID" nor "PENDING".
+  const paid = month.status === 'PAID';
+  const subtitle = paid
+    ? 'Receipt: ' + textForm(month.receiptNo) + '\n' + 'Paid on: ' + textForm(month.paymentDate)
+    : month.status === 'PENDING'
+      ? 'Payment in arrears'
+      : 'Future month';
+  const statusColor = _getStatusColor(month.status);
+  const content = (
+    <View style={styles.monthRow}>
+      <View style={styles.monthText}>
+        <Text style={[styles.monthName, paid ? styles.paidName : styles.openName]}>
+          {month.monthName}
+        </Text>
+        <Text style={styles.monthSubtitle}>{subtitle}</Text>
+      </View>
+      <View style={styles.monthSide}>
+        <View
+          style={[styles.badge, { backgroundColor: tint10(statusColor) }]}
+          testID="month-status"
+        >
+          <Text style={[styles.badgeText, { color: statusColor }]}>{month.status}</Text>
+        </View>
+        {paid ? <Text style={styles.amount}>{'Rs. ' + textForm(month.amount)}</Text> : null}
+      </View>
+    </View>
+  );
+  return paid ? (
+    <Card
+      key={index}
+      mode="elevated"
+      elevation={2}
+      style={[styles.monthCard, styles.paidCard]}
+      testID="month-card"
+    >
+      {content}
+    </Card>
+  ) : (
+    <Card
+      key={index}
+      mode="contained"
+      style={[styles.monthCard, styles.openCard]}
+      testID="month-card"
+    >
+      {content}
+    </Card>
+  );
+}
+
+function _getStatusColor(status: string): string {
+  if (status === 'PAID') return tints.paid;
+  if (status === 'PENDING') return tints.pending;
+  return tints.other;
+}
+
+// #RRGGBB at 10 % opacity.
+function tint10(color: string): string {
+  return color + '1A';
+}
+
+const tints = {
+  paid: '#4CAF50',
+  pending: '#F44336',
+  other: '#BDBDBD',
+  paidOutline: '#C8E6C9',
+  openCard: '#FAFAFA',
+  openOutline: '#EEEEEE',
+  openName: '#616161',
+  summaryStart: '#1E88E5',
+  summaryEnd: '#0D47A1',
+  progressFill: '#69F0AE',
+  progressTrack: 'rgba(255, 255, 255, 0.3)',
+  summaryLight: 'rgba(255, 255, 255, 0.8)',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mint },
+  page: { padding: 16, paddingBottom: 32 },
+  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  yearLabel: { ...jakarta(700), fontSize: 16, color: colors.nearBlack },
+  yearBox: {
+    minWidth: 120,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  yearText: { ...jakarta(700) },
+  summary: { marginTop: 16, borderRadius: 20, padding: 20 },
+  summaryLabel: { ...jakarta(400), fontSize: 13, color: tints.summaryLight },
+  summaryTotal: { ...outfit(800), fontSize: 30, color: colors.white, marginTop: 4 },
+  progressBox: { height: 8, marginTop: 16 },
+  progress: { height: 8, borderRadius: 4, backgroundColor: tints.progressTrack },
+  progressFill: { borderRadius: 4 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 12 },
+  summaryText: { ...jakarta(500), fontSize: 13, color: colors.white },
+  summaryBold: { ...jakarta(700) },
+  heading: {
+    ...outfit(700),
+    fontSize: 18,
+    color: colors.deepGreen,
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  months: { gap: 10 },
+  monthCard: { borderWidth: 1, borderRadius: 12 },
+  paidCard: { backgroundColor: colors.white, borderColor: tints.paidOutline },
+  openCard: { backgroundColor: tints.openCard, borderColor: tints.openOutline },
+  monthRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  monthText: { flex: 1 },
+  monthName: { ...jakarta(700), fontSize: 16 },
+  paidName: { color: colors.black },
+  openName: { color: tints.openName },
+  monthSubtitle: {
+    ...jakarta(400),
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.grey,
+    marginTop: 4,
+  },
+  monthSide: { alignItems: 'flex-end', justifyContent: 'center', gap: 6 },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { ...jakarta(700), fontSize: 11 },
+  amount: { ...jakarta(700), fontSize: 14, color: tints.paid },
+});

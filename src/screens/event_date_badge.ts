@@ -1,0 +1,67 @@
+export type DateBadge = { month: string; day: string };
+
+const unreadable: DateBadge = { month: 'TBA', day: '--' };
+
+// The en_US short month names, fixed here so the badge never depends on the device's locale data.
+const monthNames = [
+  'JAN',
+  'FEB',
+  'MAR',
+  'APR',
+  'MAY',
+  'JUN',
+  'JUL',
+  'AUG',
+  'SEP',
+  'OCT',
+  'NOV',
+  'DEC',
+];
+
+// Date with or without dashes (the same choice for both), then optionally a space or T and a
+// time of day with or without colons, fractions of a second, and a zone (Z, ±hh, ±hhmm, ±hh:mm).
+const isoDateTime = new RegExp(
+  '^(\\d{4})(-?)(\\d{2})\\2(\\d{2})' +
+    '(?:[T ](\\d{2})(?:(:?)(\\d{2})(?:\\6(\\d{2})(?:[.,]\\d+)?)?)?' +
+    '(Z|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$',
+);
+
+/**
+ * The badge of an event's date: "MMM" upper-cased over "dd". A time without a zone is taken as
+ * written; one with a zone counts in UTC, so its UTC date is shown. Anything else is TBA over --.
+ */
+export function _formatDateBadge(text: string): DateBadge {
+  const parts = isoDateTime.exec(text);
+  if (!parts) return unreadable;
+  const year = Number(parts[1]);
+  const month = Number(parts[3]);
+  const day = Number(parts[4]);
+  const hour = Number(parts[5] ?? 0);
+  const minute = Number(parts[7] ?? 0);
+  const second = Number(parts[8] ?? 0);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return unreadable;
+  if (hour > 23 || minute > 59 || second > 59) return unreadable;
+  if (parts[9] === undefined || parts[9] === 'Z') return badge(month, day);
+
+  const offsetHours = Number(parts[11]);
+  const offsetMinutes = Number(parts[12] ?? 0);
+  if (offsetHours > 23 || offsetMinutes > 59) return unreadable;
+  const offset = (parts[10] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  // Date.UTC would read years 0-99 as 1900-1999; setUTCFullYear takes the year as it is.
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offset, second);
+  return badge(utc.getUTCMonth() + 1, utc.getUTCDate());
+}
+
+function badge(month: number, day: number): DateBadge {
+  return { month: monthNames[month - 1]!, day: String(day).padStart(2, '0') };
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}

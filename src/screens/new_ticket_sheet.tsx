@@ -1,0 +1,130 @@
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DropDown } from '../components/drop_down';
+import { colors } from '../theme/colors';
+import { jakarta, outfit } from '../theme/typography';
+
+type NewTicketSheetProps = {
+  visible: boolean;
+  onDismiss: () => void;
+  categories: readonly string[];
+  selectedCategory: string | null;
+  onSelectCategory: (category: string) => void;
+  message: string;
+  onChangeMessage: (message: string) => void;
+  onSubmit: () => void;
+};
+
+/**
+ * The helpdesk's bottom sheet. It keeps nothing of its own: category and text belong to the
+ * screen, so they outlive the sheet being closed. It lies in the app's portal layer, under the
+ * transient messages, so that the check's message shows over it.
+ */
+export function NewTicketSheet({
+  visible,
+  onDismiss,
+  categories,
+  selectedCategory,
+  onSelectCategory,
+  message,
+  onChangeMessage,
+  onSubmit,
+}: NewTicketSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.wrapper}
+        contentContainerStyle={styles.surface}
+        testID="new-ticket-sheet"
+      >
+        {/* Lifted by however much of it the keyboard covers, on every platform. */}
+        <KeyboardAvoidingView behavior="padding">
+          <View style={[styles.sheet, { paddingBottom: sheetBottom + insets.bottom }]}>
+            <View style={styles.handle} />
+            <Text style={styles.heading} accessibilityRole="header">
+              New Helpdesk Request
+            </Text>
+            <DropDown
+              values={categories}
+              selected={selectedCategory}
+              label={(category) => category}
+              onSelect={onSelectCategory}
+              accessibilityLabel="Category"
+              style={styles.categories}
+            />
+            <TextInput
+              mode="outlined"
+              label="How can we help?"
+              value={message}
+              onChangeText={onChangeMessage}
+              multiline
+              testID="ticket-message"
+              outlineColor={colors.lightGrey}
+              activeOutlineColor={colors.brandGreen}
+              style={styles.message}
+              contentStyle={styles.messageText}
+            />
+            <Button
+              mode="contained"
+              onPress={onSubmit}
+              buttonColor={colors.brandGreen}
+              textColor={colors.white}
+              labelStyle={styles.submitLabel}
+              contentStyle={styles.submitContent}
+              style={styles.submit}
+            >
+              SUBMIT TICKET
+            </Button>
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const sheetBottom = 28;
+
+// A line of the message field; it grows with its text up to four of them, then scrolls.
+const messageLineHeight = 22;
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  surface: { backgroundColor: 'transparent' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.lightGrey,
+    marginBottom: 16,
+  },
+  heading: { ...outfit(700), fontSize: 22, color: colors.deepGreen, marginBottom: 16 },
+  categories: {
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+  message: { marginTop: 16, backgroundColor: colors.white },
+  messageText: {
+    ...jakarta(400),
+    fontSize: 15,
+    lineHeight: messageLineHeight,
+    maxHeight: messageLineHeight * 4 + 16,
+  },
+  submit: { marginTop: 20, borderRadius: 12 },
+  submitContent: { height: 52 },
+  submitLabel: { ...jakarta(700), fontSize: 15, letterSpacing: 0.5 },
+});
