@@ -5,6 +5,7 @@ import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../components/navigation';
+import { signedOutMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../components/use_open_screen';
 import { ApiService, failureMessage, isSuccess } from '../services/api_service';
@@ -16,7 +17,6 @@ const buttonBlue = '#1976D2';
 const rippleWhite = 'rgba(255, 255, 255, 0.3)';
 const minimumLength = 6;
 const updateFailed = 'Could not update the password. Please try again.';
-const unknownHousehold = 'You are signed out. Please sign in again.';
 
 /** The household id handed over by the login screen as its decimal digits, or null if it is not one. */
 export function decodeHouseholdId(digits: string | undefined): bigint | null {
@@ -49,7 +49,7 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
       return;
     }
     if (householdId === null) {
-      messages.show(unknownHousehold, 'failure');
+      messages.show(signedOutMessage, 'failure');
       return;
     }
     loading.current = true;

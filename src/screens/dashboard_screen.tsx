@@ -15,12 +15,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlassCard } from '../components/glass_card';
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
-import { FailureView, LoadingView } from '../components/status_views';
+import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { Ticker } from '../components/ticker';
 import { TitleBar } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
-import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
-import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
+import { ApiService } from '../services/api_service';
 import {
   isInteger,
   isJsonObject,
@@ -55,8 +55,6 @@ export type Dashboard = {
   familyPreview: FamilyMember[];
   hasUnreadHelpdesk: boolean;
 };
-
-const unreadableData = 'The portal sent data this app cannot read.';
 
 /** The dashboard of a "success" answer, or null when `data` lacks a member or has one of another type. */
 export function decodeDashboard(data: JsonValue | undefined): Dashboard | null {
@@ -169,21 +167,19 @@ export function DashboardScreen() {
   // Never cancelled and never ordered: loads may overlap, and the answer that arrives last is
   // applied last. Neither flag is reset here, so a reload keeps the content (or the failure) in view.
   const _loadDashboardData = useCallback(async (): Promise<void> => {
-    // A store that cannot be read holds no sign-in.
-    const householdId = await readHouseholdId().catch(() => null);
-    if (householdId === null) {
-      if (isOpen()) replaceStackWith(navigation, 'LoginScreen');
+    const outcome = await loadHouseholdAnswer({
+      call: (householdId) => ApiService.getDashboardData(householdId),
+      decode: decodeDashboard,
+      isOpen,
+      fallback: loadFailedMessage,
+    });
+    if (outcome.kind === 'closed') return;
+    if (outcome.kind === 'signedOut') {
+      replaceStackWith(navigation, 'LoginScreen');
       return;
     }
-    const result = await ApiService.getDashboardData(householdId);
-    if (!isOpen()) return;
-    if (isSuccess(result)) {
-      const dashboard = decodeDashboard(resultData(result));
-      if (dashboard === null) setErrorMessage(unreadableData);
-      else setDashboardData(dashboard);
-    } else {
-      setErrorMessage(failureMessage(result, 'Failed to load data'));
-    }
+    if (outcome.kind === 'failed') setErrorMessage(outcome.message);
+    else setDashboardData(outcome.value);
     setIsLoading(false);
   }, [isOpen, navigation]);
 

@@ -5,10 +5,15 @@ import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../components/navigation';
 import { QrSquare } from '../components/qr_square';
-import { FailureView, LoadingView } from '../components/status_views';
+import {
+  FailureView,
+  loadFailedMessage,
+  LoadingView,
+  signedOutMessage,
+} from '../components/status_views';
 import { boldTitle, TitleBar } from '../components/title_bar';
-import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
-import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
+import { ApiService } from '../services/api_service';
 import { isJsonObject, isText, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
@@ -43,10 +48,6 @@ export function decodeDigitalId(data: JsonValue | undefined): DigitalId | null {
   return Object.values(card).every((value) => value !== null) ? (card as DigitalId) : null;
 }
 
-const fallbackMessage = 'Failed to load data';
-const signedOutMessage = 'You are signed out. Please sign in again.';
-const unreadableMessage = 'The portal sent data this app cannot read.';
-
 type _DigitalIdScreenState = {
   _isLoading: boolean;
   _errorMessage: string;
@@ -63,23 +64,16 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
   useEffect(() => {
     const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
     async function _loadDigitalId(): Promise<void> {
-      const householdId = await readHouseholdId();
-      if (householdId === null) {
-        if (isOpen()) failed(signedOutMessage);
-        return;
-      }
-      const result = await ApiService.getDigitalId(householdId);
-      if (!isOpen()) return;
-      if (!isSuccess(result)) {
-        failed(failureMessage(result, fallbackMessage));
-        return;
-      }
-      const card = decodeDigitalId(resultData(result));
-      if (card === null) {
-        failed(unreadableMessage);
-        return;
-      }
-      setState({ _isLoading: false, _errorMessage: '', _idData: card });
+      const outcome = await loadHouseholdAnswer({
+        call: (householdId) => ApiService.getDigitalId(householdId),
+        decode: decodeDigitalId,
+        isOpen,
+        fallback: loadFailedMessage,
+      });
+      if (outcome.kind === 'closed') return;
+      if (outcome.kind === 'signedOut') failed(signedOutMessage);
+      else if (outcome.kind === 'failed') failed(outcome.message);
+      else setState({ _isLoading: false, _errorMessage: '', _idData: outcome.value });
     }
     void _loadDigitalId();
   }, [isOpen]);
@@ -97,7 +91,7 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
       {_isLoading ? (
         <LoadingView color={colors.brandGreen} />
       ) : _errorMessage !== '' || _idData === undefined ? (
-        <FailureView message={_errorMessage || fallbackMessage} />
+        <FailureView message={_errorMessage || loadFailedMessage} />
       ) : (
         _buildCard(_idData)
       )}

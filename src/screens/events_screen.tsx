@@ -8,8 +8,8 @@ import { GlassCard } from '../components/glass_card';
 import type { ScreenProps } from '../components/navigation';
 import { EmptyView, FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { useIsOpen } from '../components/use_open_screen';
-import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { loadAnswer, useIsOpen } from '../components/use_open_screen';
+import { ApiService } from '../services/api_service';
 import { isJsonObject, isText, type JsonValue } from '../services/json';
 import { PortalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
@@ -24,8 +24,6 @@ export type CommunityEvent = {
   eventDate: string;
   imagePath: string;
 };
-
-const unreadableData = 'The portal sent data this app cannot read.';
 
 /** The events of a "success" answer, or null when `data` is not an array of such objects. */
 export function decodeEvents(data: JsonValue | undefined): CommunityEvent[] | null {
@@ -62,15 +60,15 @@ export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
 
   // The loading flag is only ever cleared here: a refresh keeps the list in view meanwhile.
   const _loadEvents = useCallback(async () => {
-    const result = await ApiService.getEvents();
-    if (!isOpen()) return;
-    if (isSuccess(result)) {
-      const events = decodeEvents(resultData(result));
-      if (events === null) setErrorMessage(unreadableData);
-      else setEvents(events);
-    } else {
-      setErrorMessage(failureMessage(result, 'Failed to load events'));
-    }
+    const outcome = await loadAnswer({
+      call: () => ApiService.getEvents(),
+      decode: decodeEvents,
+      isOpen,
+      fallback: 'Failed to load events',
+    });
+    if (outcome.kind === 'closed') return;
+    if (outcome.kind === 'failed') setErrorMessage(outcome.message);
+    else setEvents(outcome.value);
     setIsLoading(false);
   }, [isOpen]);
 

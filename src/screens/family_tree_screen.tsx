@@ -4,11 +4,16 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../components/navigation';
-import { FailureView, LoadingView } from '../components/status_views';
+import {
+  FailureView,
+  loadFailedMessage,
+  LoadingView,
+  signedOutMessage,
+} from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
-import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { ApiService } from '../services/api_service';
 import { isJsonObject, isText, textForm, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
@@ -87,10 +92,6 @@ export function decodeFamilyTree(data: JsonValue | undefined): FamilyTree | null
   }
 }
 
-const fallbackMessage = 'Failed to load data';
-const signedOutMessage = 'You are signed out. Please sign in again.';
-const unreadableMessage = 'The portal sent data this app cannot read.';
-
 type Tab = 'tree' | 'list';
 
 type _FamilyTreeScreenState = {
@@ -112,23 +113,16 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
   useEffect(() => {
     const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
     async function _loadFamilyTree(): Promise<void> {
-      const householdId = await readHouseholdId();
-      if (householdId === null) {
-        if (isOpen()) failed(signedOutMessage);
-        return;
-      }
-      const result = await ApiService.getFamilyTree(householdId);
-      if (!isOpen()) return;
-      if (!isSuccess(result)) {
-        failed(failureMessage(result, fallbackMessage));
-        return;
-      }
-      const tree = decodeFamilyTree(resultData(result));
-      if (tree === null) {
-        failed(unreadableMessage);
-        return;
-      }
-      setState({ _isLoading: false, _errorMessage: '', _treeData: tree });
+      const outcome = await loadHouseholdAnswer({
+        call: (householdId) => ApiService.getFamilyTree(householdId),
+        decode: decodeFamilyTree,
+        isOpen,
+        fallback: loadFailedMessage,
+      });
+      if (outcome.kind === 'closed') return;
+      if (outcome.kind === 'signedOut') failed(signedOutMessage);
+      else if (outcome.kind === 'failed') failed(outcome.message);
+      else setState({ _isLoading: false, _errorMessage: '', _treeData: outcome.value });
     }
     void _loadFamilyTree();
   }, [isOpen]);
@@ -145,7 +139,7 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
   if (_errorMessage !== '' || _treeData === undefined) {
     return (
       <View style={styles.screen}>
-        <FailureView message={_errorMessage || fallbackMessage} />
+        <FailureView message={_errorMessage || loadFailedMessage} />
       </View>
     );
   }

@@ -5,10 +5,17 @@ import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../components/navigation';
-import { EmptyView, FailureView, LoadingView } from '../components/status_views';
+import {
+  EmptyView,
+  FailureView,
+  loadFailedMessage,
+  LoadingView,
+  signedOutMessage,
+  unreadableMessage,
+} from '../components/status_views';
 import { boldTitle, TitleBar } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
-import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { loadHouseholdAnswer, readHouseholdId, useIsOpen } from '../components/use_open_screen';
 import {
   ApiService,
   failureMessage,
@@ -29,9 +36,6 @@ export type Ticket = {
   /** Null when absent or null: no reply block. */
   adminReply: string | null;
 };
-
-const unreadableData = 'The portal sent data this app cannot read.';
-const signedOut = 'You are signed out. Please sign in again.';
 
 /** The `tickets` of a "fetch" or "submit" answer's `data`, or null when they are not as expected. */
 export function decodeTickets(data: JsonValue | undefined): Ticket[] | null {
@@ -78,26 +82,24 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   // keeps the failure, as `_errorMessage` is never emptied.
   const applyTickets = useCallback((result: ApiResult) => {
     const tickets = decodeTickets(resultData(result));
-    if (tickets === null) setErrorMessage(unreadableData);
+    if (tickets === null) setErrorMessage(unreadableMessage);
     else setTickets(tickets);
   }, []);
 
   const _fetchTickets = useCallback(async () => {
     setIsLoading(true);
-    // A store that cannot be read holds no sign-in.
-    const householdId = await readHouseholdId().catch(() => null);
-    if (!isOpen()) return;
-    if (householdId === null) {
-      setErrorMessage(signedOut);
-      setIsLoading(false);
-      return;
-    }
-    const result = await ApiService.helpdeskAction(householdId, 'fetch');
-    if (!isOpen()) return;
-    if (isSuccess(result)) applyTickets(result);
-    else setErrorMessage(failureMessage(result, 'Failed to load data'));
+    const outcome = await loadHouseholdAnswer({
+      call: (householdId) => ApiService.helpdeskAction(householdId, 'fetch'),
+      decode: decodeTickets,
+      isOpen,
+      fallback: loadFailedMessage,
+    });
+    if (outcome.kind === 'closed') return;
+    if (outcome.kind === 'signedOut') setErrorMessage(signedOutMessage);
+    else if (outcome.kind === 'failed') setErrorMessage(outcome.message);
+    else setTickets(outcome.value);
     setIsLoading(false);
-  }, [applyTickets, isOpen]);
+  }, [isOpen]);
 
   useEffect(() => {
     // The load first sets the loading flag, which is already set on opening; every other state
@@ -118,10 +120,11 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     }
     setIsSheetOpen(false);
     setIsLoading(true);
+    // A store that cannot be read holds no sign-in.
     const householdId = await readHouseholdId().catch(() => null);
     if (!isOpen()) return;
     if (householdId === null) {
-      messages.show(signedOut, 'failure');
+      messages.show(signedOutMessage, 'failure');
       setIsLoading(false);
       return;
     }

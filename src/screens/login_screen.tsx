@@ -6,6 +6,7 @@ import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
+import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../components/use_open_screen';
 import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
@@ -21,7 +22,6 @@ const logo = require('../../assets/images/VESK_Logo.png');
 const loginGreen = '#4CAF50';
 const rippleWhite = 'rgba(255, 255, 255, 0.3)';
 const signInFailed = 'Sign-in failed. Please try again.';
-const unreadableSignIn = 'The portal sent data this app cannot read.';
 const unsavedSignIn = 'Could not save the sign-in on this device. Please try again.';
 
 /** The `data` of a successful login answer, as far as this screen reads it. */
@@ -95,7 +95,7 @@ export function LoginScreen() {
     const signIn = decodeSignIn(resultData(result));
     if (signIn === null) {
       if (isOpen()) {
-        messages.show(unreadableSignIn, 'failure');
+        messages.show(unreadableMessage, 'failure');
       }
       return;
     }

@@ -4,10 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../components/navigation';
-import { FailureView, LoadingView } from '../components/status_views';
+import {
+  FailureView,
+  loadFailedMessage,
+  LoadingView,
+  signedOutMessage,
+} from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
-import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
+import { ApiService } from '../services/api_service';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
@@ -91,10 +96,6 @@ export function professionText(profile: Profile): string {
   return `${profile.headProfession ?? 'N/A'} ${details}`;
 }
 
-const fallbackMessage = 'Failed to load data';
-const signedOutMessage = 'You are signed out. Please sign in again.';
-const unreadableMessage = 'The portal sent data this app cannot read.';
-
 type _MyProfileScreenState = {
   _isLoading: boolean;
   _errorMessage: string;
@@ -111,23 +112,16 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
   useEffect(() => {
     const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
     async function _loadProfile(): Promise<void> {
-      const householdId = await readHouseholdId();
-      if (householdId === null) {
-        if (isOpen()) failed(signedOutMessage);
-        return;
-      }
-      const result = await ApiService.getMyProfile(householdId);
-      if (!isOpen()) return;
-      if (!isSuccess(result)) {
-        failed(failureMessage(result, fallbackMessage));
-        return;
-      }
-      const profile = decodeProfile(resultData(result));
-      if (profile === null) {
-        failed(unreadableMessage);
-        return;
-      }
-      setState({ _isLoading: false, _errorMessage: '', _profileData: profile });
+      const outcome = await loadHouseholdAnswer({
+        call: (householdId) => ApiService.getMyProfile(householdId),
+        decode: decodeProfile,
+        isOpen,
+        fallback: loadFailedMessage,
+      });
+      if (outcome.kind === 'closed') return;
+      if (outcome.kind === 'signedOut') failed(signedOutMessage);
+      else if (outcome.kind === 'failed') failed(outcome.message);
+      else setState({ _isLoading: false, _errorMessage: '', _profileData: outcome.value });
     }
     void _loadProfile();
   }, [isOpen]);
@@ -139,7 +133,7 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
       {_isLoading ? (
         <LoadingView />
       ) : _errorMessage !== '' || _profileData === undefined ? (
-        <FailureView message={_errorMessage || fallbackMessage} />
+        <FailureView message={_errorMessage || loadFailedMessage} />
       ) : (
         _buildRecord(_profileData)
       )}

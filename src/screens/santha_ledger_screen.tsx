@@ -5,10 +5,15 @@ import { Card, ProgressBar, Text } from 'react-native-paper';
 
 import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../components/navigation';
-import { FailureView, LoadingView } from '../components/status_views';
+import {
+  FailureView,
+  loadFailedMessage,
+  LoadingView,
+  signedOutMessage,
+} from '../components/status_views';
 import { boldTitle, TitleBar } from '../components/title_bar';
-import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
-import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
+import { ApiService } from '../services/api_service';
 import {
   isInteger,
   isJsonObject,
@@ -40,9 +45,6 @@ export type Ledger = {
   progressPercentage: bigint | number | null | undefined;
   months: LedgerMonth[];
 };
-
-const unreadableData = 'The portal sent data this app cannot read.';
-const signedOut = 'You are signed out. Please sign in again.';
 
 /** The ledger of a "success" answer's `data`, or null when it is not as expected. */
 export function decodeLedger(data: JsonValue | undefined): Ledger | null {
@@ -100,30 +102,22 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
   const _loadLedgerData = useCallback(
     async ({ year }: { year?: bigint } = {}) => {
       setIsLoading(true);
-      // A store that cannot be read holds no sign-in.
-      const householdId = await readHouseholdId().catch(() => null);
-      if (!isOpen()) return;
-      if (householdId === null) {
-        setErrorMessage(signedOut);
-        setIsLoading(false);
-        return;
-      }
-      // The first load names no year: the portal chooses it and says which in `selected_year`.
-      const result =
-        year === undefined
-          ? await ApiService.getSanthaLedger(householdId)
-          : await ApiService.getSanthaLedger(householdId, year);
-      if (!isOpen()) return;
-      if (isSuccess(result)) {
-        const ledger = decodeLedger(resultData(result));
-        if (ledger === null) {
-          setErrorMessage(unreadableData);
-        } else {
-          setLedgerData(ledger);
-          setSelectedYear(ledger.selectedYear);
-        }
-      } else {
-        setErrorMessage(failureMessage(result, 'Failed to load data'));
+      const outcome = await loadHouseholdAnswer({
+        // The first load names no year: the portal chooses it and says which in `selected_year`.
+        call: (householdId) =>
+          year === undefined
+            ? ApiService.getSanthaLedger(householdId)
+            : ApiService.getSanthaLedger(householdId, year),
+        decode: decodeLedger,
+        isOpen,
+        fallback: loadFailedMessage,
+      });
+      if (outcome.kind === 'closed') return;
+      if (outcome.kind === 'signedOut') setErrorMessage(signedOutMessage);
+      else if (outcome.kind === 'failed') setErrorMessage(outcome.message);
+      else {
+        setLedgerData(outcome.value);
+        setSelectedYear(outcome.value.selectedYear);
       }
       setIsLoading(false);
     },
