@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { colors } from '../theme/colors';
 import { answer, failure, successWith } from '../testing/answers';
+import { backgroundOf } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { ChangePasswordScreen } from './change_password_screen';
 
@@ -28,16 +28,6 @@ function type(newPassword: string, confirmation: string) {
 async function save() {
   fireEvent.press(screen.getByRole('button', { name: 'Save & Continue' }));
   await act(async () => {});
-}
-
-function backgroundOf(text: string): unknown {
-  for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (background !== undefined) {
-      return background;
-    }
-  }
-  return undefined;
 }
 
 afterEach(() => {

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../components/navigation';
 import { signedOutMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
@@ -14,7 +15,6 @@ import { jakarta } from '../theme/typography';
 
 const shieldBlue = '#2196F3';
 const buttonBlue = '#1976D2';
-const rippleWhite = 'rgba(255, 255, 255, 0.3)';
 const minimumLength = 6;
 const updateFailed = 'Could not update the password. Please try again.';
 
@@ -91,45 +91,28 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
         <Text style={styles.explanation}>
           Please set a new, secure password for your family portal before continuing.
         </Text>
-        <TextInput
-          mode="outlined"
+        <FormField
           label="New Password"
-          accessibilityLabel="New Password"
+          icon="lock-outline"
           value={_newPasswordField}
           onChangeText={setNewPasswordField}
-          left={<TextInput.Icon icon="lock-outline" />}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.field}
+          secure
         />
-        <TextInput
-          mode="outlined"
+        <FormField
           label="Confirm New Password"
-          accessibilityLabel="Confirm New Password"
+          icon="lock"
           value={_confirmPasswordField}
           onChangeText={setConfirmPasswordField}
-          left={<TextInput.Icon icon="lock" />}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.field}
+          secure
         />
-        <TouchableRipple
+        <BusyButton
+          label="Save & Continue"
           onPress={() => void _submit()}
-          disabled={_isLoading}
-          rippleColor={rippleWhite}
+          busy={_isLoading}
+          spinnerTestID="save-spinner"
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="Save & Continue"
-          accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
-        >
-          {_isLoading ? (
-            <ActivityIndicator color={colors.white} testID="save-spinner" />
-          ) : (
-            <Text style={styles.buttonLabel}>Save & Continue</Text>
-          )}
-        </TouchableRipple>
+          labelStyle={styles.buttonLabel}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -147,16 +130,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 30,
   },
-  field: { marginBottom: 20 },
   // The toolkit's default button shape, fully rounded.
-  button: {
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: buttonBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginTop: 10,
-  },
+  button: { borderRadius: 25, backgroundColor: buttonBlue },
   buttonLabel: { ...jakarta(700), fontSize: 16, color: colors.white },
 });

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { setPushMessaging } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { answer, failure, successWith } from '../testing/answers';
+import { backgroundOf } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { LoginScreen } from './login_screen';
 
@@ -32,17 +32,6 @@ async function signIn(serialNumber = '01/PAL/001', password = 'secret1') {
   typeSignIn(serialNumber, password);
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await act(async () => {});
-}
-
-/** The colour a shown text stands on: the nearest background behind it. */
-function backgroundOf(text: string): unknown {
-  for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (background !== undefined) {
-      return background;
-    }
-  }
-  return undefined;
 }
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLogo } from '../components/app_logo';
+import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
 import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
@@ -17,10 +17,7 @@ import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
 
-const logo = require('../../assets/images/VESK_Logo.png');
-
 const loginGreen = '#4CAF50';
-const rippleWhite = 'rgba(255, 255, 255, 0.3)';
 const signInFailed = 'Sign-in failed. Please try again.';
 const unsavedSignIn = 'Could not save the sign-in on this device. Please try again.';
 
@@ -74,7 +71,6 @@ export function LoginScreen() {
   const [_isLoading, setIsLoading] = useState(false);
   // State reaches the button only on the next render; a second tap before it must not send again.
   const loading = useRef(false);
-  const [logoFailed, setLogoFailed] = useState(false);
 
   async function _handleLogin(): Promise<void> {
     if (loading.current) {
@@ -135,59 +131,29 @@ export function LoginScreen() {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        {logoFailed ? (
-          <View style={styles.logo} testID="login-logo-fallback">
-            <MaterialCommunityIcons name="bank" size={80} color={loginGreen} />
-          </View>
-        ) : (
-          <Image
-            source={logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="VESK logo"
-            onError={() => setLogoFailed(true)}
-            testID="login-logo"
-          />
-        )}
+        <AppLogo style={styles.logo} fallbackColor={loginGreen} testID="login-logo" />
         <Text style={styles.title}>VESK Village Portal</Text>
-        <TextInput
-          mode="outlined"
+        <FormField
           label="Serial Number (e.g. 01/PAL/...)"
-          accessibilityLabel="Serial Number (e.g. 01/PAL/...)"
+          icon="credit-card"
           value={_serialNumberField}
           onChangeText={setSerialNumberField}
-          left={<TextInput.Icon icon="credit-card" />}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.field}
         />
-        <TextInput
-          mode="outlined"
+        <FormField
           label="Password"
-          accessibilityLabel="Password"
+          icon="lock"
           value={_passwordField}
           onChangeText={setPasswordField}
-          left={<TextInput.Icon icon="lock" />}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.field}
+          secure
         />
-        <TouchableRipple
+        <BusyButton
+          label="LOGIN"
           onPress={() => void _handleLogin()}
-          disabled={_isLoading}
-          rippleColor={rippleWhite}
+          busy={_isLoading}
+          spinnerTestID="login-spinner"
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="LOGIN"
-          accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
-        >
-          {_isLoading ? (
-            <ActivityIndicator color={colors.white} testID="login-spinner" />
-          ) : (
-            <Text style={styles.buttonLabel}>LOGIN</Text>
-          )}
-        </TouchableRipple>
+          labelStyle={styles.buttonLabel}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -220,15 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { ...jakarta(700), fontSize: 28, textAlign: 'center', marginTop: 20, marginBottom: 40 },
-  field: { marginBottom: 20 },
-  button: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: loginGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginTop: 10,
-  },
+  button: { borderRadius: 8, backgroundColor: loginGreen },
   buttonLabel: { ...jakarta(500), fontSize: 18, color: colors.white },
 });

@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -12,6 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { AppLogo } from '../components/app_logo';
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
 import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
 import { ApiService, isSuccess, type ApiResult } from '../services/api_service';
@@ -20,8 +20,6 @@ import { isText } from '../services/json';
 import { log } from '../services/log';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
-
-const logo = require('../../assets/images/VESK_Logo.png');
 
 /** The version answer as the gate reads it; its members stand at the top level, beside `status`. */
 export type VersionCheck = {
@@ -85,7 +83,6 @@ export function SplashScreen() {
   const _animation = useDerivedValue(() => easeIn(_controller.get()));
   const fadeStyle = useAnimatedStyle(() => ({ opacity: _animation.get() }));
   const [update, setUpdate] = useState<RequiredUpdate | null>(null);
-  const [logoFailed, setLogoFailed] = useState(false);
   // The wait ends with the screen: a closed splash leaves no timer behind.
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -136,20 +133,7 @@ export function SplashScreen() {
   return (
     <View style={styles.screen}>
       <Animated.View style={[styles.column, fadeStyle]} testID="splash-column">
-        {logoFailed ? (
-          <View style={styles.logo} testID="splash-logo-fallback">
-            <MaterialCommunityIcons name="bank" size={80} color={colors.brandGreen} />
-          </View>
-        ) : (
-          <Image
-            source={logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="VESK logo"
-            onError={() => setLogoFailed(true)}
-            testID="splash-logo"
-          />
-        )}
+        <AppLogo style={styles.logo} fallbackColor={colors.brandGreen} testID="splash-logo" />
         <Text style={styles.wordMark}>VESK</Text>
         <Text style={styles.tagline}>ZEZEZ ODODERADI VARUROZO</Text>
         <ActivityIndicator size={30} color={colors.brandGreen} style={styles.spinner} />

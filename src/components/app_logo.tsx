@@ -1,0 +1,36 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { View, type ColorValue, type ImageStyle, type StyleProp } from 'react-native';
+
+const logo = require('../../assets/images/VESK_Logo.png');
+
+type AppLogoProps = {
+  /** The box it fills; the stand-in icon is centred in the same box. */
+  style: StyleProp<ImageStyle>;
+  fallbackColor: ColorValue;
+  /** The picture's id; the stand-in's is the same with "-fallback" after it. */
+  testID: string;
+};
+
+/** The app's logo, with the institution icon standing in when the picture cannot be loaded. */
+export function AppLogo({ style, fallbackColor, testID }: AppLogoProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={style} testID={`${testID}-fallback`}>
+        <MaterialCommunityIcons name="bank" size={80} color={fallbackColor} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={logo}
+      style={style}
+      contentFit="contain"
+      accessibilityLabel="VESK logo"
+      onError={() => setFailed(true)}
+      testID={testID}
+    />
+  );
+}

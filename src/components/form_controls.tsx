@@ -1,0 +1,84 @@
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { colors } from '../theme/colors';
+
+const rippleWhite = 'rgba(255, 255, 255, 0.3)';
+
+type FormFieldProps = {
+  /** Both the floating label and the name a screen reader gives the field. */
+  label: string;
+  /** A Material Community icon name, drawn before the text. */
+  icon: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+};
+
+/** An outlined field of the sign-in forms: serials and passwords are taken exactly as typed. */
+export function FormField({ label, icon, value, onChangeText, secure }: FormFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      left={<TextInput.Icon icon={icon} />}
+      secureTextEntry={secure}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.field}
+    />
+  );
+}
+
+type BusyButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** While set the button ignores taps and shows a white spinner in place of its label. */
+  busy: boolean;
+  spinnerTestID: string;
+  /** The screen's own fill and corners. */
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+};
+
+/** A form's full-width send button. */
+export function BusyButton({
+  label,
+  onPress,
+  busy,
+  spinnerTestID,
+  style,
+  labelStyle,
+}: BusyButtonProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={busy}
+      rippleColor={rippleWhite}
+      style={[styles.button, style]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.white} testID={spinnerTestID} />
+      ) : (
+        <Text style={labelStyle}>{label}</Text>
+      )}
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 20 },
+  button: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginTop: 10,
+  },
+});
