@@ -1,10 +1,6 @@
 // Opening the family tree for a household of 150 members against one of 5, in one run. The
-// screens render under Jest (the app's React Native test renderer), so the measuring itself
-// lives in family_tree.measure.tsx; this runs it and prints what it found.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// measuring itself lives in family_tree.measure.tsx; this runs it and prints what it found.
+import { runMeasure } from './run_measure';
 
 export type FamilyTreeFigures = {
   rounds: number;
@@ -19,33 +15,7 @@ export type FamilyTreeFigures = {
 };
 
 export async function run(): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'family-tree-bench-'));
-  const figuresFile = join(folder, 'figures.json');
-  try {
-    const jest = spawnSync(
-      process.execPath,
-      [
-        '--expose-gc',
-        require.resolve('jest/bin/jest'),
-        '--config',
-        join(__dirname, 'jest.bench.config.js'),
-        '--runInBand',
-        // Only this benchmark's measuring: other benchmarks share the Jest settings.
-        join(__dirname, 'family_tree.measure.tsx'),
-      ],
-      {
-        cwd: join(__dirname, '..'),
-        env: { ...process.env, FAMILY_TREE_FIGURES: figuresFile },
-        encoding: 'utf8',
-      },
-    );
-    if (jest.status !== 0) {
-      throw new Error(`family_tree measuring failed:\n${jest.stdout}\n${jest.stderr}`);
-    }
-    report(JSON.parse(readFileSync(figuresFile, 'utf8')) as FamilyTreeFigures);
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  report(runMeasure<FamilyTreeFigures>('family_tree', 'FAMILY_TREE_FIGURES'));
 }
 
 function report(figures: FamilyTreeFigures): void {

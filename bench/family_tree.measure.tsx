@@ -9,6 +9,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { FamilyTreeFigures } from './family_tree.bench';
+import { collectGarbage, elapsedMs, median } from './timing';
 import type { ScreenProps } from '../src/components/navigation';
 import { FamilyTreeScreen } from '../src/screens/family_tree_screen';
 import { ApiService } from '../src/services/api_service';
@@ -85,22 +86,6 @@ async function openOnce(fixture: typeof large): Promise<{ ms: number; unmount: (
   if (!screen.queryByText(fixture.lastName))
     throw new Error(`The tree of ${fixture.members} was not drawn`);
   return { ms, unmount: view.unmount };
-}
-
-// Node runs Jest with --expose-gc (see family_tree.bench.ts); the test's context may not see it.
-function collectGarbage(): void {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (gc) gc();
-  else throw new Error('Run with node --expose-gc');
-}
-
-function elapsedMs(started: bigint): number {
-  return Number(process.hrtime.bigint() - started) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 it('measures the family tree', async () => {

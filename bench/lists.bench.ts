@@ -1,11 +1,8 @@
 // Opening the helpdesk with 2,000 tickets against 10, and the events with 500 against 10, in one
 // run. A virtualised list draws only its first window, so the long lists should cost little more
-// than the short ones. The screens render under Jest, so the measuring lives in lists.measure.tsx;
-// this runs it and prints what it found.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// than the short ones. The measuring lives in lists.measure.tsx; this runs it and prints what it
+// found.
+import { runMeasure } from './run_measure';
 
 export type ListFigures = {
   rounds: number;
@@ -19,32 +16,7 @@ export type ListFigures = {
 };
 
 export async function run(): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'lists-bench-'));
-  const figuresFile = join(folder, 'figures.json');
-  try {
-    const jest = spawnSync(
-      process.execPath,
-      [
-        '--expose-gc',
-        require.resolve('jest/bin/jest'),
-        '--config',
-        join(__dirname, 'jest.bench.config.js'),
-        '--runInBand',
-        join(__dirname, 'lists.measure.tsx'),
-      ],
-      {
-        cwd: join(__dirname, '..'),
-        env: { ...process.env, LISTS_FIGURES: figuresFile },
-        encoding: 'utf8',
-      },
-    );
-    if (jest.status !== 0) {
-      throw new Error(`lists measuring failed:\n${jest.stdout}\n${jest.stderr}`);
-    }
-    report(JSON.parse(readFileSync(figuresFile, 'utf8')) as ListFigures);
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  report(runMeasure<ListFigures>('lists', 'LISTS_FIGURES'));
 }
 
 function report(figures: ListFigures): void {

@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import type { ComponentType } from 'react';
 
 import type { ListFigures } from './lists.bench';
+import { collectGarbage, elapsedMs, median } from './timing';
 import type { ScreenName } from '../src/components/navigation';
 import { EventsScreen } from '../src/screens/events_screen';
 import { HelpdeskScreen } from '../src/screens/helpdesk_screen';
@@ -77,23 +78,6 @@ async function openOnce(
     throw new Error(`The ${subject.screen} list of ${subject.items} was not drawn`);
   const cards = screen.getAllByTestId(subject.cardTestId).length;
   return { ms, cards, unmount: view.unmount };
-}
-
-// Node runs Jest with --expose-gc (see lists.bench.ts); a collection left over from the previous
-// round would be charged to this one.
-function collectGarbage(): void {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (gc) gc();
-  else throw new Error('Run with node --expose-gc');
-}
-
-function elapsedMs(started: bigint): number {
-  return Number(process.hrtime.bigint() - started) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 const out = process.env.LISTS_FIGURES;
