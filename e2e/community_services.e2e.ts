@@ -1,43 +1,16 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type AppSession, appTest } from './harness';
+import { type AppSession, appTest, shown } from './harness';
+import { backToDashboard, openFromDashboard, waitUntil } from './steps';
 
 const HOUSEHOLD = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 const PUSH_LINES = ['Firebase Warning: ', 'Firebase Error: '];
 const ALERT = 'Admin has replied to your Helpdesk ticket!';
 
-// The dashboard stays mounted, hidden, under a stacked screen: only the visible element counts.
-function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).locator('visible=true');
-}
-
-async function waitForShown(app: AppSession, text: string): Promise<void> {
-  await shown(app.page, text).first().waitFor({ state: 'visible' });
-}
-
-async function openFromDashboard(
-  app: AppSession,
-  control: string,
-  pathname: string,
-  title: string,
-) {
-  await app.page.getByRole('button', { name: control, exact: true }).click();
-  await app.page.waitForURL((url) => url.pathname === pathname);
-  await app.page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible' });
-}
-
 const requestsTo = (app: AppSession, endpoint: string) =>
   app.requests.filter((url) => url.endsWith(endpoint)).length;
-
-async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('The awaited condition did not come true.');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 // The drop-down's box holds its value and the chevron, a glyph of the icon font's private area.
 async function dropDownValue(page: Page, name: string): Promise<string> {
@@ -69,7 +42,7 @@ appTest('the events come as cards with their badges and pictures from the portal
   await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
   const before = requestsTo(app, 'api/events.php');
   await openFromDashboard(app, 'Events', '/events', 'Community Events');
-  await waitForShown(app, 'Annual Mahallah Sports Meet');
+  await app.waitForText('Annual Mahallah Sports Meet');
   assert.equal(requestsTo(app, 'api/events.php'), before + 1);
 
   const titles = await app.page
@@ -113,10 +86,9 @@ appTest('the events come as cards with their badges and pictures from the portal
 
   // The web has no pull gesture (react-native-web leaves RefreshControl out); the jest tests
   // cover the refresh. Opening the screen again loads again.
-  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
-  await app.page.waitForURL((url) => url.pathname === '/dashboard');
+  await backToDashboard(app);
   await openFromDashboard(app, 'Events', '/events', 'Community Events');
-  await waitForShown(app, 'Youth Blood Donation Camp');
+  await app.waitForText('Youth Blood Donation Camp');
   assert.equal(requestsTo(app, 'api/events.php'), before + 2);
   assert.deepEqual(
     app.unexpectedConsoleLines(
@@ -133,25 +105,24 @@ appTest(
     await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
     await app.waitForText(ALERT);
     await openFromDashboard(app, 'Helpdesk', '/helpdesk', 'Roreziri Zaredadi');
-    await waitForShown(
-      app,
+    await app.waitForText(
       'Your certificate is ready. Please collect it from the office after Jummah.',
     );
-    await waitForShown(app, 'Resolved');
-    await waitForShown(app, 'Pending');
-    await waitForShown(app, 'Admin Reply');
+    await app.waitForText('Resolved');
+    await app.waitForText('Pending');
+    await app.waitForText('Admin Reply');
     const page = app.page;
     await settle(page);
     await app.screenshot('community_services--helpdesk');
 
     await shown(page, 'New Request').click();
-    await waitForShown(app, 'New Helpdesk Request');
+    await app.waitForText('New Helpdesk Request');
     await settle(page);
     await app.screenshot('community_services--new_ticket_sheet');
 
     // The check's message shows over the open sheet, and the sheet stays.
     await shown(page, 'SUBMIT TICKET').click();
-    await waitForShown(app, 'Please select a category and enter a message');
+    await app.waitForText('Please select a category and enter a message');
     await settle(page);
     await app.screenshot('community_services--new_ticket_refused');
     assert.equal(await shown(page, 'New Helpdesk Request').count(), 1);
@@ -168,9 +139,9 @@ appTest(
     await app.screenshot('community_services--new_ticket_filled');
     const submissions = requestsTo(app, 'api/helpdesk.php');
     await shown(page, 'SUBMIT TICKET').click();
-    await waitForShown(app, 'Ticket submitted successfully!');
-    await waitForShown(app, 'We need help with the school fees this term.');
-    await waitForShown(app, 'Welfare / Zakat Assistance');
+    await app.waitForText('Ticket submitted successfully!');
+    await app.waitForText('We need help with the school fees this term.');
+    await app.waitForText('Welfare / Zakat Assistance');
     // The submission's own answer brings the list: one request, no second fetch.
     assert.equal(requestsTo(app, 'api/helpdesk.php'), submissions + 1);
     await settle(page);
@@ -178,7 +149,7 @@ appTest(
 
     // Reopened after a success, the sheet is empty again.
     await shown(page, 'New Request').click();
-    await waitForShown(app, 'New Helpdesk Request');
+    await app.waitForText('New Helpdesk Request');
     assert.equal(await page.getByTestId('ticket-message').inputValue(), '');
     assert.equal(await categoryShown(page), '');
     // A tap above the sheet dismisses it.
@@ -186,8 +157,7 @@ appTest(
     await shown(page, 'New Helpdesk Request').waitFor({ state: 'detached' });
 
     const loads = requestsTo(app, 'api/dashboard.php');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await backToDashboard(app);
     await waitUntil(() => requestsTo(app, 'api/dashboard.php') === loads + 1);
     // The helpdesk showed the reply, so the reloaded dashboard has no alert any more.
     await page.getByText(ALERT, { exact: true }).waitFor({ state: 'detached' });
@@ -198,7 +168,7 @@ appTest(
 appTest('the ledger opens on this year and switches to last year', async (app) => {
   await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
   await openFromDashboard(app, 'Santha', '/santha-ledger', 'Santha Ledger');
-  await waitForShown(app, 'Monthly Breakdown');
+  await app.waitForText('Monthly Breakdown');
   const page = app.page;
   const year = page.getByRole('button', { name: 'Payment Year', exact: true });
   assert.equal(await yearShown(page), '2026');
@@ -209,7 +179,7 @@ appTest('the ledger opens on this year and switches to last year', async (app) =
     'Payment in arrears',
     'Future month',
   ]) {
-    await waitForShown(app, text);
+    await app.waitForText(text);
   }
   assert.equal(await shown(page, 'PAID').count(), 3);
   await settle(page);
@@ -225,9 +195,9 @@ appTest('the ledger opens on this year and switches to last year', async (app) =
   await settle(page);
   await app.screenshot('community_services--ledger_years');
   await page.getByRole('menuitem', { name: '2025', exact: true }).click();
-  await waitForShown(app, '58.3% Completed');
+  await app.waitForText('58.3% Completed');
   for (const text of ['Rs. 11500.0', '7 / 12 Months', 'Rs. 2500.0']) {
-    await waitForShown(app, text);
+    await app.waitForText(text);
   }
   assert.equal(await yearShown(page), '2025');
   assert.equal(requestsTo(app, 'api/santha_ledger.php'), loads + 1);

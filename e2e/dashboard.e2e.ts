@@ -3,13 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, appTest } from './harness';
+import { backToDashboard, openFromDashboard, pathOf, waitUntil } from './steps';
 
 // The web build has no push messaging: signing in logs both lines and goes on.
 const PUSH_LINES = ['Firebase Warning: ', 'Firebase Error: '];
 const ALERT = 'Admin has replied to your Helpdesk ticket!';
 const SEPARATOR = '   •   ';
-
-const path = (app: AppSession) => new URL(app.page.url()).pathname;
 
 const dashboardRequests = (app: AppSession) =>
   app.requests.filter((url) => url.endsWith('api/dashboard.php')).length;
@@ -27,14 +26,6 @@ async function scrollDashboardTo(page: Page, to: 'top' | 'bottom'): Promise<void
     scroll.scrollTop = where === 'top' ? 0 : scroll.scrollHeight;
   }, to);
   await page.waitForTimeout(300);
-}
-
-async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('The awaited condition did not come true.');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 appTest(
@@ -104,12 +95,8 @@ const STACKED: { control: string; address: string; title: string }[] = [
 ];
 
 async function openAndClose(app: AppSession, control: string, address: string, title: string) {
-  await app.page.getByRole('button', { name: control, exact: true }).click();
-  await app.page.waitForURL((url) => url.pathname === address);
-  await app.page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible' });
-  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
-  await app.page.waitForURL((url) => url.pathname === '/dashboard');
-  await app.waitForText('Welcome Back');
+  await openFromDashboard(app, control, address, title);
+  await backToDashboard(app);
 }
 
 appTest(
@@ -153,6 +140,6 @@ appTest('signing out clears the stored sign-in and browser back does not return'
 
   await app.page.goBack().catch(() => null);
   await app.page.waitForTimeout(500);
-  assert.notEqual(path(app), '/dashboard');
+  assert.notEqual(pathOf(app), '/dashboard');
   assert.equal(await app.page.getByText('Welcome Back', { exact: true }).count(), 0);
 });

@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { test } from 'node:test';
 
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  chromium,
+} from 'playwright-core';
 
 import type { AppVersion } from '../portal/db';
 import { type RunningPortal, setAppVersion, startPortal } from '../portal/portal';
@@ -56,7 +62,7 @@ export interface AppSession {
   requests: string[];
   /** Fills the login screen, taps LOGIN and waits until the dashboard shows "Welcome Back". */
   signIn(serialNumber: string, password: string): Promise<void>;
-  /** Waits until a text shows exactly (whole text of an element) and is visible. */
+  /** Waits until an element that shows exactly `text` (its whole text) is visible. */
   waitForText(text: string, timeoutMs?: number): Promise<void>;
   /** The console lines that start with none of `expectedPrefixes` and are no PLATFORM_NOTICES. */
   unexpectedConsoleLines(...expectedPrefixes: string[]): string[];
@@ -64,6 +70,14 @@ export interface AppSession {
   waitForConsoleLine(prefix: string, timeoutMs?: number): Promise<string>;
   /** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
+}
+
+/**
+ * The visible elements that show exactly `text`. A stacked screen hides the dashboard under it,
+ * whose texts stay in the page: a hidden match never counts.
+ */
+export function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).locator('visible=true');
 }
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
@@ -208,7 +222,7 @@ function makeSession(
   >,
 ): AppSession {
   const waitForText = (text: string, timeoutMs?: number) =>
-    page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+    shown(page, text).first().waitFor({ state: 'visible', timeout: timeoutMs });
   return {
     page,
     context,

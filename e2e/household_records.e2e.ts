@@ -2,37 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, appTest } from './harness';
+import { appTest, shown } from './harness';
+import { backToDashboard, openFromDashboard, pathOf } from './steps';
 
 const HOUSEHOLD = { serialNumber: '01/PAL/0001', password: 'demo1234' };
-
-const path = (app: AppSession) => new URL(app.page.url()).pathname;
-
-// The dashboard stays mounted, hidden, under a stacked screen and shares some of its texts:
-// only the visible element counts.
-function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).locator('visible=true');
-}
-
-async function waitForShown(app: AppSession, text: string): Promise<void> {
-  await shown(app.page, text).first().waitFor({ state: 'visible' });
-}
-
-async function openFromDashboard(
-  app: AppSession,
-  control: string,
-  pathname: string,
-): Promise<void> {
-  await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
-  await app.page.getByLabel(control, { exact: true }).first().click();
-  await app.page.waitForURL((url) => url.pathname === pathname);
-}
-
-async function backToDashboard(app: AppSession): Promise<void> {
-  await app.page.getByLabel('Back', { exact: true }).click();
-  await app.page.waitForURL((url) => url.pathname === '/dashboard');
-  await waitForShown(app, 'Welcome Back');
-}
 
 async function box(
   locator: Locator,
@@ -63,9 +36,10 @@ async function scrollToEnd(page: Page, text: string): Promise<void> {
 appTest(
   'the census record shows the seeded household and back returns to the dashboard',
   async (app) => {
-    await openFromDashboard(app, 'My profile', '/census-record');
-    await waitForShown(app, 'Census Record');
-    await waitForShown(app, 'Serial: 01/PAL/0001');
+    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await openFromDashboard(app, 'My profile', '/census-record', 'Census Record');
+    await app.waitForText('Census Record');
+    await app.waitForText('Serial: 01/PAL/0001');
     for (const text of [
       'Mohamed Rizwan Farook',
       'FULL NAME',
@@ -82,8 +56,7 @@ appTest(
     }
     await app.screenshot('household_records--census_record');
     await scrollToEnd(app.page, 'Mahallah Registration');
-    await waitForShown(
-      app,
+    await app.waitForText(
       'If any information is incorrect, please contact the Mahallah Information Desk.',
     );
     await app.screenshot('household_records--census_record_end');
@@ -96,12 +69,13 @@ appTest(
 appTest(
   'the digital ID shows the card with a 180 QR square and back returns to the dashboard',
   async (app) => {
-    await openFromDashboard(app, 'Digital ID', '/digital-id');
-    await waitForShown(app, 'VESK VILLAGE PORTAL');
-    await waitForShown(app, '01/PAL/0001');
-    await waitForShown(app, 'Ilvar Jummah Masjid');
-    await waitForShown(app, 'Mohamed Rizwan Farook');
-    await waitForShown(app, 'O+');
+    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await openFromDashboard(app, 'Digital ID', '/digital-id', 'Digital ID');
+    await app.waitForText('VESK VILLAGE PORTAL');
+    await app.waitForText('01/PAL/0001');
+    await app.waitForText('Ilvar Jummah Masjid');
+    await app.waitForText('Mohamed Rizwan Farook');
+    await app.waitForText('O+');
 
     const square = app.page.getByLabel('qr code', { exact: true });
     const squareBox = await box(square);
@@ -127,8 +101,9 @@ appTest(
 appTest(
   'the family tree draws the household, zooms, pans and lists it; back returns',
   async (app) => {
-    await openFromDashboard(app, 'View All', '/family-tree');
-    await waitForShown(app, 'Pinch to zoom, drag to pan around');
+    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await openFromDashboard(app, 'View All', '/family-tree', 'Family Tree');
+    await app.waitForText('Pinch to zoom, drag to pan around');
     for (const name of [
       'Mohamed Rizwan Farook',
       'Ahamed Rishad',
@@ -136,9 +111,9 @@ appTest(
       'Ilham Rizwan',
       'Ummu Kulthum',
     ]) {
-      await waitForShown(app, name);
+      await app.waitForText(name);
     }
-    await waitForShown(app, 'Other Relatives');
+    await app.waitForText('Other Relatives');
     await app.screenshot('household_records--family_tree');
 
     const page = app.page;
@@ -211,12 +186,12 @@ appTest(
     await app.screenshot('household_records--family_tree_pinched');
 
     await page.getByRole('tab', { name: 'Detailed List' }).click();
-    await waitForShown(app, 'Fathima Rizwana');
-    await waitForShown(app, 'Head • 62 yrs');
-    await waitForShown(app, '🩸 A+');
+    await app.waitForText('Fathima Rizwana');
+    await app.waitForText('Head • 62 yrs');
+    await app.waitForText('🩸 A+');
     await app.screenshot('household_records--family_list');
 
     await backToDashboard(app);
-    assert.equal(path(app), '/dashboard');
+    assert.equal(pathOf(app), '/dashboard');
   },
 );

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, appTest } from './harness';
+import { pathOf, waitUntil } from './steps';
 
 const PUSH_WARNING = 'Firebase Warning: ';
 // The web build has no push messaging: the token step fails and says so, and the sign-in goes on.
@@ -40,16 +41,6 @@ async function tapLogin(app: AppSession): Promise<void> {
   await app.page.getByText('LOGIN', { exact: true }).click();
 }
 
-const path = (app: AppSession) => new URL(app.page.url()).pathname;
-
-async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('The awaited condition did not come true.');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 appTest(
   'a first sign-in sets a new password and lands on the dashboard with the green message',
   async (app) => {
@@ -74,7 +65,7 @@ appTest(
     await confirmation.fill('fresh secreT');
     await app.page.getByText('Save & Continue', { exact: true }).click();
     await app.waitForText('Passwords do not match!');
-    assert.equal(path(app), '/change-password');
+    assert.equal(pathOf(app), '/change-password');
 
     await confirmation.fill('fresh secret');
     await app.page.getByText('Save & Continue', { exact: true }).click();
@@ -87,7 +78,7 @@ appTest(
     // The sign-in path replaced every screen: going back does not return to it.
     await app.page.goBack().catch(() => null);
     await app.page.waitForTimeout(500);
-    assert.ok(!['/change-password', '/login'].includes(path(app)), `went back to ${path(app)}`);
+    assert.ok(!['/change-password', '/login'].includes(pathOf(app)), `went back to ${pathOf(app)}`);
 
     await app.waitForConsoleLine(TOKEN_FAILURE);
     assert.deepEqual(app.unexpectedConsoleLines(PUSH_WARNING, TOKEN_FAILURE), []);
@@ -107,7 +98,7 @@ appTest('a wrong password is shown in red and the typed text stays', async (app)
   await app.waitForText('Invalid serial number or password');
   assert.equal(await backgroundBehind(app.page, 'Invalid serial number or password'), FAILURE_RED);
   await app.screenshot('sign_in--wrong_password');
-  assert.equal(path(app), '/login');
+  assert.equal(pathOf(app), '/login');
   assert.equal(
     await app.page.locator('input:not([type="password"])').first().inputValue(),
     '01/PAL/0001',
@@ -149,7 +140,7 @@ appTest(
 
     await app.page.reload();
     await app.waitForText('ZEZEZ ODODERADI VARUROZO');
-    assert.equal(path(app), '/');
+    assert.equal(pathOf(app), '/');
     await app.page.waitForURL((url) => url.pathname === '/dashboard');
     await app.waitForText('Welcome Back');
 
@@ -187,7 +178,7 @@ appTest(
     await app.page.waitForTimeout(4000);
 
     await app.waitForText('Update Required', 1000);
-    assert.equal(path(app), '/');
+    assert.equal(pathOf(app), '/');
     assert.equal(await app.page.getByText('Welcome Back').count(), 0);
 
     // The download opens outside the app, in a new tab; the dialog stays for another try.
@@ -196,7 +187,7 @@ appTest(
     await download;
     await waitUntil(() => app.requests.includes(`${DOWNLOADS}vesk-1.0.3.apk`));
     await app.waitForText('Update Required', 1000);
-    assert.equal(path(app), '/');
+    assert.equal(pathOf(app), '/');
   },
 );
 
@@ -227,7 +218,7 @@ appTest(
   async (app) => {
     await app.waitForText('VESK Village Portal');
 
-    assert.equal(path(app), '/login');
+    assert.equal(pathOf(app), '/login');
     assert.equal(await app.page.getByText('Update Required').count(), 0);
   },
 );
