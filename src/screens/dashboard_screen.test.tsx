@@ -7,6 +7,7 @@ import { ApiService, type ApiResult } from '../services/api_service';
 import { PortalBaseAddress } from '../services/portal_address';
 import { SignInStore } from '../services/sign_in_store';
 import { answer, failure, successWith } from '../testing/answers';
+import { wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -274,14 +275,7 @@ describe('DashboardScreen', () => {
           '[{"name":"Fathima","relation":"Wife","age":34},{"name":"Imran","relation":"Son","age":"12"},{"name":"Aysha","relation":"Daughter","age":9223372036854775807}]',
       }),
     );
-    const rows = screen.getAllByTestId('family-row');
-    expect(
-      rows.map((row) =>
-        within(row)
-          .getAllByText(/\w/)
-          .map((text) => text.props.children),
-      ),
-    ).toEqual([
+    expect(wordsIn(screen.getAllByTestId('family-row'))).toEqual([
       ['Fathima', 'Wife', '34 yrs'],
       ['Imran', 'Son', '12 yrs'],
       ['Aysha', 'Daughter', '9223372036854775807 yrs'],

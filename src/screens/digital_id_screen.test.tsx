@@ -4,6 +4,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
+import { wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { DigitalIdScreen } from './digital_id_screen';
 
@@ -46,12 +47,7 @@ describe('DigitalIdScreen', () => {
     const square = within(screen.getByTestId('qr-frame')).getByLabelText('qr code');
     expect(within(square).UNSAFE_queryAllByType('RNSVGPath' as never)).toHaveLength(1);
     // The icon is a glyph text of its own: only the label and the value are words.
-    const rows = screen.getAllByTestId('detail-row').map((row) =>
-      within(row)
-        .getAllByText(/\w/)
-        .map((text) => text.props.children as unknown),
-    );
-    expect(rows).toEqual([
+    expect(wordsIn(screen.getAllByTestId('detail-row'))).toEqual([
       ['Head of House', 'Mohamed Rizwan'],
       ['Mahallah', 'Ilvar Jummah Masjid'],
       ['NIC Number', '198512345678'],

@@ -7,6 +7,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
+import { wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { FamilyTreeScreen } from './family_tree_screen';
 
@@ -267,13 +268,7 @@ describe('FamilyTreeScreen', () => {
     expect(screen.getByRole('tab', { name: 'Detailed List' })).toBeSelected();
     expect(screen.getByTestId('page-tree', { includeHiddenElements: true })).not.toBeVisible();
     const rows = screen.getAllByTestId('list-row');
-    expect(
-      rows.map((row) =>
-        within(row)
-          .getAllByText(/\w/)
-          .map((text) => text.props.children),
-      ),
-    ).toEqual([
+    expect(wordsIn(rows)).toEqual([
       ['Rizwan', 'HEAD • 58 yrs', 'HEAD'],
       ['Fathima', 'Wife • 52 yrs'],
       ['Amir', 'Head • 31 yrs', 'HEAD'],

@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The colour a shown text stands on: the nearest background behind it. */
 export function backgroundOf(text: string): unknown {
@@ -10,4 +11,13 @@ export function backgroundOf(text: string): unknown {
     }
   }
   return undefined;
+}
+
+/** The texts with a word in them under each element, in order: an icon's glyph text drops out. */
+export function wordsIn(elements: ReactTestInstance[]): unknown[][] {
+  return elements.map((element) =>
+    within(element)
+      .getAllByText(/\w/)
+      .map((text) => text.props.children as unknown),
+  );
 }
