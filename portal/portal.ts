@@ -32,8 +32,6 @@ export interface RunningPortal {
 }
 
 export const MAX_BODY_BYTES = 64 * 1024;
-// Past this much an oversized body is no longer read to its end: the connection is cut.
-const MAX_DRAIN_BYTES = 8 * MAX_BODY_BYTES;
 
 const APP_ROOT = join(__dirname, '..');
 const LOGO_FILE = join(APP_ROOT, 'assets', 'images', 'VESK_Logo.png');
@@ -152,6 +150,11 @@ async function handle(
   const route = path === null ? undefined : ROUTES.get(path);
   if (route) {
     const body = await readBody(request);
+    if (body === 'too large') {
+      // Answered at once; the rest of the upload is not waited for: the connection closes after the answer.
+      response.setHeader('Connection', 'close');
+      response.on('finish', () => request.destroy());
+    }
     sendJson(response, await answer(route, db, today, request.method ?? '', body));
     return;
   }
@@ -209,10 +212,7 @@ function readBody(request: IncomingMessage): Promise<Buffer | 'too large'> {
     request.on('data', (chunk: Buffer) => {
       received += chunk.length;
       if (received <= MAX_BODY_BYTES) chunks.push(chunk);
-      else if (received > MAX_DRAIN_BYTES) {
-        request.destroy();
-        resolve('too large');
-      }
+      else resolve('too large');
     });
     request.on('end', () =>
       resolve(received > MAX_BODY_BYTES ? 'too large' : Buffer.concat(chunks)),

@@ -104,19 +104,30 @@ describe('request bodies', () => {
     expect(accepted.json.status).toBe('success');
   });
 
-  it('cuts off a body far beyond the limit instead of reading it forever', async () => {
+  it('answers a body far beyond the limit without reading it forever', async () => {
     const outcome = await new Promise<string>((resolve) => {
+      let answered = false;
       const upload = request(portal.portal.baseAddress + 'api/dashboard.php', { method: 'POST' });
-      upload.on('response', (response) => resolve(`answered ${response.statusCode}`));
+      upload.on('response', (response) => {
+        answered = true;
+        const parts: Buffer[] = [];
+        response.on('data', (part: Buffer) => parts.push(part));
+        response.on('end', () =>
+          resolve(`answered ${response.statusCode} ${Buffer.concat(parts).toString('utf8')}`),
+        );
+      });
       upload.on('error', () => resolve('cut off'));
       const chunk = Buffer.alloc(64 * 1024, 0x20);
+      // Keeps uploading until the answer arrives.
       const pump = () => {
-        while (!upload.destroyed && upload.write(chunk));
-        if (!upload.destroyed) upload.once('drain', pump);
+        while (!answered && !upload.destroyed && upload.write(chunk));
+        if (!answered && !upload.destroyed) upload.once('drain', pump);
       };
       pump();
     });
-    expect(['cut off', 'answered 200']).toContain(outcome);
+    expect(outcome).toBe(
+      'answered 200 {"status":"error","message":"Invalid request: the body is too large"}',
+    );
     expect((await portal.post('api/dashboard.php', { household_id: 1 })).json.status).toBe(
       'success',
     );
