@@ -55,6 +55,8 @@ appTest(
     await tapLogin(app);
     await app.page.waitForURL((url) => url.pathname === '/change-password');
     await app.waitForText('Security Update');
+    // The household id handed to this screen never shows in the address bar or history.
+    assert.equal(new URL(app.page.url()).search, '');
     await app.screenshot('sign_in--change_password');
 
     const [newPassword, confirmation] = [

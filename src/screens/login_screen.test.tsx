@@ -211,6 +211,27 @@ describe('a success the app cannot read', () => {
   });
 });
 
+describe('a sign-in the device cannot save', () => {
+  it('leaves no half-stored sign-in behind its red message', async () => {
+    // The id is written, then the serial number fails to be.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem
+      .mockImplementationOnce(setItem.getMockImplementation()!)
+      .mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+    const { stack } = openLogin(successWith('{"household_id":42,"serial_number":"01/PAL/001"}'));
+
+    await signIn();
+
+    expect(backgroundOf('Could not save the sign-in on this device. Please try again.')).toBe(
+      colors.failureRed,
+    );
+    expect(await AsyncStorage.getItem('household_id')).toBeNull();
+    expect((await SignInStore.load()).getHouseholdId()).toBeNull();
+    expect(ApiService.updateFcmToken).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+});
+
 describe('the push token', () => {
   const signedIn = successWith('{"household_id":42,"serial_number":"01/PAL/001","first_login":0}');
 

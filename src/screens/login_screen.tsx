@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -100,6 +100,10 @@ export function LoginScreen() {
       await store.setHouseholdId(signIn.householdId);
       await store.setSerialNumber(signIn.serialNumber);
     } catch {
+      // Half a sign-in must not stay behind a message saying it was not saved.
+      await SignInStore.load()
+        .then((store) => store.clear())
+        .catch(() => {});
       if (isOpen()) {
         messages.show(unsavedSignIn, 'failure');
       }
@@ -120,10 +124,7 @@ export function LoginScreen() {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <ScrollView
         contentContainerStyle={[
           styles.column,
