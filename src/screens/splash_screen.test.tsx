@@ -261,6 +261,7 @@ describe('update dialog', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///data/local/tmp/vesk.apk',
     'blob:https://example.org/1234',
+    'vbscript:msgbox(1)',
     '/downloads/vesk.apk',
   ])('refuses %j, which would run or load inside the app', async (address) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -278,6 +279,7 @@ describe('update dialog', () => {
     'HTTPS://example.org/vesk.apk',
     'market://details?id=org.veskvillage.portal',
     'itms-apps://apps.apple.com/app/id1',
+    'intent://details?id=org.veskvillage.portal#Intent;scheme=market;end',
   ])('hands %j to the system', async (address) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openDialog(address);

@@ -143,9 +143,9 @@ export function SplashScreen() {
   );
 }
 
-// Addresses that hand over to another app. Anything else (javascript:, data:, file:, blob:, a
-// relative address) would run or load inside the app itself, in its own window on the web.
-const launchableSchemes = new Set(['http', 'https', 'market', 'itms-apps', 'itms-services']);
+// Schemes that would run or load inside the app itself (in its own window on the web). Every
+// other address, a relative one apart, is for the system to hand to whatever handles it.
+const inAppSchemes = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'about', 'content']);
 
 function _isLaunchable(address: string): boolean {
   // Read the scheme as a browser does: surrounding controls and blanks and every tab or newline dropped.
@@ -153,7 +153,7 @@ function _isLaunchable(address: string): boolean {
     .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
     .replace(/[\t\n\r]/g, '');
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase();
-  return scheme !== undefined && launchableSchemes.has(scheme);
+  return scheme !== undefined && !inAppSchemes.has(scheme);
 }
 
 async function _launchDownload(address: string): Promise<void> {
