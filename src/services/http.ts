@@ -1,4 +1,5 @@
 // One HTTP exchange over the platform's fetch, reported as a value: it never throws.
+import { Platform } from 'react-native';
 
 export type HttpRequest = {
   method: 'GET' | 'POST';
@@ -12,13 +13,15 @@ export type HttpOutcome =
   | { kind: 'answer'; status: number; contentType: string | null; bytes: Uint8Array }
   | { kind: 'failure'; error: string };
 
-// The web's fetch never gives up on a server that accepts the connection and stays silent.
-const defaultTimeLimitMs = 60_000;
+// The web's fetch never gives up on a server that accepts the connection and stays silent; the
+// phones' HTTP layers have limits of their own, so the app adds none there.
+const webTimeLimitMs = 60_000;
 
 export async function sendRequest(address: string, request: HttpRequest): Promise<HttpOutcome> {
-  const timeLimitMs = request.timeLimitMs ?? defaultTimeLimitMs;
+  const timeLimitMs = request.timeLimitMs ?? (Platform.OS === 'web' ? webTimeLimitMs : undefined);
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  const timer =
+    timeLimitMs === undefined ? undefined : setTimeout(() => controller.abort(), timeLimitMs);
   try {
     const response = await fetch(address, {
       method: request.method,
@@ -38,7 +41,7 @@ export async function sendRequest(address: string, request: HttpRequest): Promis
     return { kind: 'answer', status: response.status, contentType, bytes };
   } catch (error) {
     if (controller.signal.aborted) {
-      return { kind: 'failure', error: `No answer within ${timeLimitMs / 1000} seconds.` };
+      return { kind: 'failure', error: `No answer within ${(timeLimitMs ?? 0) / 1000} seconds.` };
     }
     return { kind: 'failure', error: errorText(error) };
   } finally {
