@@ -12,6 +12,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(config as ExpoConfig),
     android: { ...config.android, googleServicesFile: androidServices },
     ios: { ...config.ios, googleServicesFile: iosServices },
-    plugins: [...(config.plugins ?? []), '@react-native-firebase/app', '@react-native-firebase/messaging'],
+    plugins: [
+      ...(config.plugins ?? []),
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+    ],
   };
 };

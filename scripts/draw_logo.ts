@@ -37,12 +37,26 @@ function inCircle(x: number, y: number, cx: number, cy: number, r: number): bool
   return dx * dx + dy * dy <= r * r;
 }
 
-function inRect(x: number, y: number, left: number, top: number, right: number, bottom: number): boolean {
+function inRect(
+  x: number,
+  y: number,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+): boolean {
   return x >= left && x <= right && y >= top && y <= bottom;
 }
 
 // Rectangle with a semicircular top: doors and windows.
-function inArch(x: number, y: number, cx: number, halfWidth: number, top: number, bottom: number): boolean {
+function inArch(
+  x: number,
+  y: number,
+  cx: number,
+  halfWidth: number,
+  top: number,
+  bottom: number,
+): boolean {
   const springLine = top + halfWidth;
   if (y >= springLine) return Math.abs(x - cx) <= halfWidth && y <= bottom;
   return inCircle(x, y, cx, springLine, halfWidth);

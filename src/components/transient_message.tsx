@@ -35,7 +35,9 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
         duration={messageDuration}
         onDismiss={() => setMessage(null)}
         style={message ? lookStyles[message.look] : undefined}
-        theme={message?.look === 'default' ? undefined : { colors: { inverseOnSurface: colors.white } }}
+        theme={
+          message?.look === 'default' ? undefined : { colors: { inverseOnSurface: colors.white } }
+        }
         wrapperStyle={styles.wrapper}
       >
         {message?.text ?? ''}

@@ -145,7 +145,15 @@ export function SplashScreen() {
 
 // Schemes that would run or load inside the app itself (in its own window on the web). Every
 // other address, a relative one apart, is for the system to hand to whatever handles it.
-const inAppSchemes = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'about', 'content']);
+const inAppSchemes = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'blob',
+  'about',
+  'content',
+]);
 
 function _isLaunchable(address: string): boolean {
   // Read the scheme as a browser does: surrounding controls and blanks and every tab or newline dropped.

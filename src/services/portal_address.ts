@@ -4,7 +4,8 @@ const developmentDefault = 'http://127.0.0.1:8080/';
 const configured = process.env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS;
 const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
 
-const candidate = configured && configured.length > 0 ? configured : isDevelopment ? developmentDefault : '';
+const candidate =
+  configured && configured.length > 0 ? configured : isDevelopment ? developmentDefault : '';
 
 export const PortalBaseAddress: string = candidate;
 
@@ -54,9 +55,16 @@ function isLoopbackHost(hostname: string): boolean {
 
 function isPrivateLanHost(hostname: string): boolean {
   const parts = hostname.split('.').map(Number);
-  if (parts.length !== 4 || parts.some((part) => !Number.isInteger(part) || part < 0 || part > 255)) {
+  if (
+    parts.length !== 4 ||
+    parts.some((part) => !Number.isInteger(part) || part < 0 || part > 255)
+  ) {
     return hostname.endsWith('.local');
   }
   const [first, second] = parts as [number, number, number, number];
-  return first === 10 || (first === 172 && second >= 16 && second <= 31) || (first === 192 && second === 168);
+  return (
+    first === 10 ||
+    (first === 172 && second >= 16 && second <= 31) ||
+    (first === 192 && second === 168)
+  );
 }

@@ -16,5 +16,7 @@ export function successWith(dataJson: string): ApiResult {
 }
 
 export function failure(message?: string): ApiResult {
-  return answer(message === undefined ? '{"status":"error"}' : JSON.stringify({ status: 'error', message }));
+  return answer(
+    message === undefined ? '{"status":"error"}' : JSON.stringify({ status: 'error', message }),
+  );
 }

@@ -61,7 +61,10 @@ export function renderScreen<Name extends ScreenName>(
         <TransientMessageHost>
           <Portal.Host>
             <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
                 {screenNames.map((screenName) => (
                   <Stack.Screen
                     key={screenName}

@@ -57,12 +57,19 @@ export function generatedScheme(seedHex: string): Record<Role, string> {
 // Surfaces lift towards the primary colour as Material 3 elevation does.
 function elevationTint(surface: string, primary: string, opacity: number): string {
   const mix = (from: number, to: number) => Math.round(from + (to - from) * opacity);
-  const channel = (hex: string, index: number) => parseInt(hex.slice(1 + index * 2, 3 + index * 2), 16);
+  const channel = (hex: string, index: number) =>
+    parseInt(hex.slice(1 + index * 2, 3 + index * 2), 16);
   const parts = [0, 1, 2].map((index) => mix(channel(surface, index), channel(primary, index)));
   return `rgb(${parts.join(', ')})`;
 }
 
-const fontWeights: Record<string, JakartaWeight> = { '400': 400, '500': 500, '600': 600, '700': 700, '800': 800 };
+const fontWeights: Record<string, JakartaWeight> = {
+  '400': 400,
+  '500': 500,
+  '600': 600,
+  '700': 700,
+  '800': 800,
+};
 
 // Every style of the text theme keeps its size and weight, set in Plus Jakarta Sans.
 function jakartaTextTheme(): MD3Theme['fonts'] {
@@ -71,7 +78,8 @@ function jakartaTextTheme(): MD3Theme['fonts'] {
     if (variant === 'default' || typeof style !== 'object' || style === null) {
       continue;
     }
-    const weight = fontWeights[String((style as { fontWeight?: string }).fontWeight ?? '400')] ?? 400;
+    const weight =
+      fontWeights[String((style as { fontWeight?: string }).fontWeight ?? '400')] ?? 400;
     fonts[variant] = { ...style, ...jakarta(weight), fontWeight: undefined };
   }
   fonts.default = { ...MD3LightTheme.fonts.default, ...jakarta(400), fontWeight: undefined };
