@@ -116,9 +116,8 @@ export interface SignInRow {
   first_login: number;
 }
 
-export interface HouseholdRow {
-  id: bigint;
-  serial_number: string;
+/** The census record of a household, as stored and as seeded. */
+export interface HouseholdCensus {
   head_name: string;
   head_nic: string | null;
   head_mobile: string | null;
@@ -136,6 +135,11 @@ export interface HouseholdRow {
   wall: string | null;
   floor: string | null;
   monthly_income: number | null;
+}
+
+export interface HouseholdRow extends HouseholdCensus {
+  id: bigint;
+  serial_number: string;
   zakat_eligible: string | null;
   assets_vehicles: string | null;
   assets_electronics: string | null;

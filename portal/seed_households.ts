@@ -1,28 +1,12 @@
 import type { Day } from './calendar';
+import type { HouseholdCensus } from './db';
 
-export interface HouseholdSeed {
+export interface HouseholdSeed extends HouseholdCensus {
   serial_number: string;
   password: string;
   /** What signing in as this household shows, for the start-up banner. */
   shows: string;
   first_login: 0 | 1;
-  head_name: string;
-  head_nic: string | null;
-  head_mobile: string | null;
-  head_dob: string | null;
-  head_gender: string | null;
-  head_profession: string | null;
-  head_profession_details: string | null;
-  address: string;
-  area: string;
-  gn_division: string;
-  mahallah: string;
-  house_ownership: string | null;
-  land_residential_perches: number | null;
-  roof: string | null;
-  wall: string | null;
-  floor: string | null;
-  monthly_income: number | null;
   zakat_eligible: 'Yes' | 'No' | null;
   assets_vehicles: unknown;
   assets_electronics: unknown;
