@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, type HardwareBackPressEvent } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ApiService, type ApiResult } from '../services/api_service';
@@ -210,7 +210,7 @@ describe('update dialog', () => {
   });
 
   it('cannot be closed by a tap outside it or the back action, and the splash never routes', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
+    const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       backHandlers.push(handler);
       return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
@@ -219,7 +219,8 @@ describe('update dialog', () => {
 
     fireEvent.press(screen.getByTestId('update-dialog-backdrop'));
     // The platform asks the newest handler first and stops at the first that takes the press.
-    const taken = [...backHandlers].reverse().some((handler) => handler() === true);
+    const press: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    const taken = [...backHandlers].reverse().some((handler) => handler(press) === true);
     await act(() => jest.advanceTimersByTimeAsync(60_000));
 
     expect(taken).toBe(true);
