@@ -13,8 +13,6 @@ import { ApiService, failureMessage, isSuccess } from '../services/api_service';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
 
-const shieldBlue = '#2196F3';
-const buttonBlue = '#1976D2';
 const minimumLength = 6;
 const updateFailed = 'Could not update the password. Please try again.';
 
@@ -81,7 +79,7 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
         <MaterialCommunityIcons
           name="shield-lock"
           size={60}
-          color={shieldBlue}
+          color={colors.infoBlue}
           style={styles.icon}
         />
         <Text style={styles.heading}>Security Update</Text>
@@ -128,6 +126,6 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   // The toolkit's default button shape, fully rounded.
-  button: { borderRadius: 25, backgroundColor: buttonBlue },
+  button: { borderRadius: 25, backgroundColor: colors.recordBlue },
   buttonLabel: { ...jakarta(700), fontSize: 16, color: colors.white },
 });

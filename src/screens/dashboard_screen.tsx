@@ -502,7 +502,6 @@ const tints = {
   alertBell: '#F97316',
   bannerPlace: '#A7F3D0',
   avatar: '#D1FAE5',
-  noticeContent: '#4B5563',
 } as const;
 
 const styles = StyleSheet.create({
@@ -579,7 +578,7 @@ const styles = StyleSheet.create({
     ...jakarta(400),
     fontSize: 14,
     lineHeight: 21,
-    color: tints.noticeContent,
+    color: colors.readingGrey,
     marginTop: 8,
   },
   noticeDate: { ...jakarta(700), fontSize: 12, color: colors.grey, marginTop: 12 },

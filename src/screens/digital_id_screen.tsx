@@ -137,7 +137,7 @@ function _buildDetailRow(
       <MaterialIcons
         name={icon}
         size={20}
-        color={isBlood ? tints.bloodRed : colors.grey}
+        color={isBlood ? colors.bloodRed : colors.grey}
         style={styles.detailIcon}
         testID={`detail-icon-${label}`}
       />
@@ -155,14 +155,11 @@ function _buildDetailRow(
 }
 
 const tints = {
-  ground: '#EEEEEE',
-  bloodRed: '#D32F2F',
-  frameGreen: '#A5D6A7',
   chipGreen: '#E8F5E9',
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: tints.ground },
+  screen: { flex: 1, backgroundColor: colors.quietGround },
   scroller: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: colors.white,
@@ -178,7 +175,7 @@ const styles = StyleSheet.create({
   qrFrame: {
     backgroundColor: colors.white,
     borderWidth: 2,
-    borderColor: tints.frameGreen,
+    borderColor: colors.positiveOutline,
     borderRadius: 12,
     padding: 12,
   },
@@ -201,5 +198,5 @@ const styles = StyleSheet.create({
   detailText: { flex: 1 },
   detailLabel: { ...jakarta(400), fontSize: 12, color: colors.grey },
   detailValue: { ...jakarta(600), fontSize: 15, color: colors.nearBlack, marginTop: 2 },
-  bloodValue: { color: tints.bloodRed },
+  bloodValue: { color: colors.bloodRed },
 });

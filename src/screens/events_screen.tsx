@@ -190,8 +190,6 @@ function EventPicture({ address }: { address: string }) {
 }
 
 const tints = {
-  pictureMissing: '#EEEEEE',
-  description: '#4B5563',
   badgeDay: '#1F2937',
 } as const;
 
@@ -201,7 +199,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   picture: { width: '100%', height: 200 },
   pictureMissing: {
-    backgroundColor: tints.pictureMissing,
+    backgroundColor: colors.quietGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -225,7 +223,7 @@ const styles = StyleSheet.create({
     ...jakarta(400),
     fontSize: 14,
     lineHeight: 20,
-    color: tints.description,
+    color: colors.readingGrey,
     marginTop: 8,
   },
   footer: {

@@ -299,6 +299,7 @@ function _buildPersonMini(person: Person, { isHead = false }: { isHead?: boolean
   );
 }
 
+// The grounds code age and sex, a scheme of this screen alone.
 const avatars: Record<string, { emoji: string; background: string }> = {
   boy: { emoji: '👦', background: '#BBDEFB' },
   man: { emoji: '👨', background: '#64B5F6' },
@@ -372,11 +373,8 @@ function _buildListRow(person: Person) {
 }
 
 const tints = {
-  canvasGround: '#FAFAFA',
-  connector: '#81C784',
   headBorder: '#66BB6A',
   badgeGreen: '#2E7D32',
-  joiningLine: '#BDBDBD',
 };
 
 const styles = StyleSheet.create({
@@ -394,14 +392,14 @@ const styles = StyleSheet.create({
   tabLabel: { ...jakarta(600), fontSize: 13, marginTop: 2 },
   page: { flex: 1 },
   hidden: { display: 'none' },
-  canvas: { backgroundColor: tints.canvasGround },
+  canvas: { backgroundColor: colors.quietCard },
   treeColumn: { padding: 24, alignItems: 'flex-start' },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hintText: { ...jakarta(400), fontSize: 12, color: colors.grey },
   hintGap: { height: 20 },
   branch: { flexDirection: 'row' },
   gutter: { width: 40 },
-  vertical: { position: 'absolute', left: 19, width: 2, top: 0, backgroundColor: tints.connector },
+  vertical: { position: 'absolute', left: 19, width: 2, top: 0, backgroundColor: colors.treeLine },
   verticalThrough: { bottom: 0 },
   verticalToElbow: { height: 45 },
   horizontal: {
@@ -410,7 +408,7 @@ const styles = StyleSheet.create({
     width: 20,
     top: 44,
     height: 2,
-    backgroundColor: tints.connector,
+    backgroundColor: colors.treeLine,
   },
   branchColumn: { alignItems: 'flex-start' },
   coupleCard: {
@@ -428,7 +426,7 @@ const styles = StyleSheet.create({
   couple: { flexDirection: 'row', alignItems: 'flex-start' },
   joiningMark: { alignItems: 'center', marginHorizontal: 8, marginTop: 10 },
   handshake: { fontSize: 18, lineHeight: 24 },
-  joiningLine: { width: 30, height: 2, backgroundColor: tints.joiningLine },
+  joiningLine: { width: 30, height: 2, backgroundColor: colors.neutralMark },
   personMini: { alignItems: 'center' },
   headMark: {
     position: 'absolute',

@@ -227,7 +227,7 @@ function _buildTicketCard(ticket: Ticket) {
             <Divider style={styles.divider} testID="reply-divider" />
             <View style={styles.reply} testID="admin-reply">
               <View style={styles.replyHeader}>
-                <MaterialCommunityIcons name="shield-account" size={16} color={tints.replyBlue} />
+                <MaterialCommunityIcons name="shield-account" size={16} color={colors.infoBlue} />
                 <Text style={styles.replyTitle}>Admin Reply</Text>
               </View>
               <Text style={styles.replyText}>{reply}</Text>
@@ -244,14 +244,10 @@ const fabTheme = {
 };
 
 const tints = {
-  resolvedBadge: '#C8E6C9',
   resolvedText: '#388E3C',
-  resolvedOutline: '#A5D6A7',
   openBadge: '#FFE0B2',
   openText: '#F57C00',
   message: '#424242',
-  replyBlock: '#E3F2FD',
-  replyBlue: '#2196F3',
 } as const;
 
 const styles = StyleSheet.create({
@@ -260,11 +256,11 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 80 },
   gap: { height: 16 },
   card: { backgroundColor: colors.white },
-  resolvedOutline: { borderWidth: 1, borderColor: tints.resolvedOutline },
+  resolvedOutline: { borderWidth: 1, borderColor: colors.positiveOutline },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   subject: { ...jakarta(700), flex: 1, fontSize: 16, color: colors.nearBlack },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  resolvedBadge: { backgroundColor: tints.resolvedBadge },
+  resolvedBadge: { backgroundColor: colors.positiveTint },
   openBadge: { backgroundColor: tints.openBadge },
   badgeText: { ...jakarta(700), fontSize: 11 },
   resolvedBadgeText: { color: tints.resolvedText },
@@ -272,9 +268,9 @@ const styles = StyleSheet.create({
   message: { ...jakarta(400), fontSize: 14, lineHeight: 20, color: tints.message, marginTop: 10 },
   createdAt: { ...jakarta(400), fontSize: 12, color: colors.grey, marginTop: 8 },
   divider: { marginVertical: 12 },
-  reply: { backgroundColor: tints.replyBlock, borderRadius: 8, padding: 12 },
+  reply: { backgroundColor: colors.infoGround, borderRadius: 8, padding: 12 },
   replyHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  replyTitle: { ...jakarta(700), fontSize: 12, color: tints.replyBlue },
+  replyTitle: { ...jakarta(700), fontSize: 12, color: colors.infoBlue },
   replyText: {
     ...jakarta(400),
     fontSize: 14,

@@ -17,7 +17,6 @@ import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
 
-const loginGreen = '#4CAF50';
 const signInFailed = 'Sign-in failed. Please try again.';
 const unsavedSignIn = 'Could not save the sign-in on this device. Please try again.';
 
@@ -132,7 +131,7 @@ export function LoginScreen() {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <AppLogo style={styles.logo} fallbackColor={loginGreen} testID="login-logo" />
+        <AppLogo style={styles.logo} fallbackColor={colors.positiveGreen} testID="login-logo" />
         <Text style={styles.title}>VESK Village Portal</Text>
         <FormField
           label="Serial Number (e.g. 01/PAL/...)"
@@ -187,6 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { ...jakarta(700), fontSize: 28, textAlign: 'center', marginTop: 20, marginBottom: 40 },
-  button: { borderRadius: 8, backgroundColor: loginGreen },
+  button: { borderRadius: 8, backgroundColor: colors.positiveGreen },
   buttonLabel: { ...jakarta(500), fontSize: 18, color: colors.white },
 });

@@ -215,7 +215,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function _buildSectionHeader(title: string, icon: IconName) {
   return (
     <View style={styles.sectionHeader}>
-      <MaterialIcons name={icon} size={22} color={tints.blue} />
+      <MaterialIcons name={icon} size={22} color={colors.recordBlue} />
       <Text style={styles.sectionTitle}>{title}</Text>
     </View>
   );
@@ -288,11 +288,7 @@ function _buildTags(source: JsonValue | undefined) {
 }
 
 const tints = {
-  blue: '#1976D2',
-  darkBlue: '#0D47A1',
-  lightBlue: '#E3F2FD',
   structureGround: '#F5F5F5',
-  tagGround: '#EEEEEE',
   chipGreen: '#43A047',
 };
 
@@ -308,13 +304,13 @@ const styles = StyleSheet.create({
   },
   registrationCaption: { ...jakarta(700), color: colors.grey, fontSize: 14, flexShrink: 1 },
   serialBadge: {
-    backgroundColor: tints.lightBlue,
+    backgroundColor: colors.infoGround,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
     flexShrink: 1,
   },
-  serialText: { ...jakarta(700), color: tints.darkBlue, fontSize: 13 },
+  serialText: { ...jakarta(700), color: colors.emphasisBlue, fontSize: 13 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -347,7 +343,7 @@ const styles = StyleSheet.create({
   },
   secondCaption: { marginTop: 12 },
   value: { ...jakarta(500), fontSize: 15, color: colors.nearBlack },
-  highlightedValue: { ...jakarta(700), color: tints.darkBlue },
+  highlightedValue: { ...jakarta(700), color: colors.emphasisBlue },
   structureBox: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -369,7 +365,7 @@ const styles = StyleSheet.create({
   // Lines of tags touch; the chips' own vertical margin keeps them apart.
   tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 0 },
   tag: {
-    backgroundColor: tints.tagGround,
+    backgroundColor: colors.quietGround,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,

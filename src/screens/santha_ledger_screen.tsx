@@ -186,7 +186,7 @@ function _buildBody(
 function _buildSummaryCard(ledger: Ledger) {
   return (
     <LinearGradient
-      colors={[tints.summaryStart, tints.summaryEnd]}
+      colors={[tints.summaryStart, colors.emphasisBlue]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.summary}
@@ -271,9 +271,9 @@ function _buildMonthCard(month: LedgerMonth, index: number) {
 }
 
 function _getStatusColor(status: string): string {
-  if (status === 'PAID') return tints.paid;
+  if (status === 'PAID') return colors.positiveGreen;
   if (status === 'PENDING') return tints.pending;
-  return tints.other;
+  return colors.neutralMark;
 }
 
 // #RRGGBB at 10 % opacity.
@@ -282,15 +282,9 @@ function tint10(color: string): string {
 }
 
 const tints = {
-  paid: '#4CAF50',
   pending: '#F44336',
-  other: '#BDBDBD',
-  paidOutline: '#C8E6C9',
-  openCard: '#FAFAFA',
-  openOutline: '#EEEEEE',
   openName: '#616161',
   summaryStart: '#1E88E5',
-  summaryEnd: '#0D47A1',
   progressFill: '#69F0AE',
   progressTrack: 'rgba(255, 255, 255, 0.3)',
   summaryLight: 'rgba(255, 255, 255, 0.8)',
@@ -327,8 +321,8 @@ const styles = StyleSheet.create({
   },
   months: { gap: 10 },
   monthCard: { borderWidth: 1, borderRadius: 12 },
-  paidCard: { backgroundColor: colors.white, borderColor: tints.paidOutline },
-  openCard: { backgroundColor: tints.openCard, borderColor: tints.openOutline },
+  paidCard: { backgroundColor: colors.white, borderColor: colors.positiveTint },
+  openCard: { backgroundColor: colors.quietCard, borderColor: colors.quietGround },
   monthRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   monthText: { flex: 1 },
   monthName: { ...jakarta(700), fontSize: 16 },
@@ -344,5 +338,5 @@ const styles = StyleSheet.create({
   monthSide: { alignItems: 'flex-end', justifyContent: 'center', gap: 6 },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   badgeText: { ...jakarta(700), fontSize: 11 },
-  amount: { ...jakarta(700), fontSize: 14, color: tints.paid },
+  amount: { ...jakarta(700), fontSize: 14, color: colors.positiveGreen },
 });

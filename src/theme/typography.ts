@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { colors } from './colors';
+
 // Each weight ships as its own font file, so a weight is chosen by family name; a fontWeight
 // on top of it would make the platform fake a heavier cut.
 const outfitFamilies = {
@@ -42,4 +44,4 @@ export const fontFiles = {
 } as const;
 
 /** The title-bar title: Outfit 22, weight 800, deep green. */
-export const titleBarTitle: TextStyle = { ...outfit(800), fontSize: 22, color: '#022C22' };
+export const titleBarTitle: TextStyle = { ...outfit(800), fontSize: 22, color: colors.deepGreen };
