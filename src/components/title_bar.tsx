@@ -4,7 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
-import { outfit, titleBarTitle } from '../theme/typography';
+import { titleBarTitle } from '../theme/typography';
 
 type TitleBarProps = {
   title?: string;
@@ -64,11 +64,6 @@ export function TitleBar({
       </View>
     </View>
   );
-}
-
-/** A bold title in the given colour, for screens whose bar is white with dark text. */
-export function boldTitle(color: ColorValue): TextStyle {
-  return { ...outfit(700), fontSize: 20, color };
 }
 
 const styles = StyleSheet.create({

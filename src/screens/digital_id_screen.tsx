@@ -11,7 +11,7 @@ import {
   LoadingView,
   signedOutMessage,
 } from '../components/status_views';
-import { boldTitle, TitleBar } from '../components/title_bar';
+import { TitleBar } from '../components/title_bar';
 import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ApiService } from '../services/api_service';
 import { isJsonObject, isText, type JsonValue } from '../services/json';
@@ -86,7 +86,7 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
         onBack={() => navigation.goBack()}
         backgroundColor={colors.white}
         tintColor={colors.black}
-        titleStyle={boldTitle(colors.black)}
+        titleStyle={styles.title}
       />
       {_isLoading ? (
         <LoadingView color={colors.brandGreen} />
@@ -160,6 +160,7 @@ const tints = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.quietGround },
+  title: { color: colors.black },
   scroller: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: colors.white,

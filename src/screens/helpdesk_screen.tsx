@@ -13,7 +13,7 @@ import {
   signedOutMessage,
   unreadableMessage,
 } from '../components/status_views';
-import { boldTitle, TitleBar } from '../components/title_bar';
+import { TitleBar } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
 import { loadHouseholdAnswer, readHouseholdId, useIsOpen } from '../components/use_open_screen';
 import {
@@ -155,7 +155,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
         onBack={() => navigation.goBack()}
         backgroundColor={colors.white}
         tintColor={colors.black}
-        titleStyle={boldTitle(colors.black)}
+        titleStyle={styles.title}
       />
       {body}
       <FAB
@@ -252,6 +252,7 @@ const tints = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mint },
+  title: { color: colors.black },
   // Room after the last card so that the floating button does not cover it.
   list: { padding: 16, paddingBottom: 80 },
   gap: { height: 16 },

@@ -11,7 +11,7 @@ import {
   LoadingView,
   signedOutMessage,
 } from '../components/status_views';
-import { boldTitle, TitleBar } from '../components/title_bar';
+import { TitleBar } from '../components/title_bar';
 import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ApiService } from '../services/api_service';
 import {
@@ -148,7 +148,7 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
         onBack={() => navigation.goBack()}
         backgroundColor={colors.white}
         tintColor={colors.black}
-        titleStyle={boldTitle(colors.black)}
+        titleStyle={styles.title}
       />
       {body}
     </View>
@@ -292,6 +292,7 @@ const tints = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mint },
+  title: { color: colors.black },
   page: { padding: 16, paddingBottom: 32 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   yearLabel: { ...jakarta(700), fontSize: 16, color: colors.nearBlack },

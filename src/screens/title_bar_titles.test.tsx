@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { ScreenName } from '../components/navigation';
+import { ApiService, type ApiResult } from '../services/api_service';
+import { SignInStore } from '../services/sign_in_store';
+import { successWith } from '../testing/answers';
+import { renderScreen } from '../testing/render';
+import { colors } from '../theme/colors';
+import { DigitalIdScreen } from './digital_id_screen';
+import { EventsScreen } from './events_screen';
+import { FamilyTreeScreen } from './family_tree_screen';
+import { HelpdeskScreen } from './helpdesk_screen';
+import { MyProfileScreen } from './my_profile_screen';
+import { SanthaLedgerScreen } from './santha_ledger_screen';
+
+const pending = () => new Promise<ApiResult>(() => {});
+// The family tree draws its title bar only once its tree is shown.
+const smallTree = () =>
+  Promise.resolve(
+    successWith(
+      JSON.stringify({
+        tree_hierarchy: { head: { name: 'Rizwan' }, children: [], others: [] },
+        list_view: [],
+      }),
+    ),
+  );
+
+const cases: [ScreenName, ComponentType<never>, keyof typeof ApiService, string, string][] = [
+  ['DigitalIdScreen', DigitalIdScreen, 'getDigitalId', 'Digital ID', colors.black],
+  ['HelpdeskScreen', HelpdeskScreen, 'helpdeskAction', 'Roreziri Zaredadi', colors.black],
+  ['SanthaLedgerScreen', SanthaLedgerScreen, 'getSanthaLedger', 'Santha Ledger', colors.black],
+  ['MyProfileScreen', MyProfileScreen, 'getMyProfile', 'Census Record', colors.deepGreen],
+  ['EventsScreen', EventsScreen, 'getEvents', 'Community Events', colors.deepGreen],
+  ['FamilyTreeScreen', FamilyTreeScreen, 'getFamilyTree', 'Family Tree', colors.deepGreen],
+];
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  SignInStore.unloadForTesting();
+  await AsyncStorage.clear();
+});
+
+describe('title-bar titles', () => {
+  it.each(cases)(
+    '%s titles in the theme title style (Outfit 22, weight 800), its own colour kept',
+    async (name, component, operation, title, color) => {
+      jest
+        .spyOn(ApiService, operation as 'getDigitalId')
+        .mockImplementation(name === 'FamilyTreeScreen' ? smallTree : pending);
+      await (await SignInStore.load()).setHouseholdId(42n);
+      const view = renderScreen(name, component, { under: 'DashboardScreen' });
+      act(() => view.navigation.navigate(name as 'DigitalIdScreen'));
+
+      expect(await screen.findByText(title)).toHaveStyle({
+        fontFamily: 'Outfit_800ExtraBold',
+        fontSize: 22,
+        color,
+      });
+    },
+  );
+});
