@@ -209,6 +209,14 @@ describe('a transport failure', () => {
       () => (server.reply = () => jsonReply(Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]))),
     ],
     ['200 with an empty body', () => (server.reply = () => jsonReply(''))],
+    [
+      '200 with a body past 16 MB',
+      () => (server.reply = () => jsonReply(`{"status":"success","x":"${' '.repeat(16 << 20)}"}`)),
+    ],
+    [
+      '200 with text before the byte order mark',
+      () => (server.reply = () => jsonReply('\n\ufeff{"status":"success"}')),
+    ],
   ];
   const cases = resultOperations.flatMap(([name, send]) =>
     failures.map(([failure, arrange]) => [name, failure, arrange, send] as const),
@@ -240,22 +248,7 @@ describe('a 200 answer', () => {
     expect(data.get('amount')).toBe(1500);
   });
 
-  it('is followed through a redirect to the final answer', async () => {
-    server.reply = (request) =>
-      request.path === '/api/events.php'
-        ? { status: 302, headers: { Location: '/moved/events.php' } }
-        : jsonReply('{"status":"success","data":[]}');
-
-    const result = await ApiService.getEvents();
-
-    expect(isSuccess(result)).toBe(true);
-    expect(server.requests.map((request) => request.path)).toEqual([
-      '/api/events.php',
-      '/moved/events.php',
-    ]);
-  });
-
-  it.each<[string, Record<string, string>, Buffer, string]>([
+  it.each<[string, Record<string, string | string[]>, Buffer, string]>([
     [
       'UTF-8 for application/json',
       { 'Content-Type': 'application/json' },
@@ -281,10 +274,29 @@ describe('a 200 answer', () => {
       Buffer.from('Zoë ★', 'utf8'),
       'Zoë ★',
     ],
-  ])('is decoded as %s', async (_name, headers, name, expected) => {
+    [
+      'UTF-8 after a byte order mark',
+      { 'Content-Type': 'application/json' },
+      Buffer.from('Zoë', 'utf8'),
+      'Zoë',
+    ],
+    [
+      'the first of two Content-Type headers',
+      { 'Content-Type': ['application/json', 'text/html'] },
+      Buffer.from('Zoë ★', 'utf8'),
+      'Zoë ★',
+    ],
+    [
+      'an escaped lone surrogate',
+      { 'Content-Type': 'application/json' },
+      Buffer.from('a\\ud800b'),
+      'a\ud800b',
+    ],
+  ])('is decoded as %s', async (name, headers, text, expected) => {
     const body = Buffer.concat([
+      Buffer.from(name.includes('byte order mark') ? '\ufeff' : ''),
       Buffer.from('{"status":"success","data":{"name":"'),
-      name,
+      text,
       Buffer.from('"}}'),
     ]);
     server.reply = () => ({ headers, body });
@@ -292,6 +304,45 @@ describe('a 200 answer', () => {
     const result = await ApiService.getMyProfile(householdId);
 
     expect((resultData(result) as Map<string, unknown>).get('name')).toBe(expected);
+  });
+});
+
+describe('a redirect', () => {
+  // Where the redirects point: it must never receive a request.
+  let elsewhere: TestServer;
+  beforeAll(async () => {
+    elsewhere = await startTestServer();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests = [];
+  });
+
+  const cases = resultOperations.flatMap(([name, send]) =>
+    [307, 308].map((code) => [name, code, send] as const),
+  );
+
+  it.each(cases)(
+    '%s answered %i to another server is its server error, and nothing reaches that server',
+    async (name, code, send) => {
+      server.reply = (request) => ({
+        status: code,
+        headers: { Location: `${elsewhere.address}${request.path.slice(1)}` },
+      });
+
+      expect(await send()).toEqual(errorResult(serverErrorMessage[name](code)));
+      expect(elsewhere.requests).toHaveLength(0);
+    },
+  );
+
+  it('is not followed on the same server either', async () => {
+    server.reply = (request) =>
+      request.path === '/api/events.php'
+        ? { status: 302, headers: { Location: '/moved/events.php' } }
+        : jsonReply('{"status":"success","data":[]}');
+
+    expect(await ApiService.getEvents()).toEqual(errorResult('Server error'));
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/events.php']);
   });
 });
 

@@ -49,22 +49,30 @@ async function exchange(endpoint: Endpoint, body: JsonObject | undefined): Promi
     if (answer.status !== 200) {
       return { kind: 'status', code: answer.status };
     }
-    const decoded = decodeBody(answer.bytes, answer.contentType);
-    if (!decoded.ok) {
-      return { kind: 'failure', error: decoded.error };
-    }
-    const parsed = parseJson(decoded.text);
-    if (!parsed.ok) {
-      return { kind: 'failure', error: `The answer is not JSON: ${parsed.error}` };
-    }
-    if (!isJsonObject(parsed.value)) {
-      return { kind: 'failure', error: 'The answer is not a JSON object.' };
-    }
-    return { kind: 'object', value: parsed.value };
+    const read = readAnswer(answer.bytes, answer.contentType);
+    return read.ok ? { kind: 'object', value: read.value } : { kind: 'failure', error: read.error };
   } catch (error) {
     // Nothing above should throw; if it does, the caller still gets a result.
     return { kind: 'failure', error: String(error) };
   }
+}
+
+export type AnswerReading = { ok: true; value: JsonObject } | { ok: false; error: string };
+
+/** The body of a 200 answer as the app reads it: decoded by its Content-Type, one JSON object. */
+export function readAnswer(bytes: Uint8Array, contentType: string | null): AnswerReading {
+  const decoded = decodeBody(bytes, contentType);
+  if (!decoded.ok) {
+    return decoded;
+  }
+  const parsed = parseJson(decoded.text);
+  if (!parsed.ok) {
+    return { ok: false, error: `The answer is not JSON: ${parsed.error}` };
+  }
+  if (!isJsonObject(parsed.value)) {
+    return { ok: false, error: 'The answer is not a JSON object.' };
+  }
+  return { ok: true, value: parsed.value };
 }
 
 function errorResult(message?: string): ApiResult {

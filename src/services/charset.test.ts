@@ -35,11 +35,41 @@ describe('decodeBody', () => {
       bytes(0xff, 0xfe, 0x7b, 0x00),
       '{',
     ],
+    // A PHP file saved with a byte order mark prints it before every answer.
+    ['without its UTF-8 byte order mark', 'application/json', bytes(0xef, 0xbb, 0xbf, 0x7b), '{'],
     [
-      'a UTF-8 byte order mark as a character',
+      'a named utf-8 without its byte order mark',
+      'text/html; charset=UTF-8',
+      bytes(0xef, 0xbb, 0xbf, 0xc3, 0xab),
+      'ë',
+    ],
+    // Only one mark is dropped: the JSON reader refuses the second.
+    [
+      'a second byte order mark as a character',
       'application/json',
-      bytes(0xef, 0xbb, 0xbf, 0x7b),
+      bytes(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x7b),
       '\ufeff{',
+    ],
+    ['a byte order mark in Latin-1 as its three characters', null, bytes(0xef, 0xbb, 0xbf), 'ï»¿'],
+    // Two Content-Type headers arrive joined by a comma: the first media type counts.
+    ['the first of two media types', 'application/json, text/html', bytes(0xc3, 0xab), 'ë'],
+    [
+      'the charset of the first of two media types',
+      'text/html; charset=ISO-8859-1, application/json; charset=utf-8',
+      bytes(0xc3, 0xab),
+      'Ã«',
+    ],
+    [
+      'the first media type when the second is the JSON one',
+      'text/html, application/json',
+      bytes(0xc3, 0xab),
+      'Ã«',
+    ],
+    [
+      'a comma inside a quoted parameter',
+      'text/plain; x="a,b"; charset=utf-8, text/html; charset=latin1',
+      bytes(0xc3, 0xab),
+      'ë',
     ],
   ])('decodes %s', (_name, contentType, body, text) => {
     expect(decodeBody(body, contentType)).toEqual({ ok: true, text });

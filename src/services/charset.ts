@@ -68,10 +68,11 @@ function chooseCharset(contentType: string | null): Charset {
 }
 
 function parseContentType(value: string): { mediaType: string; charset?: string } {
-  const separator = value.indexOf(';');
-  const mediaType = (separator < 0 ? value : value.slice(0, separator)).trim().toLowerCase();
+  const first = firstMediaType(value);
+  const separator = first.indexOf(';');
+  const mediaType = (separator < 0 ? first : first.slice(0, separator)).trim().toLowerCase();
   const parameter = /;\s*([^\s=;]+)\s*=\s*("(?:[^"\\]|\\.)*"|[^;]*)/g;
-  for (const match of value.matchAll(parameter)) {
+  for (const match of first.matchAll(parameter)) {
     if (match[1]?.toLowerCase() === 'charset') {
       const raw = (match[2] ?? '').trim();
       const charset = raw.startsWith('"') ? raw.slice(1, -1).replace(/\\(.)/g, '$1') : raw;
@@ -81,13 +82,28 @@ function parseContentType(value: string): { mediaType: string; charset?: string 
   return { mediaType };
 }
 
+// An answer with two Content-Type headers reaches us as one value joined by a comma; the first
+// media type counts. A comma inside a quoted parameter does not end it.
+function firstMediaType(value: string): string {
+  let quoted = false;
+  for (let i = 0; i < value.length; i++) {
+    const c = value[i];
+    if (quoted && c === '\\') i++;
+    else if (c === '"') quoted = !quoted;
+    else if (c === ',' && !quoted) return value.slice(0, i);
+  }
+  return value;
+}
+
 // The platform's strict decoder (native on the web, the Expo runtime's on phones) rejects
-// overlong forms, surrogates and truncated sequences. A byte order mark is kept as a
-// character: the JSON reader, not the decoder, decides about it.
+// overlong forms, surrogates and truncated sequences. One leading byte order mark is dropped
+// here rather than left to the decoder's own option, which not every runtime honours: a PHP
+// file saved with one prints it before every answer.
 function decodeUtf8(bytes: Uint8Array): DecodeResult {
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   try {
     const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-    return { ok: true, text: decoder.decode(bytes) };
+    return { ok: true, text: decoder.decode(start === 0 ? bytes : bytes.subarray(start)) };
   } catch {
     return { ok: false, error: 'The answer is not valid UTF-8.' };
   }

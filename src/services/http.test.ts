@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { sendRequest } from './http';
 import {
   closedPortAddress,
@@ -9,10 +11,20 @@ import {
 installNodeFetch();
 
 let server: TestServer;
+// Where the redirects point: it must never receive a request.
+let elsewhere: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  elsewhere = await startTestServer();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await elsewhere.close();
+});
+beforeEach(() => {
+  server.requests = [];
+  elsewhere.requests = [];
+});
 
 describe('sendRequest', () => {
   it('reports the status, the Content-Type and the bytes of a 200 answer', async () => {
@@ -67,5 +79,131 @@ describe('sendRequest', () => {
 
     expect(outcome.kind).toBe('failure');
     expect(outcome.kind === 'failure' && outcome.error).toMatch(reason);
+  });
+
+  it('ends as a failure when the body trickles in past the time limit', async () => {
+    server.reply = () => ({
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"status":"success"}',
+      trickle: 50,
+    });
+
+    const started = Date.now();
+    const outcome = await sendRequest(`${server.address}trickle`, {
+      method: 'GET',
+      timeLimitMs: 300,
+    });
+
+    expect(outcome).toEqual({ kind: 'failure', error: 'No answer within 0.3 seconds.' });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('redirects', () => {
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another server is the final answer, and that server receives nothing',
+    async (code) => {
+      server.reply = () => ({
+        status: code,
+        headers: { Location: `${elsewhere.address}api/login.php` },
+      });
+
+      const outcome = await sendRequest(`${server.address}api/login.php`, {
+        method: 'POST',
+        body: '{"serial_number":"01/PAL/0001","password":"secret"}',
+      });
+
+      expect(outcome).toEqual({
+        kind: 'answer',
+        status: code,
+        contentType: null,
+        bytes: new Uint8Array(0),
+      });
+      expect(server.requests).toHaveLength(1);
+      expect(elsewhere.requests).toHaveLength(0);
+    },
+  );
+
+  it('is not followed on the same server either', async () => {
+    server.reply = (request) =>
+      request.path === '/a' ? { status: 307, headers: { Location: '/b' } } : { body: '{}' };
+
+    const outcome = await sendRequest(`${server.address}a`, { method: 'GET' });
+
+    expect(outcome.kind === 'answer' && outcome.status).toBe(307);
+    expect(server.requests.map((request) => request.path)).toEqual(['/a']);
+  });
+
+  describe('on a fetch that follows them in spite of being told not to', () => {
+    // React Native's own fetch, for one, does not honour the redirect mode.
+    let honest: typeof fetch;
+    beforeAll(() => {
+      honest = globalThis.fetch;
+      globalThis.fetch = (input, init) => honest(input, { ...init, redirect: 'follow' });
+    });
+    afterAll(() => {
+      globalThis.fetch = honest;
+    });
+
+    it("does not take the other server's answer as the portal's", async () => {
+      server.reply = () => ({ status: 307, headers: { Location: `${elsewhere.address}x` } });
+      elsewhere.reply = () => ({
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"status":"success"}',
+      });
+
+      const outcome = await sendRequest(`${server.address}a`, { method: 'GET' });
+
+      expect(outcome).toEqual({ kind: 'failure', error: 'The answer came from another address.' });
+    });
+  });
+});
+
+describe('the size of a body', () => {
+  const limit = 1000;
+
+  it.each([
+    ['exactly at the limit', 'x'.repeat(limit), true],
+    ['one byte past the limit', 'x'.repeat(limit + 1), false],
+    ['far past the limit, in many chunks', 'x'.repeat(200 * limit), false],
+  ])('%s', async (_name, body, accepted) => {
+    server.reply = () => ({ body });
+
+    const outcome = await sendRequest(`${server.address}a`, { method: 'GET', maxBodyBytes: limit });
+
+    if (accepted) {
+      expect(outcome.kind === 'answer' && outcome.bytes.length).toBe(limit);
+    } else {
+      expect(outcome).toEqual({ kind: 'failure', error: 'The answer is larger than 1000 bytes.' });
+    }
+  });
+
+  it('counts the decoded bytes of a compressed body', async () => {
+    const inflated = Buffer.alloc(50 * limit, 0x20);
+    server.reply = () => ({ headers: { 'Content-Encoding': 'gzip' }, body: gzipSync(inflated) });
+
+    const outcome = await sendRequest(`${server.address}a`, { method: 'GET', maxBodyBytes: limit });
+
+    expect(outcome.kind).toBe('failure');
+  });
+
+  it('stops reading at once, without waiting for a body that never ends', async () => {
+    server.reply = () => ({ body: 'x'.repeat(2 * limit), hold: true });
+
+    const outcome = await sendRequest(`${server.address}a`, {
+      method: 'GET',
+      maxBodyBytes: limit,
+      timeLimitMs: 10_000,
+    });
+
+    expect(outcome).toEqual({ kind: 'failure', error: 'The answer is larger than 1000 bytes.' });
+  });
+
+  it('refuses a body past the default cap of 16 MB', async () => {
+    server.reply = () => ({ body: Buffer.alloc(16 * 1024 * 1024 + 1, 0x20) });
+
+    const outcome = await sendRequest(`${server.address}a`, { method: 'GET' });
+
+    expect(outcome).toEqual({ kind: 'failure', error: 'The answer is larger than 16 MB.' });
   });
 });

@@ -1,52 +1,138 @@
-// One HTTP exchange over the platform's fetch, reported as a value: it never throws.
-import { Platform } from 'react-native';
+// One HTTP exchange over the platform's fetch, reported as a value: it never throws. Plain
+// TypeScript with no React Native import, so that Node programs read answers exactly as the app.
 
 export type HttpRequest = {
   method: 'GET' | 'POST';
   /** JSON text, sent as UTF-8. */
   body?: string;
   timeLimitMs?: number;
+  maxBodyBytes?: number;
 };
 
 export type HttpOutcome =
-  /** The final answer after redirects. `bytes` holds the body of a 200 answer only. */
+  /**
+   * The answer as the server gave it: redirects are never followed. `bytes` holds the body of a
+   * 200 answer only. `status` is 0 for a redirect whose code the web's fetch keeps hidden.
+   */
   | { kind: 'answer'; status: number; contentType: string | null; bytes: Uint8Array }
   | { kind: 'failure'; error: string };
 
-// The web's fetch never gives up on a server that accepts the connection and stays silent; the
-// phones' HTTP layers have limits of their own, so the app adds none there.
-const webTimeLimitMs = 60_000;
+// Neither Android's HTTP client as React Native builds it (all its timeouts are 0) nor the web's
+// fetch ever gives up on a server that accepts the connection and then stalls or trickles, and
+// iOS's own 60 s is an idle limit that a trickle resets. One limit for the whole exchange.
+export const TimeLimitMs = 60_000;
+
+// The largest legitimate answer (2,000 tickets) is about 1.3 MB; counted on decoded bytes, so a
+// small compressed answer that inflates past it is stopped too.
+export const MaxBodyBytes = 16 * 1024 * 1024;
+
+type Stop = { reason: 'time' | 'size' } | null;
 
 export async function sendRequest(address: string, request: HttpRequest): Promise<HttpOutcome> {
-  const timeLimitMs = request.timeLimitMs ?? (Platform.OS === 'web' ? webTimeLimitMs : undefined);
+  const timeLimitMs = request.timeLimitMs ?? TimeLimitMs;
+  const maxBodyBytes = request.maxBodyBytes ?? MaxBodyBytes;
   const controller = new AbortController();
-  const timer =
-    timeLimitMs === undefined ? undefined : setTimeout(() => controller.abort(), timeLimitMs);
+  let stop: Stop = null;
+  const timer = setTimeout(() => {
+    stop = { reason: 'time' };
+    controller.abort();
+  }, timeLimitMs);
   try {
     const response = await fetch(address, {
       method: request.method,
       // No charset parameter: the portal expects the bare media type.
       headers: request.method === 'POST' ? { 'Content-Type': 'application/json' } : {},
       body: request.method === 'POST' ? (request.body ?? '') : undefined,
+      // A redirect would re-send the serial number and password to whatever host it names, and
+      // on Android even from HTTPS to plain HTTP.
+      redirect: 'manual',
       signal: controller.signal,
     });
+    if (answeredElsewhere(response, address)) {
+      // A fetch that ignored 'manual' and followed anyway: that answer is not the portal's.
+      discardBody(response);
+      return { kind: 'failure', error: 'The answer came from another address.' };
+    }
     const contentType = response.headers.get('content-type');
-    if (response.status !== 200) {
+    const status = response.type === 'opaqueredirect' ? 0 : response.status;
+    if (status !== 200) {
       // Dropped unread, so that a broken error page cannot turn a server error into a
       // transport failure.
       discardBody(response);
-      return { kind: 'answer', status: response.status, contentType, bytes: new Uint8Array(0) };
+      return { kind: 'answer', status, contentType, bytes: new Uint8Array(0) };
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { kind: 'answer', status: response.status, contentType, bytes };
+    const body = await readBody(response, maxBodyBytes);
+    if (body === 'too large') {
+      stop = { reason: 'size' };
+      controller.abort();
+      return { kind: 'failure', error: `The answer is larger than ${sizeText(maxBodyBytes)}.` };
+    }
+    return { kind: 'answer', status, contentType, bytes: body };
   } catch (error) {
-    if (controller.signal.aborted) {
-      return { kind: 'failure', error: `No answer within ${(timeLimitMs ?? 0) / 1000} seconds.` };
+    if ((stop as Stop)?.reason === 'time') {
+      return { kind: 'failure', error: `No answer within ${timeLimitMs / 1000} seconds.` };
     }
     return { kind: 'failure', error: errorText(error) };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The origin ("scheme://host:port") of an address, or null when it is none. */
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function answeredElsewhere(response: Response, address: string): boolean {
+  if (response.redirected) return true;
+  // Some fetches leave the final address empty; then only `redirected` can tell.
+  return response.url !== '' && originOf(response.url) !== originOf(address);
+}
+
+type BodySource = Pick<Response, 'body' | 'arrayBuffer'>;
+
+/**
+ * The body's bytes, or 'too large' as soon as more than `maxBytes` have arrived: the rest is never
+ * read. Without a readable stream the whole body is read first and then measured.
+ */
+export async function readBody(
+  response: BodySource,
+  maxBytes: number,
+): Promise<Uint8Array | 'too large'> {
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return bytes.length > maxBytes ? 'too large' : bytes;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      return 'too large';
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+function sizeText(bytes: number): string {
+  return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${bytes} bytes`;
 }
 
 // Frees the connection; a failure here concerns nobody.

@@ -91,6 +91,13 @@ describe('parseJson', () => {
     ['raw text outside ASCII', '"മുഹമ്മദ് 😀 Zoë"', 'മുഹമ്മദ് 😀 Zoë'],
     ['escapes between plain runs', '"a\\nb\\u0000c\\"d"', 'a\nb\u0000c"d'],
     ['a noncharacter is still text', '"\uffff"', '\uffff'],
+    // As JSON.parse reads them; the writer escapes lone surrogates this way.
+    ['an escaped lone high surrogate', '"\\ud800"', '\ud800'],
+    ['an escaped lone low surrogate', '"\\udc00"', '\udc00'],
+    ['a high surrogate before a letter', '"\\ud800\\u0041"', '\ud800A'],
+    ['an escaped pair in the wrong order', '"\\ude00\\ud83d"', '\ude00\ud83d'],
+    ['an escaped high surrogate and a raw low one', '"\\ud83d\ude00"', '😀'],
+    ['raw lone surrogates', '"\ud800x\udc00"', '\ud800x\udc00'],
   ])('%s', (_name, text, expected) => {
     expect(shape(parsed(text))).toEqual(shape(expected));
   });
@@ -123,16 +130,10 @@ describe('parseJson', () => {
     ['a bracket that does not match', '[1}', /character "}"/],
     ['a form feed as white space', '\f1', /U\+000C/],
     ['a byte order mark', '\ufeff{}', /U\+FEFF/],
+    ['a raw high surrogate at the end of the text', '"\ud83d', /end of text/],
     ['a raw line break in a string', '"a\nb"', /U\+000A/],
     ['an unknown escape', '"\\x41"', /character "x"/],
     ['a bad hex digit', '"\\u12G4"', /character "G"/],
-    ['an escaped lone high surrogate', '"\\ud800"', /Lone surrogate/],
-    ['an escaped lone low surrogate', '"\\udc00"', /Lone surrogate/],
-    ['a high surrogate before a letter', '"\\ud800\\u0041"', /Lone surrogate/],
-    ['a raw lone high surrogate', '"\ud800x"', /Lone surrogate/],
-    ['a raw lone low surrogate', '"x\udc00"', /Lone surrogate/],
-    ['a raw pair in the wrong order', '"\ude00\ud83d"', /Lone surrogate/],
-    ['a raw high surrogate at the end of the text', '"\ud83d', /Lone surrogate/],
     ['a real beyond the double range', '1e400', /out of range/],
     ['a negative real beyond the double range', '[-1.8e308]', /out of range/],
     ['an integer of 5000 digits', '7'.repeat(5000), /longer than 4300 digits/],
@@ -229,6 +230,11 @@ describe('encodeJson', () => {
       '{"household_id":9007199254740993,"action":"submit","subject":"Certificate","message":"Zoë\\n\\"urgent\\""}',
     );
     expect(shape(parsed(text))).toEqual(shape(body));
+  });
+
+  it('reads back the lone surrogates it writes as escapes', () => {
+    const text = members(['name', 'a\ud800b\udfffc\ud83d']);
+    expect(shape(parsed(encodeJson(text)))).toEqual(shape(text));
   });
 
   it('escapes strings exactly as the well-formed JSON.stringify does', () => {

@@ -181,19 +181,16 @@ runStops.fill(1, 0, 0x20);
 runStops[0x22] = 1;
 runStops[0x5c] = 1;
 
-// Index of the first quote, backslash, control character or end of text from `i`; raw
-// surrogates must come in pairs. The hottest loop of the reader, hence the table.
+// Index of the first quote, backslash, control character or end of text from `i`. Lone
+// surrogates pass, as JSON.parse lets them. The hottest loop of the reader, hence the table.
 function scanPlain(i: number): number {
   for (;;) {
     const c = src.charCodeAt(i);
     if (c < 0x80) {
       if (runStops[c] === 1) return i;
       i++;
-    } else if (c < 0xd800 || c >= 0xe000) {
-      i++;
     } else if (c === c /* not NaN, the end of the text */) {
-      if (!isHighSurrogate(c) || !isLowSurrogate(src.charCodeAt(i + 1))) loneSurrogate(i);
-      i += 2;
+      i++;
     } else {
       return i;
     }
@@ -221,18 +218,12 @@ function readEscape(): string {
   return decoded;
 }
 
-// Starts at the "u"; a surrogate must be followed by its partner in the same form.
+// Starts at the "u". Each escape is one UTF-16 code unit: an escaped pair joins by itself, and a
+// lone surrogate is kept as JSON.parse keeps it (the writer produces such escapes).
 function readUnicodeEscape(): string {
-  const at = pos - 1;
   const unit = readHex4(pos + 1);
   pos += 5;
-  if (isLowSurrogate(unit)) loneSurrogate(at);
-  if (!isHighSurrogate(unit)) return String.fromCharCode(unit);
-  if (src.charCodeAt(pos) !== 0x5c || src.charCodeAt(pos + 1) !== 0x75) loneSurrogate(at);
-  const low = readHex4(pos + 2);
-  if (!isLowSurrogate(low)) loneSurrogate(at);
-  pos += 6;
-  return String.fromCharCode(unit, low);
+  return String.fromCharCode(unit);
 }
 
 function readHex4(i: number): number {
@@ -379,10 +370,6 @@ function unexpected(): never {
   const shown =
     c > 0x20 && c < 0x7f ? `"${src[pos]}"` : `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
   return fail(`Unexpected character ${shown} at position ${pos}`);
-}
-
-function loneSurrogate(at: number): never {
-  return fail(`Lone surrogate in a string at position ${at}`);
 }
 
 // ---------------------------------------------------------------------------------------------

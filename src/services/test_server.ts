@@ -11,10 +11,19 @@ export type ReceivedRequest = {
 
 /**
  * What the server answers. 'silence' keeps the connection open and never answers; `cut`
- * breaks the connection right after the body sent so far.
+ * breaks the connection right after the body sent so far; `hold` sends the body and then keeps
+ * the connection open without ending it; `trickle` sends the body one byte at a time with that
+ * many milliseconds between bytes. A header given as a list is sent once per value.
  */
 export type Reply =
-  | { status?: number; headers?: Record<string, string>; body?: string | Buffer; cut?: boolean }
+  | {
+      status?: number;
+      headers?: Record<string, string | string[]>;
+      body?: string | Buffer;
+      cut?: boolean;
+      hold?: boolean;
+      trickle?: number;
+    }
   | 'silence';
 
 export type TestServer = {
@@ -55,16 +64,38 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       response.writeHead(reply.status ?? 200, reply.headers ?? {});
+      const replyBody = Buffer.from(reply.body ?? '');
       if (reply.cut) {
-        response.write(reply.body ?? '', () => response.socket?.destroy());
+        response.write(replyBody, () => response.socket?.destroy());
         return;
       }
-      response.end(reply.body ?? '');
+      if (reply.hold) {
+        response.write(replyBody);
+        return;
+      }
+      if (reply.trickle !== undefined) {
+        trickle(response, replyBody, reply.trickle);
+        return;
+      }
+      response.end(replyBody);
     });
   });
   const port = await listen(server);
   testServer.address = `http://127.0.0.1:${port}/`;
   return testServer;
+}
+
+function trickle(response: http.ServerResponse, body: Buffer, intervalMs: number): void {
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (sent >= body.length) {
+      clearInterval(timer);
+      response.end();
+      return;
+    }
+    response.write(body.subarray(sent, ++sent));
+  }, intervalMs);
+  response.on('close', () => clearInterval(timer));
 }
 
 /** The address of a port that was just in use and is now closed: connections are refused. */
