@@ -1,12 +1,11 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 
+import { isInt64 } from '../src/answers/decode';
+
 /** A request the portal refuses; its message is what the household sees. */
 export class RequestError extends Error {}
 
 export type JsonBody = Record<string, unknown>;
-
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
 
 /**
  * Numbers stay as their written digits (lossless-json), so a household id beyond
@@ -46,7 +45,7 @@ export function readInteger(body: JsonBody, key: string): bigint | undefined {
 export function readHouseholdId(body: JsonBody): bigint | null {
   const id = readInteger(body, 'household_id');
   if (id === undefined) throw new RequestError('Invalid request: household_id is required');
-  return id < INT64_MIN || id > INT64_MAX ? null : id;
+  return isInt64(id) ? id : null;
 }
 
 export function readText(body: JsonBody, key: string): string | undefined {

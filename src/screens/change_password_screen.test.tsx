@@ -35,6 +35,32 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('the household id handed over', () => {
+  // Only the login screen opens this one, always with an id it read within 64 bits.
+  it.each([
+    ['empty', ''],
+    ['not digits', 'abc'],
+    ['beyond 64 bits', '9223372036854775808'],
+  ])('sends nothing when it is %s', async (_case, householdId) => {
+    const { changePassword } = openScreen(successWith('{}'), householdId);
+    type('secret1', 'secret1');
+
+    await save();
+
+    expect(backgroundOf('You are signed out. Please sign in again.')).toBe(colors.failureRed);
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it('sends the smallest 64-bit id exactly', async () => {
+    const { changePassword } = openScreen(successWith('{}'), '-9223372036854775808');
+    type('secret1', 'secret1');
+
+    await save();
+
+    expect(changePassword).toHaveBeenCalledWith(-9223372036854775808n, 'secret1');
+  });
+});
+
 describe('the checks before sending', () => {
   it.each([
     ['both empty', '', '', tooShort],

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { parseHouseholdId } from '../answers/sign_in';
 import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../components/navigation';
 import { signedOutMessage } from '../components/status_views';
@@ -16,17 +17,12 @@ import { jakarta } from '../theme/typography';
 const minimumLength = 6;
 const updateFailed = 'Could not update the password. Please try again.';
 
-/** The household id handed over by the login screen as its decimal digits, or null if it is not one. */
-export function decodeHouseholdId(digits: string | undefined): bigint | null {
-  return digits !== undefined && /^-?\d+$/.test(digits) ? BigInt(digits) : null;
-}
-
 export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScreen'>) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const messages = useTransientMessage();
   const isOpen = useIsOpen();
-  const householdId = decodeHouseholdId(route.params?.householdId);
+  const householdId = parseHouseholdId(route.params?.householdId);
   const [_newPasswordField, setNewPasswordField] = useState('');
   const [_confirmPasswordField, setConfirmPasswordField] = useState('');
   const [_isLoading, setIsLoading] = useState(false);

@@ -13,6 +13,12 @@ import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 're
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  decodeDashboard,
+  type Dashboard,
+  type FamilyMember,
+  type Notice,
+} from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
@@ -21,125 +27,10 @@ import { TitleBar } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
 import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ApiService } from '../services/api_service';
-import {
-  isInteger,
-  isJsonObject,
-  isReal,
-  isText,
-  textForm,
-  type JsonValue,
-} from '../services/json';
 import { PortalBaseAddress } from '../services/portal_address';
 import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
-
-export type Notice = {
-  /** Empty when the portal sent none. */
-  title: string;
-  /** Null when missing, null or empty: the card then has no body line. */
-  content: string | null;
-  /** Null when missing, null or empty: the card then has no image. */
-  imagePath: string | null;
-  /** The text form of `date`, else of `created_at`, else empty. */
-  date: string;
-};
-
-export type FamilyMember = { name: string; relation: string; age: string };
-
-export type Dashboard = {
-  headName: string;
-  address: string;
-  gnDivision: string;
-  notices: Notice[];
-  familyPreview: FamilyMember[];
-  hasUnreadHelpdesk: boolean;
-};
-
-/** The dashboard of a "success" answer, or null when `data` lacks a member or has one of another type. */
-export function decodeDashboard(data: JsonValue | undefined): Dashboard | null {
-  if (!isJsonObject(data)) return null;
-  const household = data.get('household');
-  const notices = data.get('notices');
-  const familyPreview = data.get('family_preview');
-  const notifications = data.get('notifications');
-  if (!isJsonObject(household) || !Array.isArray(notices) || !Array.isArray(familyPreview))
-    return null;
-  if (!isJsonObject(notifications)) return null;
-  const headName = household.get('head_name');
-  const address = household.get('address');
-  const gnDivision = household.get('gn_division');
-  // Strictly a JSON boolean: 1 or "true" makes the answer unreadable rather than an alert.
-  const hasUnreadHelpdesk = notifications.get('has_unread_helpdesk');
-  if (
-    !isText(headName) ||
-    !isText(address) ||
-    !isText(gnDivision) ||
-    typeof hasUnreadHelpdesk !== 'boolean'
-  ) {
-    return null;
-  }
-  const decodedNotices = decodeAll(notices, decodeNotice);
-  const decodedMembers = decodeAll(familyPreview, decodeMember);
-  if (decodedNotices === null || decodedMembers === null) return null;
-  return {
-    headName,
-    address,
-    gnDivision,
-    notices: decodedNotices,
-    familyPreview: decodedMembers,
-    hasUnreadHelpdesk,
-  };
-}
-
-function decodeAll<T>(items: JsonValue[], decode: (item: JsonValue) => T | null): T[] | null {
-  const decoded: T[] = [];
-  for (const item of items) {
-    const value = decode(item);
-    if (value === null) return null;
-    decoded.push(value);
-  }
-  return decoded;
-}
-
-function decodeNotice(item: JsonValue): Notice | null {
-  if (!isJsonObject(item)) return null;
-  const title = item.get('title');
-  const content = item.get('content');
-  const imagePath = item.get('image_path');
-  const date = item.get('date');
-  const createdAt = item.get('created_at');
-  if (!isOptional(title, isText) || !isOptional(content, isText) || !isOptional(imagePath, isText))
-    return null;
-  if (!isOptional(date, isTextOrNumber) || !isOptional(createdAt, isTextOrNumber)) return null;
-  return {
-    title: title ?? '',
-    content: content === undefined || content === null || content === '' ? null : content,
-    imagePath: imagePath === undefined || imagePath === null || imagePath === '' ? null : imagePath,
-    // An empty `date` is still a date: only a missing or null one gives way to `created_at`.
-    date: textForm(date ?? createdAt),
-  };
-}
-
-function decodeMember(item: JsonValue): FamilyMember | null {
-  if (!isJsonObject(item)) return null;
-  const name = item.get('name');
-  const relation = item.get('relation');
-  const age = item.get('age');
-  if (!isText(name) || !isText(relation) || !(isText(age) || isInteger(age))) return null;
-  return { name, relation, age: textForm(age) };
-}
-
-function isOptional<T extends JsonValue>(
-  value: JsonValue | undefined,
-  isType: (value: unknown) => value is T,
-): value is T | null | undefined {
-  return value === undefined || value === null || isType(value);
-}
-
-function isTextOrNumber(value: unknown): value is string | bigint | number {
-  return isText(value) || isInteger(value) || isReal(value);
-}
 
 const logo = require('../../assets/images/VESK_Logo.png');
 

@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { decodeDigitalId, type DigitalId } from '../answers/digital_id';
 import type { ScreenProps } from '../components/navigation';
 import { QrSquare } from '../components/qr_square';
 import {
@@ -14,39 +15,8 @@ import {
 import { TitleBar } from '../components/title_bar';
 import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ApiService } from '../services/api_service';
-import { isJsonObject, isText, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
-
-/** The household's identity card. Every member is required text. */
-export type DigitalId = {
-  qrData: string;
-  serialNumber: string;
-  headName: string;
-  mahallah: string;
-  nic: string;
-  bloodGroup: string;
-  address: string;
-};
-
-/** The `data` member of a `getDigitalId` answer, or null when a member is missing or not text. */
-export function decodeDigitalId(data: JsonValue | undefined): DigitalId | null {
-  if (!isJsonObject(data)) return null;
-  const member = (key: string) => {
-    const value = data.get(key);
-    return isText(value) ? value : null;
-  };
-  const card = {
-    qrData: member('qr_data'),
-    serialNumber: member('serial_number'),
-    headName: member('head_name'),
-    mahallah: member('mahallah'),
-    nic: member('nic'),
-    bloodGroup: member('blood_group'),
-    address: member('address'),
-  };
-  return Object.values(card).every((value) => value !== null) ? (card as DigitalId) : null;
-}
 
 type _DigitalIdScreenState = {
   _isLoading: boolean;

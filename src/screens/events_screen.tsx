@@ -4,50 +4,17 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { decodeEvents, type CommunityEvent } from '../answers/events';
 import { GlassCard } from '../components/glass_card';
 import type { ScreenProps } from '../components/navigation';
 import { EmptyView, FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { loadAnswer, useIsOpen } from '../components/use_open_screen';
 import { ApiService } from '../services/api_service';
-import { isJsonObject, isText, type JsonValue } from '../services/json';
 import { PortalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 import { _formatDateBadge } from './event_date_badge';
-
-export type CommunityEvent = {
-  /** Null when the portal sent none: only then does the card say "Untitled". */
-  title: string | null;
-  /** Null when the portal sent none: the card then has no description block at all. */
-  content: string | null;
-  eventDate: string;
-  imagePath: string;
-};
-
-/** The events of a "success" answer, or null when `data` is not an array of such objects. */
-export function decodeEvents(data: JsonValue | undefined): CommunityEvent[] | null {
-  if (!Array.isArray(data)) return null;
-  const events: CommunityEvent[] = [];
-  for (const item of data) {
-    if (!isJsonObject(item)) return null;
-    const title = optionalText(item.get('title'));
-    const content = optionalText(item.get('content'));
-    const eventDate = optionalText(item.get('event_date'));
-    const imagePath = optionalText(item.get('image_path'));
-    if (title === false || content === false || eventDate === false || imagePath === false) {
-      return null;
-    }
-    events.push({ title, content, eventDate: eventDate ?? '', imagePath: imagePath ?? '' });
-  }
-  return events;
-}
-
-// A text member that may be null or absent (both null here); false when it is something else.
-function optionalText(value: JsonValue | undefined): string | null | false {
-  if (value === undefined || value === null) return null;
-  return isText(value) ? value : false;
-}
 
 const logoPath = 'assets/Images/VESK_Logo.png';
 

@@ -3,6 +3,7 @@ import { Fragment, useEffect, useState, type ComponentProps, type ReactNode } fr
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { decodeFamilyTree, type FamilyTree, type Person } from '../answers/family_tree';
 import type { ScreenProps } from '../components/navigation';
 import {
   FailureView,
@@ -14,83 +15,8 @@ import { TitleBar } from '../components/title_bar';
 import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
 import { ApiService } from '../services/api_service';
-import { isJsonObject, isText, textForm, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
-
-/** One member. Texts the portal left out are empty; `avatarType` null means "man". */
-export type Person = {
-  name: string;
-  relation: string;
-  age: string;
-  avatarType: string | null;
-  bloodGroup: string | null;
-};
-
-export type ChildEntry = { me: Person; spouse: Person | null; kids: Person[] };
-
-export type FamilyTree = {
-  head: Person;
-  spouse: Person | null;
-  children: ChildEntry[];
-  others: Person[];
-  listView: Person[];
-};
-
-// Thrown only inside decodeFamilyTree, to leave it at the first broken member.
-class Unreadable extends Error {}
-
-function optionalText(value: JsonValue | undefined): string | null {
-  return value === null || value === undefined ? null : textForm(value);
-}
-
-function person(value: JsonValue | undefined): Person {
-  if (!isJsonObject(value)) throw new Unreadable();
-  const name = value.get('name');
-  if (!isText(name)) throw new Unreadable();
-  return {
-    name,
-    relation: textForm(value.get('relation')),
-    age: textForm(value.get('age')),
-    avatarType: optionalText(value.get('avatar_type')),
-    bloodGroup: optionalText(value.get('blood_group')),
-  };
-}
-
-function optionalPerson(value: JsonValue | undefined): Person | null {
-  return value === null || value === undefined ? null : person(value);
-}
-
-function list<T>(value: JsonValue | undefined, element: (value: JsonValue) => T): T[] {
-  if (!Array.isArray(value)) throw new Unreadable();
-  return value.map(element);
-}
-
-/** The `data` member of a `getFamilyTree` answer, or null when a required member is broken. */
-export function decodeFamilyTree(data: JsonValue | undefined): FamilyTree | null {
-  try {
-    if (!isJsonObject(data)) return null;
-    const hierarchy = data.get('tree_hierarchy');
-    if (!isJsonObject(hierarchy)) return null;
-    return {
-      head: person(hierarchy.get('head')),
-      spouse: optionalPerson(hierarchy.get('spouse')),
-      children: list(hierarchy.get('children'), (entry) => {
-        if (!isJsonObject(entry)) throw new Unreadable();
-        return {
-          me: person(entry.get('me')),
-          spouse: optionalPerson(entry.get('spouse')),
-          kids: list(entry.get('kids'), person),
-        };
-      }),
-      others: list(hierarchy.get('others'), person),
-      listView: list(data.get('list_view'), person),
-    };
-  } catch (error) {
-    if (error instanceof Unreadable) return null;
-    throw error;
-  }
-}
 
 type Tab = 'tree' | 'list';
 

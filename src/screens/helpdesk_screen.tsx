@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decodeTickets, type Ticket } from '../answers/tickets';
 import type { ScreenProps } from '../components/navigation';
 import {
   EmptyView,
@@ -23,41 +24,9 @@ import {
   resultData,
   type ApiResult,
 } from '../services/api_service';
-import { isJsonObject, isText, type JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
 import { NewTicketSheet } from './new_ticket_sheet';
-
-export type Ticket = {
-  subject: string;
-  status: string;
-  message: string;
-  createdAt: string;
-  /** Null when absent or null: no reply block. */
-  adminReply: string | null;
-};
-
-/** The `tickets` of a "fetch" or "submit" answer's `data`, or null when they are not as expected. */
-export function decodeTickets(data: JsonValue | undefined): Ticket[] | null {
-  if (!isJsonObject(data)) return null;
-  const items = data.get('tickets');
-  if (!Array.isArray(items)) return null;
-  const tickets: Ticket[] = [];
-  for (const item of items) {
-    if (!isJsonObject(item)) return null;
-    const [subject, status, message, createdAt] = [
-      'subject',
-      'status',
-      'message',
-      'created_at',
-    ].map((key) => item.get(key));
-    const adminReply = item.get('admin_reply') ?? null;
-    if (!isText(subject) || !isText(status) || !isText(message) || !isText(createdAt)) return null;
-    if (adminReply !== null && !isText(adminReply)) return null;
-    tickets.push({ subject, status, message, createdAt, adminReply });
-  }
-  return tickets;
-}
 
 const _categories = [
   'Certificate Request (Character/Residence)',

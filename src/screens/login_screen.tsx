@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decodeSignIn, householdIdText } from '../answers/sign_in';
 import { AppLogo } from '../components/app_logo';
 import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
@@ -10,7 +11,6 @@ import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../components/use_open_screen';
 import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
-import { isInteger, isJsonObject, isText, type JsonValue } from '../services/json';
 import { log } from '../services/log';
 import { errorText, pushMessaging } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
@@ -19,46 +19,6 @@ import { jakarta } from '../theme/typography';
 
 const signInFailed = 'Sign-in failed. Please try again.';
 const unsavedSignIn = 'Could not save the sign-in on this device. Please try again.';
-
-/** The `data` of a successful login answer, as far as this screen reads it. */
-export type SignIn = {
-  householdId: bigint;
-  serialNumber: string;
-  mustChangePassword: boolean;
-};
-
-const int64Min = -(2n ** 63n);
-const int64Max = 2n ** 63n - 1n;
-
-/**
- * The sign-in, or null when the answer cannot be trusted with it: no integer household id (within
- * 64 bits), no text serial number, or a `first_login` that is neither an integer nor null.
- */
-export function decodeSignIn(data: JsonValue | undefined): SignIn | null {
-  if (!isJsonObject(data)) {
-    return null;
-  }
-  const householdId = data.get('household_id');
-  const serialNumber = data.get('serial_number');
-  const firstLogin = data.get('first_login');
-  if (
-    !isInteger(householdId) ||
-    householdId < int64Min ||
-    householdId > int64Max ||
-    !isText(serialNumber)
-  ) {
-    return null;
-  }
-  if (firstLogin !== undefined && firstLogin !== null && !isInteger(firstLogin)) {
-    return null;
-  }
-  // The flag counts only when `first_login` says nothing, and only as exactly true.
-  const mustChangePassword =
-    firstLogin === undefined || firstLogin === null
-      ? data.get('needs_password_change') === true
-      : firstLogin === 1n;
-  return { householdId, serialNumber, mustChangePassword };
-}
 
 export function LoginScreen() {
   const navigation = useAppNavigation();
@@ -115,7 +75,7 @@ export function LoginScreen() {
     }
     if (signIn.mustChangePassword) {
       replaceStackWith(navigation, 'ChangePasswordScreen', {
-        householdId: signIn.householdId.toString(),
+        householdId: householdIdText(signIn.householdId),
       });
     } else {
       replaceStackWith(navigation, 'DashboardScreen');

@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { decodeProfile, tagLabels, type Profile } from '../answers/profile';
 import type { ScreenProps } from '../components/navigation';
 import {
   FailureView,
@@ -13,81 +14,9 @@ import {
 import { TitleBar } from '../components/title_bar';
 import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ApiService } from '../services/api_service';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../services/json';
+import type { JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
-
-/** The census record as the screen shows it; null marks a value the portal did not send. */
-export type Profile = {
-  serialNumber: string;
-  headName: string | null;
-  headNic: string | null;
-  headMobile: string | null;
-  headDob: string | null;
-  headGender: string | null;
-  headProfession: string | null;
-  headProfessionDetails: string | null;
-  address: string;
-  area: string;
-  houseOwnership: string | null;
-  landResidential: string | null;
-  roof: string | null;
-  wall: string | null;
-  floor: string | null;
-  monthlyIncome: string | null;
-  zakatEligible: boolean;
-  assetsVehicles: JsonValue | undefined;
-  assetsElectronics: JsonValue | undefined;
-};
-
-// A value of another kind under a text key is shown in its text form rather than dropped.
-function optionalText(value: JsonValue | undefined): string | null {
-  return value === null || value === undefined ? null : textForm(value);
-}
-
-// A member object may be null or absent; anything else under its key is unreadable.
-function optionalObject(value: JsonValue | undefined): JsonObject | null | 'unreadable' {
-  if (value === null || value === undefined) return null;
-  return isJsonObject(value) ? value : 'unreadable';
-}
-
-/** The `data` member of a `getMyProfile` answer, or null when it is not a profile. */
-export function decodeProfile(data: JsonValue | undefined): Profile | null {
-  if (!isJsonObject(data)) return null;
-  const land = optionalObject(data.get('land_details'));
-  const structure = optionalObject(data.get('house_structure'));
-  if (land === 'unreadable' || structure === 'unreadable') return null;
-  return {
-    serialNumber: textForm(data.get('serial_number')),
-    headName: optionalText(data.get('head_name')),
-    headNic: optionalText(data.get('head_nic')),
-    headMobile: optionalText(data.get('head_mobile')),
-    headDob: optionalText(data.get('head_dob')),
-    headGender: optionalText(data.get('head_gender')),
-    headProfession: optionalText(data.get('head_profession')),
-    headProfessionDetails: optionalText(data.get('head_profession_details')),
-    address: textForm(data.get('address')),
-    area: textForm(data.get('area')),
-    houseOwnership: optionalText(data.get('house_ownership')),
-    landResidential: optionalText(land?.get('residential')),
-    roof: optionalText(structure?.get('roof')),
-    wall: optionalText(structure?.get('wall')),
-    floor: optionalText(structure?.get('floor')),
-    monthlyIncome: optionalText(data.get('monthly_income')),
-    zakatEligible: data.get('zakat_eligible') === 'Yes',
-    assetsVehicles: data.get('assets_vehicles'),
-    assetsElectronics: data.get('assets_electronics'),
-  };
-}
-
-/** The labels of a tag source: an object's members in the order received, an array's elements. */
-export function tagLabels(source: JsonValue | undefined): string[] {
-  if (isJsonObject(source)) {
-    return [...source].map(([name, value]) => `${name} (${textForm(value)})`);
-  }
-  if (Array.isArray(source)) return source.map((element) => textForm(element));
-  return [];
-}
 
 /** "Teacher (Government)", or "Teacher " when the portal sent no details. */
 export function professionText(profile: Profile): string {

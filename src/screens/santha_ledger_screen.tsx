@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
 
+import { decodeLedger, type Ledger, type LedgerMonth } from '../answers/ledger';
 import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../components/navigation';
 import {
@@ -14,83 +15,9 @@ import {
 import { TitleBar } from '../components/title_bar';
 import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ApiService } from '../services/api_service';
-import {
-  isInteger,
-  isJsonObject,
-  isReal,
-  isText,
-  textForm,
-  type JsonValue,
-} from '../services/json';
+import { textForm } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
-
-/** A value shown in its text form; null or absent shows as empty. */
-type Shown = JsonValue | undefined;
-
-export type LedgerMonth = {
-  monthName: string;
-  status: string;
-  receiptNo: Shown;
-  paymentDate: Shown;
-  amount: Shown;
-};
-
-export type Ledger = {
-  selectedYear: bigint | null;
-  availableYears: bigint[];
-  totalPaid: Shown;
-  monthsPaid: Shown;
-  /** An integer or a real as sent, or null/absent. */
-  progressPercentage: bigint | number | null | undefined;
-  months: LedgerMonth[];
-};
-
-/** The ledger of a "success" answer's `data`, or null when it is not as expected. */
-export function decodeLedger(data: JsonValue | undefined): Ledger | null {
-  if (!isJsonObject(data)) return null;
-  const selectedYear = data.get('selected_year') ?? null;
-  const availableYears = data.get('available_years');
-  const summary = data.get('summary');
-  const ledger = data.get('ledger');
-  if (selectedYear !== null && !isInteger(selectedYear)) return null;
-  if (!Array.isArray(availableYears) || !availableYears.every(isInteger)) return null;
-  if (!isJsonObject(summary) || !Array.isArray(ledger)) return null;
-
-  const totalPaid = summary.get('total_paid');
-  const monthsPaid = summary.get('months_paid');
-  const progressPercentage = summary.get('progress_percentage');
-  if (!isAmount(totalPaid) || !isAmount(monthsPaid)) return null;
-  if (!(
-    progressPercentage == null ||
-    isInteger(progressPercentage) ||
-    isReal(progressPercentage)
-  )) {
-    return null;
-  }
-
-  const months: LedgerMonth[] = [];
-  for (const entry of ledger) {
-    if (!isJsonObject(entry)) return null;
-    const monthName = entry.get('month_name');
-    const status = entry.get('status');
-    const amount = entry.get('amount');
-    if (!isText(monthName) || !isText(status) || !isAmount(amount)) return null;
-    months.push({
-      monthName,
-      status,
-      receiptNo: entry.get('receipt_no'),
-      paymentDate: entry.get('payment_date'),
-      amount,
-    });
-  }
-  return { selectedYear, availableYears, totalPaid, monthsPaid, progressPercentage, months };
-}
-
-// A number or a text, or nothing at all (which shows as empty).
-function isAmount(value: JsonValue | undefined): boolean {
-  return value == null || isInteger(value) || isReal(value) || isText(value);
-}
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
   const isOpen = useIsOpen();

@@ -11,44 +11,15 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { decodeVersionCheck, type VersionCheck } from '../answers/version_check';
 import { AppLogo } from '../components/app_logo';
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
 import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
-import { ApiService, isSuccess, type ApiResult } from '../services/api_service';
+import { ApiService, isSuccess } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';
-import { isText } from '../services/json';
 import { log } from '../services/log';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
-
-/** The version answer as the gate reads it; its members stand at the top level, beside `status`. */
-export type VersionCheck = {
-  latestVersion: string;
-  forceUpdate: boolean;
-  downloadUrl: string;
-  /** Null when missing or not text; only a due dialog needs it, and then its lack fails the check. */
-  releaseNotes: string | null;
-};
-
-/** The check, or null when it failed: no "success", or a gate member missing or of another type. */
-export function decodeVersionCheck(result: ApiResult): VersionCheck | null {
-  if (!isSuccess(result)) {
-    return null;
-  }
-  const latestVersion = result.get('latest_version');
-  const forceUpdate = result.get('force_update');
-  const downloadUrl = result.get('download_url');
-  const releaseNotes = result.get('release_notes');
-  if (!isText(latestVersion) || typeof forceUpdate !== 'boolean' || !isText(downloadUrl)) {
-    return null;
-  }
-  return {
-    latestVersion,
-    forceUpdate,
-    downloadUrl,
-    releaseNotes: isText(releaseNotes) ? releaseNotes : null,
-  };
-}
 
 type RequiredUpdate = { latestVersion: string; releaseNotes: string; downloadUrl: string };
 
@@ -104,7 +75,8 @@ export function SplashScreen() {
     if (!isOpen()) {
       return;
     }
-    const due = requiredUpdate(decodeVersionCheck(result), installed);
+    const check = isSuccess(result) ? decodeVersionCheck(result) : null;
+    const due = requiredUpdate(check, installed);
     if (due !== null) {
       _showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
       return;

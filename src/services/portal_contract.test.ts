@@ -1,16 +1,16 @@
 // ApiService against the demo portal over a fresh database: every answer must pass the decoder of
-// the screen that reads it, so a change on either side that breaks the other fails here.
+// the answer the app reads, so a change on either side that breaks the other fails here.
 import { PortalDb } from '../../portal/db';
 import { TestPortal } from '../../portal/test_portal';
-import { decodeDashboard } from '../screens/dashboard_screen';
-import { decodeDigitalId } from '../screens/digital_id_screen';
-import { decodeEvents } from '../screens/events_screen';
-import { decodeFamilyTree } from '../screens/family_tree_screen';
-import { decodeTickets } from '../screens/helpdesk_screen';
-import { decodeSignIn, type SignIn } from '../screens/login_screen';
-import { decodeProfile, tagLabels } from '../screens/my_profile_screen';
-import { decodeLedger, type Ledger } from '../screens/santha_ledger_screen';
-import { decodeVersionCheck } from '../screens/splash_screen';
+import { decodeDashboard } from '../answers/dashboard';
+import { decodeDigitalId } from '../answers/digital_id';
+import { decodeEvents } from '../answers/events';
+import { decodeFamilyTree } from '../answers/family_tree';
+import { decodeLedger, type Ledger } from '../answers/ledger';
+import { decodeProfile, tagLabels } from '../answers/profile';
+import { decodeSignIn, type SignIn } from '../answers/sign_in';
+import { decodeTickets } from '../answers/tickets';
+import { decodeVersionCheck } from '../answers/version_check';
 import { ApiService, type ApiResult } from './api_service';
 import { isInteger, isJsonObject, isReal, isText, textForm, type JsonValue } from './json';
 import { installNodeFetch } from './test_server';

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { householdIdText, parseHouseholdId } from '../answers/sign_in';
+
 const householdIdKey = 'household_id';
 const serialNumberKey = 'serial_number';
 
 /**
- * The household signed in on this device. The id is a 64-bit integer, so it is kept as a
- * bigint and stored as its decimal digits: a JS number would round ids above 2^53.
+ * The household signed in on this device. The id is a 64-bit integer, kept as a bigint and
+ * stored in its text form.
  */
 export class SignInStore {
   private static shared: Promise<SignInStore> | null = null;
@@ -43,7 +45,7 @@ export class SignInStore {
 
   async setHouseholdId(householdId: bigint): Promise<void> {
     this.householdId = householdId;
-    await AsyncStorage.setItem(householdIdKey, householdId.toString());
+    await AsyncStorage.setItem(householdIdKey, householdIdText(householdId));
   }
 
   async setSerialNumber(serialNumber: string): Promise<void> {
@@ -54,15 +56,4 @@ export class SignInStore {
     this.householdId = null;
     await AsyncStorage.multiRemove([householdIdKey, serialNumberKey]);
   }
-}
-
-const int64Min = -(2n ** 63n);
-const int64Max = 2n ** 63n - 1n;
-
-function parseHouseholdId(stored: string | null): bigint | null {
-  if (stored === null || !/^-?\d+$/.test(stored)) {
-    return null;
-  }
-  const householdId = BigInt(stored);
-  return householdId >= int64Min && householdId <= int64Max ? householdId : null;
 }

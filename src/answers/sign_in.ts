@@ -1,0 +1,43 @@
+import { isInteger, isJsonObject, isText, type JsonValue } from '../services/json';
+import { isInt64, isOptional } from './decode';
+
+/** The `data` of a successful login answer, as far as the app reads it. */
+export type SignIn = {
+  householdId: bigint;
+  serialNumber: string;
+  mustChangePassword: boolean;
+};
+
+/**
+ * The sign-in, or null when the answer cannot be trusted with it: no integer household id (within
+ * 64 bits), no text serial number, or a `first_login` that is neither an integer nor null.
+ */
+export function decodeSignIn(data: JsonValue | undefined): SignIn | null {
+  if (!isJsonObject(data)) return null;
+  const householdId = data.get('household_id');
+  const serialNumber = data.get('serial_number');
+  const firstLogin = data.get('first_login');
+  if (!isInt64(householdId) || !isText(serialNumber)) return null;
+  if (!isOptional(firstLogin, isInteger)) return null;
+  // The flag counts only when `first_login` says nothing, and only as exactly true.
+  const mustChangePassword =
+    firstLogin === undefined || firstLogin === null
+      ? data.get('needs_password_change') === true
+      : firstLogin === 1n;
+  return { householdId, serialNumber, mustChangePassword };
+}
+
+/**
+ * The household id's text form: its decimal digits, as the device stores it and as it travels
+ * between screens (a JS number would round ids above 2^53).
+ */
+export function householdIdText(householdId: bigint): string {
+  return householdId.toString();
+}
+
+/** The household id written by `householdIdText`, or null when the text is not one (64 bits at most). */
+export function parseHouseholdId(text: string | null | undefined): bigint | null {
+  if (text === null || text === undefined || !/^-?\d+$/.test(text)) return null;
+  const householdId = BigInt(text);
+  return isInt64(householdId) ? householdId : null;
+}
