@@ -20,15 +20,17 @@ const monthNames = [
 
 // Date with or without dashes (the same choice for both), then optionally a space or T and a
 // time of day with or without colons, fractions of a second, and a zone (Z, ±hh, ±hhmm, ±hh:mm).
+// T and Z may be lower case.
 const isoDateTime = new RegExp(
   '^(\\d{4})(-?)(\\d{2})\\2(\\d{2})' +
-    '(?:[T ](\\d{2})(?:(:?)(\\d{2})(?:\\6(\\d{2})(?:[.,]\\d+)?)?)?' +
-    '(Z|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$',
+    '(?:[Tt ](\\d{2})(?:(:?)(\\d{2})(?:\\6(\\d{2})([.,]\\d+)?)?)?' +
+    '([Zz]|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$',
 );
 
 /**
  * The badge of an event's date: "MMM" upper-cased over "dd". A time without a zone is taken as
- * written; one with a zone counts in UTC, so its UTC date is shown. Anything else is TBA over --.
+ * written; one with a zone counts in UTC, so its UTC date is shown. 24:00 is the start of the
+ * next day; a leap second (:60) belongs to the day it ends. Anything else is TBA over --.
  */
 export function _formatDateBadge(text: string): DateBadge {
   const parts = isoDateTime.exec(text);
@@ -39,18 +41,26 @@ export function _formatDateBadge(text: string): DateBadge {
   const hour = Number(parts[5] ?? 0);
   const minute = Number(parts[7] ?? 0);
   const second = Number(parts[8] ?? 0);
+  const fraction = Number('0' + (parts[9] ?? '').replace(',', '.'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return unreadable;
-  if (hour > 23 || minute > 59 || second > 59) return unreadable;
-  if (parts[9] === undefined || parts[9] === 'Z') return badge(month, day);
+  if (hour === 24) {
+    if (minute !== 0 || second !== 0 || fraction !== 0) return unreadable;
+  } else if (hour > 23 || minute > 59 || second > 60) {
+    return unreadable;
+  }
 
-  const offsetHours = Number(parts[11]);
-  const offsetMinutes = Number(parts[12] ?? 0);
-  if (offsetHours > 23 || offsetMinutes > 59) return unreadable;
-  const offset = (parts[10] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-  // Date.UTC would read years 0-99 as 1900-1999; setUTCFullYear takes the year as it is.
+  let offset = 0;
+  if (parts[10] !== undefined && parts[10].toUpperCase() !== 'Z') {
+    const offsetHours = Number(parts[12]);
+    const offsetMinutes = Number(parts[13] ?? 0);
+    if (offsetHours > 23 || offsetMinutes > 59) return unreadable;
+    offset = (parts[11] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  }
+  // Date.UTC would read years 0-99 as 1900-1999; setUTCFullYear takes the year as it is. Hour 24
+  // rolls over into the next day; second 60 counts as 59 so that it does not.
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute - offset, second);
+  utc.setUTCHours(hour, minute - offset, Math.min(second, 59));
   return badge(utc.getUTCMonth() + 1, utc.getUTCDate());
 }
 
