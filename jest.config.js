@@ -11,6 +11,7 @@ const esmPackages = [
   'react-native-.*',
   '@material/material-color-utilities',
   'lossless-json',
+  '@noble',
 ].join('|');
 
 module.exports = {
@@ -22,6 +23,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
     },
     {

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { householdIdText, parseHouseholdId } from '../answers/sign_in';
+import { SavedCopies } from './saved_copies';
 
 const householdIdKey = 'household_id';
 const serialNumberKey = 'serial_number';
 
 /**
  * The household signed in on this device. The id is a 64-bit integer, kept as a bigint and
- * stored in its text form.
+ * stored in its text form. The saved copies of the household's screens go with it: they
+ * belong to the stored household and are cleared with the sign-in.
  */
 export class SignInStore {
   private static shared: Promise<SignInStore> | null = null;
@@ -35,8 +37,12 @@ export class SignInStore {
   }
 
   private static async read(): Promise<SignInStore> {
-    const stored = await AsyncStorage.getItem(householdIdKey);
-    return new SignInStore(parseHouseholdId(stored));
+    const householdId = parseHouseholdId(await AsyncStorage.getItem(householdIdKey));
+    // Signed out, whatever an interrupted sign-out left goes; signed in, the copies follow the
+    // household (also one signed in before copies were kept). Neither may stop the start.
+    const settled = householdId === null ? SavedCopies.clear() : SavedCopies.claimFor(householdId);
+    await settled.catch(() => {});
+    return new SignInStore(householdId);
   }
 
   getHouseholdId(): bigint | null {
@@ -45,6 +51,9 @@ export class SignInStore {
 
   async setHouseholdId(householdId: bigint): Promise<void> {
     this.householdId = householdId;
+    // Another household's copies go first. Should that fail, they still stay unseen (each copy
+    // names its household) and the sign-in is not held up by them.
+    await SavedCopies.claimFor(householdId).catch(() => {});
     await AsyncStorage.setItem(householdIdKey, householdIdText(householdId));
   }
 
@@ -52,8 +61,14 @@ export class SignInStore {
     await AsyncStorage.setItem(serialNumberKey, serialNumber);
   }
 
+  /** Removes the sign-in and every saved copy; fails when either could not be removed. */
   async clear(): Promise<void> {
     this.householdId = null;
-    await AsyncStorage.multiRemove([householdIdKey, serialNumberKey]);
+    const outcomes = await Promise.allSettled([
+      AsyncStorage.multiRemove([householdIdKey, serialNumberKey]),
+      SavedCopies.clear(),
+    ]);
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 }

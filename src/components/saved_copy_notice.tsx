@@ -1,0 +1,91 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors } from '../theme/colors';
+import { jakarta } from '../theme/typography';
+
+const monthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** "20 Dec 2026, 10:15", in the phone's own time zone and a 24-hour clock. */
+export function savedCopyTime(time: Date): string {
+  const hours = String(time.getHours()).padStart(2, '0');
+  const minutes = String(time.getMinutes()).padStart(2, '0');
+  return `${time.getDate()} ${monthNames[time.getMonth()]} ${time.getFullYear()}, ${hours}:${minutes}`;
+}
+
+/** The notice's text: when the copy arrived and why a fresh one could not be shown. */
+export function savedCopyNoticeText(savedAt: Date, failure: string): string {
+  return `Saved copy from ${savedCopyTime(savedAt)} — could not reach the portal: ${failure}`;
+}
+
+type SavedCopyNoticeProps = {
+  savedAt: Date;
+  /** The failure text the screen would have shown without a copy. */
+  failure: string;
+  onTryAgain: () => void;
+  /** While set the control shows a spinner and ignores taps: a load is running. */
+  busy?: boolean;
+};
+
+/** The bar above a saved copy, shown in place of a failure, with a control to load again. */
+export function SavedCopyNotice({
+  savedAt,
+  failure,
+  onTryAgain,
+  busy = false,
+}: SavedCopyNoticeProps) {
+  return (
+    <View style={styles.bar} testID="saved-copy-notice" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{savedCopyNoticeText(savedAt, failure)}</Text>
+      <Button
+        mode="text"
+        compact
+        onPress={onTryAgain}
+        loading={busy}
+        disabled={busy}
+        textColor={tints.action}
+        labelStyle={styles.action}
+        accessibilityLabel="Try again"
+      >
+        Try again
+      </Button>
+    </View>
+  );
+}
+
+const tints = {
+  /** Pale amber: a warning that is not a failure. */
+  ground: '#FFF8E1',
+  edge: '#FFE082',
+  /** Dark amber text, over 7:1 against the ground. */
+  text: '#5D4037',
+  action: colors.brandGreen,
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: tints.ground,
+    borderBottomWidth: 1,
+    borderBottomColor: tints.edge,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 8,
+  },
+  text: { ...jakarta(500), flex: 1, fontSize: 13, color: tints.text, marginRight: 8 },
+  action: { ...jakarta(700), fontSize: 14 },
+});
