@@ -61,6 +61,31 @@ appTest(
     );
     await app.screenshot('household_records--census_record_end');
 
+    // On a narrow phone the electronics wrap: neighbours 8 apart, lines touching.
+    await app.page.setViewportSize({ width: 240, height: 844 });
+    const tags = app.page.getByTestId('tags-electronics').getByTestId('tag');
+    await tags.first().scrollIntoViewIfNeeded();
+    const boxes = await Promise.all((await tags.all()).map((tag) => box(tag)));
+    const lines: (typeof boxes)[] = [];
+    for (const tagBox of boxes) {
+      const line = lines.find((found) => Math.abs(found[0]!.y - tagBox.y) < 0.5);
+      if (line) line.push(tagBox);
+      else lines.push([tagBox]);
+    }
+    assert.ok(lines.length >= 2, `the tags wrap (${lines.length} line)`);
+    for (const line of lines) {
+      for (let index = 1; index < line.length; index += 1) {
+        const gap = line[index]!.x - (line[index - 1]!.x + line[index - 1]!.width);
+        assert.ok(Math.abs(gap - 8) < 0.5, `neighbours 8 apart, not ${gap}`);
+      }
+    }
+    for (let index = 1; index < lines.length; index += 1) {
+      const above = lines[index - 1]!;
+      const gap = lines[index]![0]!.y - Math.max(...above.map((tag) => tag.y + tag.height));
+      assert.ok(Math.abs(gap) < 0.5, `wrapped lines touch, not ${gap} apart`);
+    }
+    await app.page.setViewportSize({ width: 390, height: 844 });
+
     await backToDashboard(app);
     assert.deepEqual(app.unexpectedConsoleLines('Firebase '), []);
   },

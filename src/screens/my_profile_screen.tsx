@@ -291,14 +291,13 @@ const styles = StyleSheet.create({
   chipEligibleText: { ...jakarta(700), fontSize: 13, color: colors.white },
   chipNotEligibleText: { ...jakarta(400), fontSize: 13, color: colors.nearBlack },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginBottom: 14 },
-  // Lines of tags touch; the chips' own vertical margin keeps them apart.
-  tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 0 },
+  // Wrapped lines of tags touch; the list keeps its 4 above and below.
+  tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 0, paddingVertical: 4 },
   tag: {
     backgroundColor: colors.quietGround,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    marginVertical: 4,
   },
   tagText: { ...jakarta(500), fontSize: 12, color: colors.nearBlack },
   noneRecorded: { ...jakarta(400), fontSize: 13, color: colors.grey },
