@@ -9,7 +9,7 @@ import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../components/navigation';
 import { signedOutMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
-import { useIsOpen } from '../components/use_open_screen';
+import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, failureMessage, isSuccess } from '../services/api_service';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';

@@ -1,14 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +18,8 @@ import { FailureView, loadFailedMessage, LoadingView } from '../components/statu
 import { Ticker } from '../components/ticker';
 import { TitleBar } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
-import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
+import { useHouseholdLoad } from '../hooks/use_household_load';
+import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService } from '../services/api_service';
 import { PortalBaseAddress } from '../services/portal_address';
 import { SignInStore } from '../services/sign_in_store';
@@ -48,38 +42,22 @@ export function DashboardScreen() {
   const isOpen = useIsOpen();
   const insets = useSafeAreaInsets();
   const messages = useTransientMessage();
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_errorMessage, setErrorMessage] = useState('');
-  const [_dashboardData, setDashboardData] = useState<Dashboard | null>(null);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   // Set when this dashboard opens the helpdesk, so that only its closing brings a reload.
   const helpdeskOpened = useRef(false);
+  const dashboardLoad = useHouseholdLoad({
+    call: (householdId) => ApiService.getDashboardData(householdId),
+    decode: decodeDashboard,
+    fallback: loadFailedMessage,
+    whenSignedOut: () => replaceStackWith(navigation, 'LoginScreen'),
+  });
+  const {
+    isLoading: _isLoading,
+    errorMessage: _errorMessage,
+    data: _dashboardData,
+  } = dashboardLoad;
+  const { load: _loadDashboardData, isRefreshing, refresh } = dashboardLoad;
 
-  // Never cancelled and never ordered: loads may overlap, and the answer that arrives last is
-  // applied last. Neither flag is reset here, so a reload keeps the content (or the failure) in view.
-  const _loadDashboardData = useCallback(async (): Promise<void> => {
-    const outcome = await loadHouseholdAnswer({
-      call: (householdId) => ApiService.getDashboardData(householdId),
-      decode: decodeDashboard,
-      isOpen,
-      fallback: loadFailedMessage,
-    });
-    if (outcome.kind === 'closed') return;
-    if (outcome.kind === 'signedOut') {
-      replaceStackWith(navigation, 'LoginScreen');
-      return;
-    }
-    if (outcome.kind === 'failed') setErrorMessage(outcome.message);
-    else setDashboardData(outcome.value);
-    setIsLoading(false);
-  }, [isOpen, navigation]);
-
-  useEffect(() => {
-    // Every state change in the load comes after waiting for the store and the portal.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadDashboardData();
-  }, [_loadDashboardData]);
-
+  // Reloads keep the content (or the failure) in view.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
@@ -89,12 +67,6 @@ export function DashboardScreen() {
       }),
     [navigation, _loadDashboardData],
   );
-
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await _loadDashboardData();
-    if (isOpen()) setIsRefreshing(false);
-  }, [_loadDashboardData, isOpen]);
 
   async function _logout(): Promise<void> {
     try {

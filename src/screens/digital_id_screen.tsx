@@ -1,54 +1,28 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeDigitalId, type DigitalId } from '../answers/digital_id';
 import type { ScreenProps } from '../components/navigation';
 import { QrSquare } from '../components/qr_square';
-import {
-  FailureView,
-  loadFailedMessage,
-  LoadingView,
-  signedOutMessage,
-} from '../components/status_views';
+import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
+import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 
-type _DigitalIdScreenState = {
-  _isLoading: boolean;
-  _errorMessage: string;
-  _idData?: DigitalId;
-};
-
 export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) {
-  const [state, setState] = useState<_DigitalIdScreenState>({
-    _isLoading: true,
-    _errorMessage: '',
+  const {
+    isLoading: _isLoading,
+    errorMessage: _errorMessage,
+    data: _idData,
+  } = useHouseholdLoad({
+    call: (householdId) => ApiService.getDigitalId(householdId),
+    decode: decodeDigitalId,
+    fallback: loadFailedMessage,
   });
-  const isOpen = useIsOpen();
-
-  useEffect(() => {
-    const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
-    async function _loadDigitalId(): Promise<void> {
-      const outcome = await loadHouseholdAnswer({
-        call: (householdId) => ApiService.getDigitalId(householdId),
-        decode: decodeDigitalId,
-        isOpen,
-        fallback: loadFailedMessage,
-      });
-      if (outcome.kind === 'closed') return;
-      if (outcome.kind === 'signedOut') failed(signedOutMessage);
-      else if (outcome.kind === 'failed') failed(outcome.message);
-      else setState({ _isLoading: false, _errorMessage: '', _idData: outcome.value });
-    }
-    void _loadDigitalId();
-  }, [isOpen]);
-
-  const { _isLoading, _errorMessage, _idData } = state;
   return (
     <View style={styles.screen}>
       <TitleBar
@@ -60,7 +34,7 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
       />
       {_isLoading ? (
         <LoadingView color={colors.brandGreen} />
-      ) : _errorMessage !== '' || _idData === undefined ? (
+      ) : _errorMessage !== '' || _idData === null ? (
         <FailureView message={_errorMessage || loadFailedMessage} />
       ) : (
         _buildCard(_idData)

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { GlassCard } from '../components/glass_card';
 import type { ScreenProps } from '../components/navigation';
 import { EmptyView, FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { loadAnswer, useIsOpen } from '../components/use_open_screen';
+import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { PortalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
@@ -19,37 +19,14 @@ import { _formatDateBadge } from './event_date_badge';
 const logoPath = 'assets/Images/VESK_Logo.png';
 
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
-  const isOpen = useIsOpen();
-  const [_events, setEvents] = useState<CommunityEvent[]>([]);
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_errorMessage, setErrorMessage] = useState('');
-  const [isRefreshing, setIsRefreshing] = useState(false);
-
-  // The loading flag is only ever cleared here: a refresh keeps the list in view meanwhile.
-  const _loadEvents = useCallback(async () => {
-    const outcome = await loadAnswer({
-      call: () => ApiService.getEvents(),
-      decode: decodeEvents,
-      isOpen,
-      fallback: 'Failed to load events',
-    });
-    if (outcome.kind === 'closed') return;
-    if (outcome.kind === 'failed') setErrorMessage(outcome.message);
-    else setEvents(outcome.value);
-    setIsLoading(false);
-  }, [isOpen]);
-
-  useEffect(() => {
-    // Every state change in the load comes after waiting for the portal.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadEvents();
-  }, [_loadEvents]);
-
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await _loadEvents();
-    if (isOpen()) setIsRefreshing(false);
-  }, [_loadEvents, isOpen]);
+  // The loading flag is only ever cleared: a refresh keeps the list in view meanwhile.
+  const eventsLoad = useHouseholdLoad({
+    publicCall: () => ApiService.getEvents(),
+    decode: decodeEvents,
+    fallback: 'Failed to load events',
+  });
+  const { isLoading: _isLoading, errorMessage: _errorMessage, isRefreshing, refresh } = eventsLoad;
+  const _events = eventsLoad.data ?? [];
 
   let body: ReactNode;
   if (_isLoading) body = <LoadingView color={colors.brandGreen} />;

@@ -1,59 +1,33 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Fragment, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, useState, type ComponentProps, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeFamilyTree, type FamilyTree, type Person } from '../answers/family_tree';
 import type { ScreenProps } from '../components/navigation';
-import {
-  FailureView,
-  loadFailedMessage,
-  LoadingView,
-  signedOutMessage,
-} from '../components/status_views';
+import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
+import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
 
 type Tab = 'tree' | 'list';
 
-type _FamilyTreeScreenState = {
-  _isLoading: boolean;
-  _errorMessage: string;
-  _treeData?: FamilyTree;
-};
-
 export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>) {
-  const [state, setState] = useState<_FamilyTreeScreenState>({
-    _isLoading: true,
-    _errorMessage: '',
+  const {
+    isLoading: _isLoading,
+    errorMessage: _errorMessage,
+    data: _treeData,
+  } = useHouseholdLoad({
+    call: (householdId) => ApiService.getFamilyTree(householdId),
+    decode: decodeFamilyTree,
+    fallback: loadFailedMessage,
   });
   const [selectedTab, setSelectedTab] = useState<Tab>('tree');
   // The list is built on its first visit, so opening the screen pays only for the tree.
   const [listVisited, setListVisited] = useState(false);
-  const isOpen = useIsOpen();
-
-  useEffect(() => {
-    const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
-    async function _loadFamilyTree(): Promise<void> {
-      const outcome = await loadHouseholdAnswer({
-        call: (householdId) => ApiService.getFamilyTree(householdId),
-        decode: decodeFamilyTree,
-        isOpen,
-        fallback: loadFailedMessage,
-      });
-      if (outcome.kind === 'closed') return;
-      if (outcome.kind === 'signedOut') failed(signedOutMessage);
-      else if (outcome.kind === 'failed') failed(outcome.message);
-      else setState({ _isLoading: false, _errorMessage: '', _treeData: outcome.value });
-    }
-    void _loadFamilyTree();
-  }, [isOpen]);
-
-  const { _isLoading, _errorMessage, _treeData } = state;
   // The loading and failure screens are bare by design: the platform's back action closes them.
   if (_isLoading) {
     return (
@@ -62,7 +36,7 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
       </View>
     );
   }
-  if (_errorMessage !== '' || _treeData === undefined) {
+  if (_errorMessage !== '' || _treeData === null) {
     return (
       <View style={styles.screen}>
         <FailureView message={_errorMessage || loadFailedMessage} />

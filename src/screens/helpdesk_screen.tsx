@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,18 +12,13 @@ import {
   loadFailedMessage,
   LoadingView,
   signedOutMessage,
-  unreadableMessage,
 } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
-import { loadHouseholdAnswer, readHouseholdId, useIsOpen } from '../components/use_open_screen';
-import {
-  ApiService,
-  failureMessage,
-  isSuccess,
-  resultData,
-  type ApiResult,
-} from '../services/api_service';
+import { useHouseholdLoad } from '../hooks/use_household_load';
+import { useIsOpen } from '../hooks/use_is_open';
+import { ApiService, failureMessage, isSuccess } from '../services/api_service';
+import { signedInHouseholdId } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
 import { NewTicketSheet } from './new_ticket_sheet';
@@ -40,42 +35,16 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const isOpen = useIsOpen();
   const messages = useTransientMessage();
   const insets = useSafeAreaInsets();
-  const [_tickets, setTickets] = useState<Ticket[]>([]);
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_errorMessage, setErrorMessage] = useState('');
+  const ticketsLoad = useHouseholdLoad({
+    call: (householdId) => ApiService.helpdeskAction(householdId, 'fetch'),
+    decode: decodeTickets,
+    fallback: loadFailedMessage,
+  });
+  const { isLoading: _isLoading, errorMessage: _errorMessage, setIsLoading } = ticketsLoad;
+  const _tickets = ticketsLoad.data ?? [];
   const [_messageField, setMessageField] = useState('');
   const [_selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-
-  // A successful answer replaces the list even when an earlier fetch failed: the body then
-  // keeps the failure, as `_errorMessage` is never emptied.
-  const applyTickets = useCallback((result: ApiResult) => {
-    const tickets = decodeTickets(resultData(result));
-    if (tickets === null) setErrorMessage(unreadableMessage);
-    else setTickets(tickets);
-  }, []);
-
-  const _fetchTickets = useCallback(async () => {
-    setIsLoading(true);
-    const outcome = await loadHouseholdAnswer({
-      call: (householdId) => ApiService.helpdeskAction(householdId, 'fetch'),
-      decode: decodeTickets,
-      isOpen,
-      fallback: loadFailedMessage,
-    });
-    if (outcome.kind === 'closed') return;
-    if (outcome.kind === 'signedOut') setErrorMessage(signedOutMessage);
-    else if (outcome.kind === 'failed') setErrorMessage(outcome.message);
-    else setTickets(outcome.value);
-    setIsLoading(false);
-  }, [isOpen]);
-
-  useEffect(() => {
-    // The load first sets the loading flag, which is already set on opening; every other state
-    // change comes after waiting for the store and the portal.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _fetchTickets();
-  }, [_fetchTickets]);
 
   const _openNewTicketSheet = () => setIsSheetOpen(true);
 
@@ -89,8 +58,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     }
     setIsSheetOpen(false);
     setIsLoading(true);
-    // A store that cannot be read holds no sign-in.
-    const householdId = await readHouseholdId().catch(() => null);
+    const householdId = await signedInHouseholdId();
     if (!isOpen()) return;
     if (householdId === null) {
       messages.show(signedOutMessage, 'failure');
@@ -103,7 +71,9 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       setMessageField('');
       setSelectedCategory(null);
       messages.show('Ticket submitted successfully!', 'success');
-      applyTickets(result);
+      // A successful answer replaces the list even when an earlier fetch failed: the body then
+      // keeps the failure, as the failure text is never emptied.
+      ticketsLoad.apply(result);
     } else {
       messages.show(failureMessage(result, 'Submission failed'), 'failure');
     }

@@ -9,7 +9,7 @@ import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
 import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
-import { useIsOpen } from '../components/use_open_screen';
+import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
 import { log } from '../services/log';
 import { errorText, pushMessaging } from '../services/push_messaging';

@@ -1,18 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeProfile, tagLabels, type Profile } from '../answers/profile';
 import type { ScreenProps } from '../components/navigation';
-import {
-  FailureView,
-  loadFailedMessage,
-  LoadingView,
-  signedOutMessage,
-} from '../components/status_views';
+import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
+import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import type { JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
@@ -25,43 +20,22 @@ export function professionText(profile: Profile): string {
   return `${profile.headProfession ?? 'N/A'} ${details}`;
 }
 
-type _MyProfileScreenState = {
-  _isLoading: boolean;
-  _errorMessage: string;
-  _profileData?: Profile;
-};
-
 export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) {
-  const [state, setState] = useState<_MyProfileScreenState>({
-    _isLoading: true,
-    _errorMessage: '',
+  const {
+    isLoading: _isLoading,
+    errorMessage: _errorMessage,
+    data: _profileData,
+  } = useHouseholdLoad({
+    call: (householdId) => ApiService.getMyProfile(householdId),
+    decode: decodeProfile,
+    fallback: loadFailedMessage,
   });
-  const isOpen = useIsOpen();
-
-  useEffect(() => {
-    const failed = (message: string) => setState({ _isLoading: false, _errorMessage: message });
-    async function _loadProfile(): Promise<void> {
-      const outcome = await loadHouseholdAnswer({
-        call: (householdId) => ApiService.getMyProfile(householdId),
-        decode: decodeProfile,
-        isOpen,
-        fallback: loadFailedMessage,
-      });
-      if (outcome.kind === 'closed') return;
-      if (outcome.kind === 'signedOut') failed(signedOutMessage);
-      else if (outcome.kind === 'failed') failed(outcome.message);
-      else setState({ _isLoading: false, _errorMessage: '', _profileData: outcome.value });
-    }
-    void _loadProfile();
-  }, [isOpen]);
-
-  const { _isLoading, _errorMessage, _profileData } = state;
   return (
     <View style={styles.screen}>
       <TitleBar title="Census Record" onBack={() => navigation.goBack()} />
       {_isLoading ? (
         <LoadingView />
-      ) : _errorMessage !== '' || _profileData === undefined ? (
+      ) : _errorMessage !== '' || _profileData === null ? (
         <FailureView message={_errorMessage || loadFailedMessage} />
       ) : (
         _buildRecord(_profileData)

@@ -1,66 +1,36 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
 
 import { decodeLedger, type Ledger, type LedgerMonth } from '../answers/ledger';
 import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../components/navigation';
-import {
-  FailureView,
-  loadFailedMessage,
-  LoadingView,
-  signedOutMessage,
-} from '../components/status_views';
+import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { loadHouseholdAnswer, useIsOpen } from '../components/use_open_screen';
+import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { textForm } from '../services/json';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
-  const isOpen = useIsOpen();
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_errorMessage, setErrorMessage] = useState('');
-  const [_ledgerData, setLedgerData] = useState<Ledger | null>(null);
-  const [_selectedYear, setSelectedYear] = useState<bigint | null>(null);
-
-  const _loadLedgerData = useCallback(
-    async ({ year }: { year?: bigint } = {}) => {
-      setIsLoading(true);
-      const outcome = await loadHouseholdAnswer({
-        // The first load names no year: the portal chooses it and says which in `selected_year`.
-        call: (householdId) =>
-          year === undefined
-            ? ApiService.getSanthaLedger(householdId)
-            : ApiService.getSanthaLedger(householdId, year),
-        decode: decodeLedger,
-        isOpen,
-        fallback: loadFailedMessage,
-      });
-      if (outcome.kind === 'closed') return;
-      if (outcome.kind === 'signedOut') setErrorMessage(signedOutMessage);
-      else if (outcome.kind === 'failed') setErrorMessage(outcome.message);
-      else {
-        setLedgerData(outcome.value);
-        setSelectedYear(outcome.value.selectedYear);
-      }
-      setIsLoading(false);
-    },
-    [isOpen],
-  );
-
-  useEffect(() => {
-    // The load first sets the loading flag, which is already set on opening; every other state
-    // change comes after waiting for the store and the portal.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadLedgerData();
-  }, [_loadLedgerData]);
+  const ledgerLoad = useHouseholdLoad({
+    // The first load names no year: the portal chooses it and says which in `selected_year`.
+    call: (householdId, year?: bigint) =>
+      year === undefined
+        ? ApiService.getSanthaLedger(householdId)
+        : ApiService.getSanthaLedger(householdId, year),
+    decode: decodeLedger,
+    fallback: loadFailedMessage,
+  });
+  const { isLoading: _isLoading, errorMessage: _errorMessage, data: _ledgerData } = ledgerLoad;
+  // The year in view is the one the last answer read says it holds.
+  const _selectedYear = _ledgerData?.selectedYear ?? null;
 
   const chooseYear = (year: bigint | null) => {
     if (year === null || year === _selectedYear) return;
-    void _loadLedgerData({ year });
+    void ledgerLoad.load(year, { showLoading: true });
   };
 
   let body: ReactNode;

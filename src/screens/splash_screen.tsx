@@ -14,10 +14,11 @@ import Animated, {
 import { decodeVersionCheck, type VersionCheck } from '../answers/version_check';
 import { AppLogo } from '../components/app_logo';
 import { replaceStackWith, useAppNavigation } from '../components/navigation';
-import { readHouseholdId, useIsOpen } from '../components/use_open_screen';
+import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';
 import { log } from '../services/log';
+import { signedInHouseholdId } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 
@@ -81,8 +82,7 @@ export function SplashScreen() {
       _showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
       return;
     }
-    // A store that cannot be read holds no sign-in.
-    const householdId = await readHouseholdId().catch(() => null);
+    const householdId = await signedInHouseholdId();
     if (isOpen()) {
       replaceStackWith(navigation, householdId === null ? 'LoginScreen' : 'DashboardScreen');
     }
@@ -97,7 +97,7 @@ export function SplashScreen() {
 
   // Started once when the screen opens, side by side with the fade, which it never waits for.
   useEffect(() => {
-    // The sequence sets state only after its first wait, never while the effect runs.
+    // The rule misreads the async sequence: it sets state only after its first wait.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void _routeToNextScreen();
   }, []);

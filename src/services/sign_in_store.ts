@@ -72,3 +72,12 @@ export class SignInStore {
     if (failed) throw failed.reason;
   }
 }
+
+/** The signed-in household, or null when none is stored; a store that cannot be read holds none. */
+export async function signedInHouseholdId(): Promise<bigint | null> {
+  try {
+    return (await SignInStore.load()).getHouseholdId();
+  } catch {
+    return null;
+  }
+}

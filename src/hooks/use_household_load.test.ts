@@ -3,18 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { successWith } from '../testing/answers';
-import { loadHouseholdAnswer } from './use_open_screen';
+import { loadOnce } from './use_household_load';
 
 const decodeText = (data: unknown) => (typeof data === 'string' ? data : null);
 
 function load(isOpen: boolean) {
   const call = jest.fn(async (): Promise<ApiResult> => successWith('"card"'));
-  const outcome = loadHouseholdAnswer({
-    call,
-    decode: decodeText,
-    isOpen: () => isOpen,
-    fallback: 'Failed to load data',
-  });
+  const outcome = loadOnce(
+    { call, decode: decodeText, fallback: 'Failed to load data' },
+    undefined,
+    () => isOpen,
+  );
   return { call, outcome };
 }
 
@@ -24,7 +23,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-describe('loadHouseholdAnswer', () => {
+describe('loadOnce', () => {
   it('reads a sign-in store that cannot be read as signed out, without asking the portal', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
     const { call, outcome } = load(true);

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { Decoder } from '../answers/decode';
+import { signedOutMessage, unreadableMessage } from '../components/status_views';
+import { failureMessage, isSuccess, resultData, type ApiResult } from '../services/api_service';
+import { signedInHouseholdId } from '../services/sign_in_store';
+import { useIsOpen } from './use_is_open';
+
+/** How one load ended. `closed`: the screen shut meanwhile, so nothing may be applied. */
+export type LoadOutcome<T> =
+  | { kind: 'closed' }
+  | { kind: 'signedOut' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'loaded'; value: T };
+
+/** The one operation a screen loads, and what the load may be asked for (the ledger's year). */
+export type LoadCall<Request> =
+  /** An operation of the signed-in household. */
+  | { call: (householdId: bigint, request?: Request) => Promise<ApiResult> }
+  /** An operation anyone may ask (the events): no household is read. */
+  | { publicCall: (request?: Request) => Promise<ApiResult> };
+
+type LoadRequest<T, Request> = LoadCall<Request> & {
+  decode: Decoder<T>;
+  /** The text of a failed answer that brings no message of its own. */
+  fallback: string;
+};
+
+/**
+ * Reads the household (unless the call is public), asks the portal once and decodes a successful
+ * answer; an answer it cannot decode is a failure. Nothing is asked once the screen has shut.
+ */
+export async function loadOnce<T, Request>(
+  load: LoadRequest<T, Request>,
+  request: Request | undefined,
+  isOpen: () => boolean,
+): Promise<LoadOutcome<T>> {
+  let result: ApiResult;
+  if ('publicCall' in load) {
+    result = await load.publicCall(request);
+  } else {
+    const householdId = await signedInHouseholdId();
+    if (!isOpen()) return { kind: 'closed' };
+    if (householdId === null) return { kind: 'signedOut' };
+    result = await load.call(householdId, request);
+  }
+  if (!isOpen()) return { kind: 'closed' };
+  if (!isSuccess(result)) return { kind: 'failed', message: failureMessage(result, load.fallback) };
+  const value = load.decode(resultData(result));
+  return value === null
+    ? { kind: 'failed', message: unreadableMessage }
+    : { kind: 'loaded', value };
+}
+
+export type HouseholdLoadOptions<T, Request> = LoadRequest<T, Request> & {
+  /**
+   * What a household load does when no household is stored: show the signed-out text as its
+   * failure, or a step of the screen's own (the dashboard returns to the sign-in).
+   */
+  whenSignedOut?: 'showFailure' | (() => void);
+};
+
+export type HouseholdLoad<T, Request> = {
+  /** Set when the screen opens; only `load` with `showLoading` sets it again. */
+  isLoading: boolean;
+  /** Empty until a load fails; it is never emptied, so a failure once shown stays in view. */
+  errorMessage: string;
+  /** The last answer decoded; a later failure leaves it as it was. */
+  data: T | null;
+  /** Set while a pull-to-refresh runs. */
+  isRefreshing: boolean;
+  /**
+   * Loads again. Loads are neither cancelled nor ordered: they may overlap, and the answer that
+   * arrives last is applied last. Without `showLoading` what is in view stays meanwhile.
+   */
+  load(request?: Request, options?: { showLoading?: boolean }): Promise<void>;
+  /** A reload for the pull-to-refresh gesture: `isRefreshing` holds while it runs. */
+  refresh(): Promise<void>;
+  /** Shows a successful answer of the same kind that came another way (the helpdesk's submit). */
+  apply(result: ApiResult): void;
+  /** For a step of the screen's own that shows the spinner meanwhile (the helpdesk's submit). */
+  setIsLoading(isLoading: boolean): void;
+};
+
+/**
+ * The load every data screen shares: on opening it reads the household id, calls the one
+ * operation, decodes the answer and applies it only while the screen is still open.
+ */
+export function useHouseholdLoad<T, Request = undefined>(
+  options: HouseholdLoadOptions<T, Request>,
+): HouseholdLoad<T, Request> {
+  const isOpen = useIsOpen();
+  const [isLoading, setIsLoading] = useState(true);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [data, setData] = useState<T | null>(null);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  // Screens pass their options inline; the load always uses those of the latest render.
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  // The one place an outcome reaches the screen's state.
+  const settle = useCallback((outcome: LoadOutcome<T>): void => {
+    switch (outcome.kind) {
+      case 'closed':
+        return;
+      case 'signedOut': {
+        const whenSignedOut = latest.current.whenSignedOut ?? 'showFailure';
+        if (whenSignedOut !== 'showFailure') {
+          whenSignedOut();
+          return;
+        }
+        setErrorMessage(signedOutMessage);
+        break;
+      }
+      case 'failed':
+        setErrorMessage(outcome.message);
+        break;
+      case 'loaded':
+        setData(outcome.value);
+        break;
+    }
+    setIsLoading(false);
+  }, []);
+
+  const run = useCallback(
+    async (request?: Request): Promise<void> => {
+      settle(await loadOnce(latest.current, request, isOpen));
+    },
+    [isOpen, settle],
+  );
+
+  useEffect(() => {
+    void run();
+  }, [run]);
+
+  const load = useCallback(
+    async (request?: Request, { showLoading = false } = {}): Promise<void> => {
+      if (showLoading) setIsLoading(true);
+      await run(request);
+    },
+    [run],
+  );
+
+  const refresh = useCallback(async (): Promise<void> => {
+    setIsRefreshing(true);
+    await run();
+    if (isOpen()) setIsRefreshing(false);
+  }, [run, isOpen]);
+
+  const apply = useCallback((result: ApiResult): void => {
+    const value = latest.current.decode(resultData(result));
+    if (value === null) setErrorMessage(unreadableMessage);
+    else setData(value);
+  }, []);
+
+  return { isLoading, errorMessage, data, isRefreshing, load, refresh, apply, setIsLoading };
+}
