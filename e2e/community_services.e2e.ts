@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, appTest, shown } from './harness';
-import { backToDashboard, openFromDashboard, waitUntil } from './steps';
+import { backToDashboard, dropDownBox, openFromDashboard, waitUntil } from './steps';
 
 const HOUSEHOLD = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 const PUSH_LINES = ['Firebase Warning: ', 'Firebase Error: '];
@@ -13,13 +13,13 @@ const requestsTo = (app: AppSession, endpoint: string) =>
   app.requests.filter((url) => url.endsWith(endpoint)).length;
 
 // The drop-down's box holds its value and the chevron, a glyph of the icon font's private area.
-async function dropDownValue(page: Page, name: string): Promise<string> {
-  const text = await page.getByRole('button', { name, exact: true }).innerText();
+async function dropDownValue(app: AppSession, name: string): Promise<string> {
+  const text = await dropDownBox(app, name).innerText();
   return text.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '').trim();
 }
 
-const categoryShown = (page: Page) => dropDownValue(page, 'Category');
-const yearShown = (page: Page) => dropDownValue(page, 'Payment Year');
+const categoryShown = (app: AppSession) => dropDownValue(app, 'Category');
+const yearShown = (app: AppSession) => dropDownValue(app, 'Payment Year');
 
 // Sheet, menu and messages fade in and out; a screenshot waits for them to come to rest.
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -127,11 +127,11 @@ appTest(
     await app.screenshot('community_services--new_ticket_refused');
     assert.equal(await shown(page, 'New Helpdesk Request').count(), 1);
 
-    await page.getByRole('button', { name: 'Category', exact: true }).click();
+    await dropDownBox(app, 'Category').click();
     await settle(page);
     await app.screenshot('community_services--new_ticket_categories');
-    await page.getByRole('menuitem', { name: 'Welfare / Zakat Assistance', exact: true }).click();
-    assert.equal(await categoryShown(page), 'Welfare / Zakat Assistance');
+    await page.getByRole('radio', { name: 'Welfare / Zakat Assistance', exact: true }).click();
+    assert.equal(await categoryShown(app), 'Welfare / Zakat Assistance');
     await page
       .getByTestId('ticket-message')
       .fill('  We need help with the school fees this term.  ');
@@ -151,7 +151,7 @@ appTest(
     await shown(page, 'New Request').click();
     await app.waitForText('New Helpdesk Request');
     assert.equal(await page.getByTestId('ticket-message').inputValue(), '');
-    assert.equal(await categoryShown(page), '');
+    assert.equal(await categoryShown(app), '');
     // A tap above the sheet dismisses it.
     await page.mouse.click(195, 200);
     await shown(page, 'New Helpdesk Request').waitFor({ state: 'detached' });
@@ -170,8 +170,8 @@ appTest('the ledger opens on this year and switches to last year', async (app) =
   await openFromDashboard(app, 'Santha', '/santha-ledger', 'Santha Ledger');
   await app.waitForText('Monthly Breakdown');
   const page = app.page;
-  const year = page.getByRole('button', { name: 'Payment Year', exact: true });
-  assert.equal(await yearShown(page), '2026');
+  const year = dropDownBox(app, 'Payment Year');
+  assert.equal(await yearShown(app), '2026');
   for (const text of [
     'Rs. 4500.0',
     '3 / 12 Months',
@@ -187,19 +187,19 @@ appTest('the ledger opens on this year and switches to last year', async (app) =
 
   const loads = requestsTo(app, 'api/santha_ledger.php');
   await year.click();
-  await page.getByRole('menuitem', { name: '2026', exact: true }).click();
+  await page.getByRole('radio', { name: '2026', exact: true }).click();
   await page.waitForTimeout(300);
   assert.equal(requestsTo(app, 'api/santha_ledger.php'), loads, 'the selected year sends nothing');
 
   await year.click();
   await settle(page);
   await app.screenshot('community_services--ledger_years');
-  await page.getByRole('menuitem', { name: '2025', exact: true }).click();
+  await page.getByRole('radio', { name: '2025', exact: true }).click();
   await app.waitForText('58.3% Completed');
   for (const text of ['Rs. 11500.0', '7 / 12 Months', 'Rs. 2500.0']) {
     await app.waitForText(text);
   }
-  assert.equal(await yearShown(page), '2025');
+  assert.equal(await yearShown(app), '2025');
   assert.equal(requestsTo(app, 'api/santha_ledger.php'), loads + 1);
   assert.equal(await shown(page, 'Future month').count(), 0);
   await settle(page);

@@ -31,3 +31,8 @@ export async function backToDashboard(app: AppSession): Promise<void> {
   await app.page.waitForURL((url) => url.pathname === '/dashboard');
   await app.waitForText('Welcome Back');
 }
+
+/** A drop-down's closed box, named by its control name and, once chosen, its value. */
+export function dropDownBox(app: AppSession, name: string) {
+  return app.page.getByRole('button', { name: new RegExp(`^${name}(: .+)?$`) });
+}

@@ -15,6 +15,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './components/navigation';
+import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
 import { ChangePasswordScreen } from './screens/change_password_screen';
 import { DashboardScreen } from './screens/dashboard_screen';
@@ -75,7 +76,7 @@ export function VeskVillageApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <TransientMessageHost>
             <Portal.Host>
               <StatusBar style="dark" />

@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import {
+  Modal,
+  Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
-  type LayoutChangeEvent,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Icon, Menu, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
-import { jakarta } from '../theme/typography';
+import { jakarta, outfit } from '../theme/typography';
 
 type DropDownProps<Value> = {
   values: readonly Value[];
@@ -25,8 +28,11 @@ type DropDownProps<Value> = {
 };
 
 /**
- * A closed box showing the current value with a chevron; pressing it opens a menu of the values,
- * as wide as the box, and choosing one hands it to `onSelect`.
+ * A closed box showing the current value with a chevron; pressing it opens a modal list of the
+ * values, one full-width row each with the current one marked, and choosing one hands it to
+ * `onSelect`. The platform's own modal (not an anchored menu, which on some phones opens
+ * without showing its list) so that a press always shows the list, even right after mounting;
+ * it also traps focus, and closes on Escape on the web and on the back button on Android.
  */
 export function DropDown<Value>({
   values,
@@ -38,53 +44,85 @@ export function DropDown<Value>({
   textStyle,
 }: DropDownProps<Value>) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number | undefined>(undefined);
   const shown = selected === null ? '' : label(selected);
+  const close = () => setOpen(false);
 
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityValue={{ text: shown }}
-          style={[styles.box, style]}
-        >
-          <Text style={[styles.text, textStyle]} numberOfLines={1}>
-            {shown}
-          </Text>
-          <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.grey} />
-        </Pressable>
-      }
-    >
-      {values.map((value, index) => (
-        <Menu.Item
-          key={`${index}:${label(value)}`}
-          title={label(value)}
-          titleStyle={[styles.text, textStyle]}
-          // As wide as the box, so that the long categories are not cut short.
-          style={width === undefined ? undefined : { minWidth: width, maxWidth: width }}
-          contentStyle={
-            width === undefined ? undefined : { minWidth: 0, maxWidth: width - itemPadding }
-          }
-          onPress={() => {
-            setOpen(false);
-            onSelect(value);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        // The web reads no value on a button, so there the name carries it (as the text shows it).
+        accessibilityLabel={
+          Platform.OS === 'web' && shown !== ''
+            ? `${accessibilityLabel}: ${shown}`
+            : accessibilityLabel
+        }
+        accessibilityValue={{ text: shown }}
+        aria-expanded={open}
+        aria-haspopup="dialog"
+        accessibilityHint="Opens the list to choose from"
+        style={[styles.box, style]}
+      >
+        <Text style={[styles.text, textStyle]}>{shown}</Text>
+        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.grey} />
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        supportedOrientations={['portrait', 'landscape']}
+        {...(Platform.OS === 'web' ? { 'aria-label': accessibilityLabel } : null)}
+      >
+        <View style={styles.backdrop}>
+          {/* The dimmed area around the list closes it, as a tap outside a menu does. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessible={false}
+            importantForAccessibility="no"
+            testID="drop-down-backdrop"
+          />
+          <View style={styles.sheet} testID="drop-down-list">
+            <Text style={styles.heading} accessibilityRole="header">
+              {accessibilityLabel}
+            </Text>
+            <ScrollView accessibilityRole="radiogroup" style={styles.rows}>
+              {values.map((value, index) => {
+                const current = selected !== null && label(value) === shown;
+                return (
+                  <Pressable
+                    key={`${index}:${label(value)}`}
+                    role="radio"
+                    aria-checked={current}
+                    onPress={() => {
+                      close();
+                      onSelect(value);
+                    }}
+                    style={({ pressed }) => [
+                      styles.row,
+                      current ? styles.rowCurrent : null,
+                      pressed ? styles.rowPressed : null,
+                    ]}
+                  >
+                    <Text style={[styles.text, textStyle, current ? styles.textCurrent : null]}>
+                      {label(value)}
+                    </Text>
+                    {/* A fixed slot so that rows line up whether or not they carry the mark. */}
+                    <View style={styles.mark}>
+                      {current ? <Icon source="check" size={24} color={colors.brandGreen} /> : null}
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
   );
 }
-
-// Menu.Item's own horizontal padding, 12 each side.
-const itemPadding = 24;
 
 const styles = StyleSheet.create({
   box: {
@@ -93,7 +131,39 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 12,
     paddingRight: 8,
+    paddingVertical: 4,
   },
   text: { ...jakarta(500), flex: 1, fontSize: 15, color: colors.nearBlack },
-  menu: { backgroundColor: colors.white },
+  textCurrent: { ...jakarta(700) },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    maxHeight: '80%',
+    borderRadius: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  heading: {
+    ...outfit(700),
+    fontSize: 18,
+    color: colors.deepGreen,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  rows: { flexGrow: 0 },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 12,
+    paddingVertical: 8,
+  },
+  rowCurrent: { backgroundColor: colors.mint },
+  rowPressed: { backgroundColor: colors.lightGrey },
+  mark: { width: 24, height: 24, marginLeft: 8 },
 });

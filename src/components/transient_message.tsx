@@ -1,5 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
@@ -26,23 +34,62 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
   }, []);
   const value = useMemo(() => ({ show }), [show]);
 
+  // Android reads the snackbar's own live region; iOS has no live regions and is told outright.
+  useEffect(() => {
+    if (message !== null && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(message.text);
+    }
+  }, [message]);
+
+  const snackbar = (
+    <Snackbar
+      key={message?.serial}
+      visible={message !== null}
+      duration={messageDuration}
+      onDismiss={() => setMessage(null)}
+      style={message ? lookStyles[message.look] : undefined}
+      theme={
+        message?.look === 'default' ? undefined : { colors: { inverseOnSurface: colors.white } }
+      }
+      wrapperStyle={styles.wrapper}
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+
   return (
     <TransientMessageContext.Provider value={value}>
       <View style={styles.fill}>{children}</View>
-      <Snackbar
-        key={message?.serial}
-        visible={message !== null}
-        duration={messageDuration}
-        onDismiss={() => setMessage(null)}
-        style={message ? lookStyles[message.look] : undefined}
-        theme={
-          message?.look === 'default' ? undefined : { colors: { inverseOnSurface: colors.white } }
-        }
-        wrapperStyle={styles.wrapper}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      {Platform.OS === 'web' ? (
+        <>
+          {/* The live regions speak for it; the snackbar itself stays quiet to avoid a double reading. */}
+          <View aria-hidden pointerEvents="box-none" style={styles.layer}>
+            {snackbar}
+          </View>
+          <_WebLiveRegions message={message} />
+        </>
+      ) : (
+        snackbar
+      )}
     </TransientMessageContext.Provider>
+  );
+}
+
+/**
+ * Browsers announce only what changes inside a live region that is already in the page, so
+ * both regions are there from the start and empty; a failure goes to the alert region.
+ */
+function _WebLiveRegions({ message }: { message: ShownMessage | null }) {
+  const failure = message?.look === 'failure';
+  return (
+    <>
+      <View role="status" aria-live="polite" style={styles.unseen} testID="message-status">
+        {message !== null && !failure ? <Text key={message.serial}>{message.text}</Text> : null}
+      </View>
+      <View role="alert" aria-live="assertive" style={styles.unseen} testID="message-alert">
+        {message !== null && failure ? <Text key={message.serial}>{message.text}</Text> : null}
+      </View>
+    </>
   );
 }
 
@@ -57,6 +104,16 @@ export function useTransientMessage(): TransientMessages {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   wrapper: { zIndex: 1000 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  // In the accessibility tree, out of sight.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+    opacity: 0.01,
+  },
 });
 
 const lookStyles = StyleSheet.create({

@@ -55,18 +55,16 @@ const user = userEvent.setup();
 async function openSheet() {
   await user.press(screen.getByText('New Request'));
   await screen.findByText('New Helpdesk Request');
-  // A freshly mounted paper menu runs its closing animation once; it ends within 250 ms.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 }
 
 async function chooseCategory(category: string) {
   await user.press(screen.getByLabelText('Category'));
   await user.press(await screen.findByText(category));
-  await settleUntil(() => screen.queryAllByRole('menuitem').length === 0);
+  await settleUntil(() => screen.queryAllByRole('radio').length === 0);
 }
 
-// Paper's menu closes with an animation whose end updates it; waitFor would let that update land
-// outside act, so the test waits in act's own steps.
+// The list closes in a later update; waitFor would let it land outside act, so the test waits in
+// act's own steps.
 async function settleUntil(done: () => boolean) {
   for (let step = 0; step < 40 && !done(); step++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -257,7 +255,7 @@ describe('HelpdeskScreen: a new ticket', () => {
     await openSheet();
     expect(categoryShown()).toBe('');
     await user.press(screen.getByLabelText('Category'));
-    const items = await screen.findAllByRole('menuitem');
+    const items = await screen.findAllByRole('radio');
     expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
       certificate,
       'Welfare / Zakat Assistance',

@@ -54,14 +54,14 @@ function yearShown(): string {
   return screen.getByLabelText('Payment Year').props.accessibilityValue.text;
 }
 
-// Paper's menu opens and closes with animations that update it; the test waits in act's own steps.
+// Lets the updates after a choice land inside act.
 async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 }
 
 async function chooseYear(year: string) {
   await user.press(screen.getByLabelText('Payment Year'));
-  const item = (await screen.findAllByRole('menuitem')).find(
+  const item = (await screen.findAllByRole('radio')).find(
     (candidate) => within(candidate).queryByText(year) !== null,
   );
   await user.press(item!);
@@ -98,7 +98,7 @@ describe('SanthaLedgerScreen', () => {
   it('offers the available years in the order sent', async () => {
     await openWith(ledgerAnswer({ years: '[2024,2022,2023]' }));
     await user.press(screen.getByLabelText('Payment Year'));
-    const items = await screen.findAllByRole('menuitem');
+    const items = await screen.findAllByRole('radio');
     expect(items.map((item) => within(item).getByText(/^\d+$/).props.children)).toEqual([
       '2024',
       '2022',

@@ -7,6 +7,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenName } from '../components/navigation';
+import { paperSettings } from '../components/paper_settings';
 import { TransientMessageHost } from '../components/transient_message';
 import { appTheme } from '../theme/scheme';
 
@@ -57,7 +58,7 @@ export function renderScreen<Name extends ScreenName>(
   const initialRoute = options.under ?? name;
   const result = render(
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <TransientMessageHost>
           <Portal.Host>
             <NavigationContainer ref={navigation}>
