@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 
 const SCHEMA_VERSION = 1;
 
+export const BUSY_TIMEOUT_MS = 250;
+
 const SCHEMA = `
 CREATE TABLE households (
   id INTEGER PRIMARY KEY,
@@ -208,7 +210,10 @@ export class PortalDb {
   constructor(path: string) {
     this.sqlite = new Database(path);
     this.sqlite.pragma('foreign_keys = ON');
-    this.sqlite.pragma('busy_timeout = 5000');
+    // Readers never wait for a writer; a writer waits briefly, then the caller hears "Server busy"
+    // instead of every request behind it freezing.
+    this.sqlite.pragma('journal_mode = WAL');
+    this.sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   }
 
   close(): void {

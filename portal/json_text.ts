@@ -52,6 +52,10 @@ export function readText(body: JsonBody, key: string): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new RequestError(`Invalid request: ${key} must be text`);
+  // An escaped lone surrogate has no UTF-8 form: stored, it would be invalid text.
+  if (/\p{Surrogate}/u.test(value)) {
+    throw new RequestError(`Invalid request: ${key} is not valid Unicode text`);
+  }
   return value;
 }
 

@@ -25,3 +25,13 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const key = await derive(password, Buffer.from(salt, 'hex'), { N: +N!, r: +r!, p: +p! });
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
+
+// Checked when the serial number is unknown, so that the answer takes as long as for a wrong
+// password: otherwise the time tells which serial numbers exist. Made once, with the same cost.
+let dummyHash: Promise<string> | undefined;
+
+export async function verifyAgainstDummy(password: string): Promise<false> {
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  await verifyPassword(password, await dummyHash);
+  return false;
+}

@@ -11,6 +11,7 @@ import { type JsonBody, RequestError, parseBody, writeJson } from './json_text';
 import { ROUTES } from './routes';
 import type { Route } from './routes/route';
 import { seedDatabase } from './seed';
+import { SignInThrottle, type ThrottleLimits } from './sign_in_throttle';
 
 export interface PortalOptions {
   /** 0 picks a free port. Default 8080. */
@@ -22,7 +23,31 @@ export interface PortalOptions {
   reset?: boolean;
   /** YYYY-MM-DD: fixes "today" for the ledger, the seed dates and new tickets. */
   today?: string;
+  /** Failed sign-ins allowed per serial number and per client address within a window. */
+  signInThrottle?: ThrottleLimits;
+  connectionLimits?: Partial<ConnectionLimits>;
 }
+
+/** What a slow or greedy client may hold. */
+export interface ConnectionLimits {
+  /** From the first byte of a request to the end of its headers. */
+  headersMs: number;
+  /** From the first byte of a request to the end of its body. */
+  requestMs: number;
+  /** A connection with nothing arriving or leaving, kept-alive ones included. */
+  idleMs: number;
+  /** Open connections at once; more are refused. */
+  connections: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 20_000,
+  idleMs: 10_000,
+  connections: 100,
+};
+
+export const SERVER_BUSY = 'Server busy';
 
 export interface RunningPortal {
   /** http://host:port/ — always ends with "/". */
@@ -66,14 +91,29 @@ export async function preparePortalDb(
 export async function startPortal(options: PortalOptions): Promise<RunningPortal> {
   const today = options.today === undefined ? localToday() : parseDay(options.today);
   const db = await preparePortalDb(options.dbPath, options.reset ?? false, today);
-  const server = createServer((request, response) => {
-    handle(db, today, request, response).catch((error: unknown) => {
+  const throttle = new SignInThrottle(options.signInThrottle);
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: Math.min(5_000, limits.idleMs),
+      // How often those two are checked; Node's default of 30 s would let them overrun by as much.
+      connectionsCheckingInterval: Math.min(1_000, limits.headersMs / 2),
+    },
+    (request, response) => serve(request, response),
+  );
+  server.maxConnections = limits.connections;
+  // Without a 'timeout' listener, a socket idle this long is destroyed.
+  server.setTimeout(limits.idleMs);
+  const serve = (request: IncomingMessage, response: ServerResponse) => {
+    handle({ db, today, throttle }, request, response).catch((error: unknown) => {
       if (request.socket.destroyed) return; // the caller hung up mid-request
       console.error('Portal failure:', error);
       if (!response.headersSent) sendJson(response, { status: 'error', message: 'Server error' });
       else response.destroy();
     });
-  });
+  };
   const host = options.host ?? '127.0.0.1';
   try {
     await listen(server, options.port ?? 8080, host);
@@ -128,12 +168,23 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+interface Served {
+  db: PortalDb;
+  today: Day;
+  throttle: SignInThrottle;
+}
+
 async function handle(
-  db: PortalDb,
-  today: Day,
+  served: Served,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  // Nothing the portal sends is a page: a picture or an answer opened in a browser runs nothing.
+  response.setHeader(
+    'Content-Security-Policy',
+    "default-src 'none'; frame-ancestors 'none'; sandbox",
+  );
   // No cookies or credentials travel, so any origin may call (the web build).
   response.setHeader('Access-Control-Allow-Origin', '*');
   response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
@@ -155,7 +206,8 @@ async function handle(
       response.setHeader('Connection', 'close');
       response.on('finish', () => request.destroy());
     }
-    sendJson(response, await answer(route, db, today, request.method ?? '', body));
+    const client = request.socket.remoteAddress ?? '';
+    sendJson(response, await answer(route, { ...served, client }, request.method ?? '', body));
     return;
   }
   drain(request);
@@ -176,8 +228,7 @@ async function handle(
 
 async function answer(
   route: Route,
-  db: PortalDb,
-  today: Day,
+  context: Served & { client: string },
   method: string,
   body: Buffer | 'too large',
 ): Promise<JsonBody> {
@@ -187,11 +238,18 @@ async function answer(
     }
     if (body === 'too large') throw new RequestError('Invalid request: the body is too large');
     const parsed = route.method === 'POST' ? parseBody(body) : {};
-    return await route.handle({ db, body: parsed, today });
+    return await route.handle({ ...context, body: parsed });
   } catch (error) {
     if (error instanceof RequestError) return { status: 'error', message: error.message };
+    if (isBusy(error)) return { status: 'error', message: SERVER_BUSY };
     throw error;
   }
+}
+
+// Another connection held the database longer than its busy timeout.
+function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
 }
 
 /** The path below the base address, or null when it is not a plain relative path. */

@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { request } from 'node:http';
 
-import { MAX_BODY_BYTES } from './portal';
+import { BUSY_TIMEOUT_MS } from './db';
+import { MAX_BODY_BYTES, SERVER_BUSY } from './portal';
 import { usePortal } from './test_portal';
 
 const POST_PATHS = [
@@ -175,6 +176,78 @@ describe('request bodies', () => {
   });
 });
 
+describe('lone surrogates in submitted text', () => {
+  const portal = usePortal();
+
+  it.each([
+    [
+      'a ticket message',
+      'message',
+      '{"household_id":2,"action":"submit","subject":"General","message":"a\\ud800b"}',
+    ],
+    [
+      'a ticket subject',
+      'subject',
+      '{"household_id":2,"action":"submit","subject":"\\udc00","message":"m"}',
+    ],
+    ['a new password', 'new_password', '{"household_id":2,"new_password":"secret\\ud83d"}'],
+  ])('are refused in %s, and nothing is stored', async (_name, key, body) => {
+    const reply = await portal.post(
+      body.includes('new_password') ? 'api/change_password.php' : 'api/helpdesk.php',
+      body,
+    );
+
+    expect(reply.json).toEqual({
+      status: 'error',
+      message: `Invalid request: ${key} is not valid Unicode text`,
+    });
+    const tickets = await portal.post('api/helpdesk.php', { household_id: 2, action: 'fetch' });
+    expect(tickets.json.data.tickets).toEqual([]);
+    const signIn = await portal.post('api/login.php', {
+      serial_number: '01/PAL/0002',
+      password: 'welcome1',
+    });
+    expect(signIn.json.status).toBe('success');
+  });
+
+  it('are no obstacle to an escaped pair', async () => {
+    const body =
+      '{"household_id":2,"action":"submit","subject":"General","message":"moon \\ud83c\\udf19"}';
+    expect((await portal.post('api/helpdesk.php', body)).json.status).toBe('success');
+  });
+});
+
+describe('a database held by another writer', () => {
+  const portal = usePortal();
+
+  it('still answers readers at once, and a writer with "Server busy" after a short wait', async () => {
+    const other = new Database(portal.dbPath);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      expect((await portal.send('api/events.php')).json.status).toBe('success');
+      expect((await portal.post('api/dashboard.php', { household_id: 1 })).json.status).toBe(
+        'success',
+      );
+
+      const started = performance.now();
+      const reply = await portal.post('api/change_password.php', {
+        household_id: 3,
+        new_password: 'another1',
+      });
+      expect(reply.json).toEqual({ status: 'error', message: SERVER_BUSY });
+      expect(performance.now() - started).toBeGreaterThanOrEqual(BUSY_TIMEOUT_MS - 50);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    const after = await portal.post('api/change_password.php', {
+      household_id: 3,
+      new_password: 'another1',
+    });
+    expect(after.json.status).toBe('success');
+  });
+});
+
 describe('methods, paths and CORS', () => {
   const portal = usePortal();
 
@@ -201,6 +274,20 @@ describe('methods, paths and CORS', () => {
   ])('lets any origin read %s', async (_, path) => {
     const reply = await portal.send(path, { headers: { Origin: 'http://localhost:8081' } });
     expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['an answer', 'api/check_update.php', 'application/json'],
+    ['a picture', 'uploads/events/sports_field.png', 'image/png'],
+    ['the logo', 'assets/Images/VESK_Logo.png', 'image/png'],
+    ['an unknown path', 'api/nothing.php', 'application/json'],
+  ])('sends %s with its type fixed and no permission to run anything', async (_, path, type) => {
+    const reply = await portal.send(path);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('content-security-policy')).toBe(
+      "default-src 'none'; frame-ancestors 'none'; sandbox",
+    );
   });
 
   it.each(['api/nothing.php', 'api/', '', 'uploads/notices/missing.png', 'portal/db.ts'])(

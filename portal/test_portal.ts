@@ -2,7 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type RunningPortal, startPortal } from './portal';
+import { type PortalOptions, type RunningPortal, startPortal } from './portal';
+
+/** Settings a test may change; the rest are the test portal's own. */
+export type TestPortalOptions = Pick<PortalOptions, 'signInThrottle' | 'connectionLimits'>;
 
 export const TODAY = '2025-08-15';
 
@@ -19,8 +22,16 @@ export class TestPortal {
   readonly folder = mkdtempSync(join(tmpdir(), 'portal-test-'));
   readonly dbPath = join(this.folder, 'portal.sqlite');
 
+  constructor(private readonly options: TestPortalOptions = {}) {}
+
   async start(today = TODAY, reset = false): Promise<this> {
-    this.portal = await startPortal({ port: 0, dbPath: this.dbPath, today, reset });
+    this.portal = await startPortal({
+      ...this.options,
+      port: 0,
+      dbPath: this.dbPath,
+      today,
+      reset,
+    });
     return this;
   }
 
@@ -59,8 +70,8 @@ export class TestPortal {
 }
 
 /** Starts one portal for the enclosing describe block and removes it afterwards. */
-export function usePortal(today = TODAY): TestPortal {
-  const portal = new TestPortal();
+export function usePortal(today = TODAY, options: TestPortalOptions = {}): TestPortal {
+  const portal = new TestPortal(options);
   beforeAll(() => portal.start(today));
   afterAll(async () => {
     await portal.stop();

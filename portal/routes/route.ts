@@ -1,11 +1,15 @@
 import type { Day } from '../calendar';
 import type { HouseholdRow, PortalDb } from '../db';
 import { type JsonBody, RequestError, readHouseholdId } from '../json_text';
+import type { SignInThrottle } from '../sign_in_throttle';
 
 export interface RouteContext {
   db: PortalDb;
   body: JsonBody;
   today: Day;
+  /** The caller's network address. */
+  client: string;
+  throttle: SignInThrottle;
 }
 
 export interface Route {

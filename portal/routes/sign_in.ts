@@ -1,22 +1,32 @@
 import { timestampOn } from '../calendar';
 import { RequestError, readText } from '../json_text';
-import { hashPassword, verifyPassword } from '../passwords';
+import { serialKey } from '../db';
+import { hashPassword, verifyAgainstDummy, verifyPassword } from '../passwords';
+import { TOO_MANY_ATTEMPTS } from '../sign_in_throttle';
 import { type Route, requireHousehold, success } from './route';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
 export const login: Route = {
   method: 'POST',
-  async handle({ db, body }) {
+  async handle({ db, body, client, throttle }) {
     const serialNumber = readText(body, 'serial_number')?.trim() ?? '';
     const password = readText(body, 'password') ?? '';
     if (serialNumber === '' || password === '') {
       throw new RequestError('Please enter your serial number and password');
     }
+    const keys = [`serial ${serialKey(serialNumber)}`, `client ${client}`];
+    if (throttle.isBlocked(keys)) throw new RequestError(TOO_MANY_ATTEMPTS);
+    // Counted before the check, so that attempts sent all at once cannot pass the limit.
+    throttle.recordFailure(keys);
     const account = db.findSignIn(serialNumber);
-    if (!account || !(await verifyPassword(password, account.password_hash))) {
+    const valid = account
+      ? await verifyPassword(password, account.password_hash)
+      : await verifyAgainstDummy(password);
+    if (!account || !valid) {
       throw new RequestError('Invalid serial number or password');
     }
+    throttle.recordSuccess(keys);
     const mustChange = account.first_login === 1;
     return success({
       household_id: account.id,

@@ -1,0 +1,122 @@
+import crypto from 'node:crypto';
+
+import { SignInThrottle, TOO_MANY_ATTEMPTS } from './sign_in_throttle';
+import { usePortal } from './test_portal';
+
+describe('SignInThrottle', () => {
+  let now = 0;
+  const throttle = () => new SignInThrottle({ failures: 3, windowMs: 1000 }, () => now);
+  beforeEach(() => {
+    now = 0;
+  });
+
+  it('blocks a key after its failures within the window, until the oldest ages out', () => {
+    const counted = throttle();
+    for (const time of [0, 100, 200]) {
+      now = time;
+      expect(counted.isBlocked(['a'])).toBe(false);
+      counted.recordFailure(['a']);
+    }
+    expect(counted.isBlocked(['a'])).toBe(true);
+    now = 999;
+    expect(counted.isBlocked(['a'])).toBe(true);
+    now = 1000;
+    expect(counted.isBlocked(['a'])).toBe(false);
+  });
+
+  it('counts each key apart, and blocks when any one of them is used up', () => {
+    const counted = throttle();
+    for (const serial of ['s1', 's2', 's3']) counted.recordFailure([serial, 'client']);
+    expect(counted.isBlocked(['s1', 'other client'])).toBe(false);
+    expect(counted.isBlocked(['s4', 'client'])).toBe(true);
+  });
+
+  it('forgets the failures of the keys of a success', () => {
+    const counted = throttle();
+    for (let i = 0; i < 3; i++) counted.recordFailure(['a', 'b']);
+    counted.recordSuccess(['a']);
+    expect(counted.isBlocked(['a'])).toBe(false);
+    expect(counted.isBlocked(['b'])).toBe(true);
+  });
+});
+
+const signIn = (serial_number: string, password: string) => ({ serial_number, password });
+const refused = { status: 'error', message: 'Invalid serial number or password' };
+const throttled = { status: 'error', message: TOO_MANY_ATTEMPTS };
+const windowMs = 2000;
+
+// Each case on its own portal, so that it starts with nothing counted.
+function eachOnItsOwnPortal(
+  name: string,
+  test: (login: (body: object) => Promise<any>) => Promise<void>,
+) {
+  describe(name, () => {
+    const portal = usePortal(undefined, { signInThrottle: { failures: 3, windowMs } });
+    it('holds', () => test(async (body) => (await portal.post('api/login.php', body)).json));
+  });
+}
+
+describe('failed sign-ins at the portal', () => {
+  eachOnItsOwnPortal(
+    'are refused unchecked past the limit, the right password too, until the window passes',
+    async (login) => {
+      for (let i = 0; i < 3; i++)
+        expect(await login(signIn('01/PAL/0001', 'wrong'))).toEqual(refused);
+
+      expect(await login(signIn('01/PAL/0001', 'demo1234'))).toEqual(throttled);
+      // The same serial number however it is typed.
+      expect(await login(signIn('01 / pal / 0001', 'demo1234'))).toEqual(throttled);
+
+      await new Promise((resolve) => setTimeout(resolve, windowMs + 50));
+      expect((await login(signIn('01/PAL/0001', 'demo1234'))).status).toBe('success');
+    },
+  );
+
+  eachOnItsOwnPortal(
+    'from one address are counted across serial numbers, known or not',
+    async (login) => {
+      for (const serial of ['09/XXX/0001', '09/XXX/0002', '02/KEL/0015']) {
+        expect(await login(signIn(serial, 'wrong'))).toEqual(refused);
+      }
+      expect(await login(signIn('03/SEM/0042', 'demo5678'))).toEqual(throttled);
+    },
+  );
+
+  eachOnItsOwnPortal('are forgiven by a success', async (login) => {
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 2; i++)
+        expect(await login(signIn('01/PAL/0001', 'wrong'))).toEqual(refused);
+      expect((await login(signIn('01/PAL/0001', 'demo1234'))).status).toBe('success');
+    }
+  });
+
+  eachOnItsOwnPortal('sent all at once cannot pass the limit', async (login) => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => login(signIn('01/PAL/0001', 'wrong'))),
+    );
+    expect(answers.filter((answer) => answer.message === refused.message)).toHaveLength(3);
+    expect(answers.filter((answer) => answer.message === TOO_MANY_ATTEMPTS)).toHaveLength(5);
+  });
+
+  eachOnItsOwnPortal(
+    'for an unknown serial number run the same password check as for a known one',
+    async (login) => {
+      // Otherwise the answer comes faster and tells that the serial number does not exist.
+      const scrypt = jest.spyOn(crypto, 'scrypt');
+      try {
+        const costs = async (serial: string) => {
+          scrypt.mockClear();
+          expect(await login(signIn(serial, 'wrong'))).toEqual(refused);
+          return scrypt.mock.calls.map((call) => [call[2], call[3]]);
+        };
+        const known = await costs('01/PAL/0001');
+        const unknown = await costs('09/XXX/0001');
+        expect(known).toHaveLength(1);
+        // The first unknown one also makes the dummy hash, once.
+        expect(unknown.at(-1)).toEqual(known[0]);
+      } finally {
+        scrypt.mockRestore();
+      }
+    },
+  );
+});
