@@ -30,7 +30,10 @@ export type Dashboard = {
   hasUnreadHelpdesk: boolean;
 };
 
-/** The dashboard of a "success" answer, or null when `data` lacks a member or has one of another type. */
+/**
+ * The dashboard of a "success" answer, or null when `data` lacks a member or has one of another
+ * type. The helpdesk flag never refuses it.
+ */
 export function decodeDashboard(data: JsonValue | undefined): Dashboard | null {
   if (!isJsonObject(data)) return null;
   const household = data.get('household');
@@ -39,16 +42,10 @@ export function decodeDashboard(data: JsonValue | undefined): Dashboard | null {
   const headName = household.get('head_name');
   const address = household.get('address');
   const gnDivision = household.get('gn_division');
-  // Strictly a JSON boolean: 1 or "true" makes the answer unreadable rather than an alert.
-  const hasUnreadHelpdesk = notifications.get('has_unread_helpdesk');
-  if (
-    !isText(headName) ||
-    !isText(address) ||
-    !isText(gnDivision) ||
-    typeof hasUnreadHelpdesk !== 'boolean'
-  ) {
-    return null;
-  }
+  // Only JSON true raises the alert; any other flag (1, "true", null, none) is no alert, since a
+  // cosmetic flag must not cost the household its dashboard.
+  const hasUnreadHelpdesk = notifications.get('has_unread_helpdesk') === true;
+  if (!isText(headName) || !isText(address) || !isText(gnDivision)) return null;
   const notices = listOf(data.get('notices'), decodeNotice);
   const familyPreview = listOf(data.get('family_preview'), decodeMember);
   if (notices === null || familyPreview === null) return null;

@@ -159,12 +159,21 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('helpdesk-alert') !== null).toBe(shown);
   });
 
-  it.each(['1', '0', '"true"', 'null'])(
-    'has_unread_helpdesk %s is no JSON boolean: no alert, a clear failure text instead',
-    async (flag) => {
-      openWith(withAlert(flag));
-      expect(await screen.findByText(unreadable)).toBeOnTheScreen();
+  it.each([
+    ['1', withAlert('1')],
+    ['0', withAlert('0')],
+    ['"true"', withAlert('"true"')],
+    ['null', withAlert('null')],
+    ['{}', withAlert('{}')],
+    ['left out', dashboardAnswer({ notifications: '{}' })],
+  ])(
+    'has_unread_helpdesk %s is no JSON true: no alert, the rest as it is',
+    async (_flag, result) => {
+      await openShown(result);
       expect(screen.queryByTestId('helpdesk-alert')).toBeNull();
+      expect(screen.getByText('Family of Ahamed Lebbe')).toBeOnTheScreen();
+      expect(screen.getByText('No active announcements.')).toBeOnTheScreen();
+      expect(screen.queryByText(unreadable)).toBeNull();
     },
   );
 
