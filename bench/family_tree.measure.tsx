@@ -10,7 +10,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { FamilyTreeFigures } from './family_tree.bench';
 import { collectGarbage, elapsedMs, median } from './timing';
-import type { ScreenProps } from '../src/components/navigation';
+import type { ScreenProps } from '../src/navigation/navigation';
 import { FamilyTreeScreen } from '../src/screens/family_tree_screen';
 import { ApiService } from '../src/services/api_service';
 import { SignInStore } from '../src/services/sign_in_store';

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 
 import type { ListFigures } from './lists.bench';
 import { collectGarbage, elapsedMs, median } from './timing';
-import type { ScreenName } from '../src/components/navigation';
+import type { ScreenName, ScreenProps } from '../src/navigation/navigation';
 import { EventsScreen } from '../src/screens/events_screen';
 import { HelpdeskScreen } from '../src/screens/helpdesk_screen';
 import { ApiService, type ApiResult } from '../src/services/api_service';
@@ -57,9 +57,12 @@ function eventsCase(items: number): Case {
   };
 }
 
-const screens: Record<Case['screen'], { name: ScreenName; component: ComponentType<never> }> = {
-  helpdesk: { name: 'HelpdeskScreen', component: HelpdeskScreen as ComponentType<never> },
-  events: { name: 'EventsScreen', component: EventsScreen as ComponentType<never> },
+const screens: Record<
+  Case['screen'],
+  { name: ScreenName; component: ComponentType<ScreenProps<any>> }
+> = {
+  helpdesk: { name: 'HelpdeskScreen', component: HelpdeskScreen },
+  events: { name: 'EventsScreen', component: EventsScreen },
 };
 
 async function openOnce(

@@ -14,19 +14,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './components/navigation';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
-import { ChangePasswordScreen } from './screens/change_password_screen';
-import { DashboardScreen } from './screens/dashboard_screen';
-import { DigitalIdScreen } from './screens/digital_id_screen';
-import { EventsScreen } from './screens/events_screen';
-import { FamilyTreeScreen } from './screens/family_tree_screen';
-import { HelpdeskScreen } from './screens/helpdesk_screen';
-import { LoginScreen } from './screens/login_screen';
-import { MyProfileScreen } from './screens/my_profile_screen';
-import { SanthaLedgerScreen } from './screens/santha_ledger_screen';
-import { SplashScreen } from './screens/splash_screen';
+import type { RootStackParamList } from './navigation/navigation';
+import { screenNames, screens } from './navigation/screens';
 import { log } from './services/log';
 import { portalAddressProblem } from './services/portal_address';
 import { errorText, pushMessaging } from './services/push_messaging';
@@ -49,18 +40,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
-    screens: {
-      SplashScreen: '',
-      LoginScreen: 'login',
-      ChangePasswordScreen: 'change-password',
-      DashboardScreen: 'dashboard',
-      EventsScreen: 'events',
-      MyProfileScreen: 'census-record',
-      HelpdeskScreen: 'helpdesk',
-      DigitalIdScreen: 'digital-id',
-      SanthaLedgerScreen: 'santha-ledger',
-      FamilyTreeScreen: 'family-tree',
-    },
+    screens: Object.fromEntries(screenNames.map((name) => [name, screens[name].path])),
   },
   getStateFromPath: () => undefined,
   // Route params (the household id handed to the password change) stay out of the address bar and history.
@@ -92,16 +72,9 @@ export function VeskVillageApp() {
                     initialRouteName="SplashScreen"
                     screenOptions={{ headerShown: false, contentStyle: styles.screen }}
                   >
-                    <Stack.Screen name="SplashScreen" component={SplashScreen} />
-                    <Stack.Screen name="LoginScreen" component={LoginScreen} />
-                    <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
-                    <Stack.Screen name="DashboardScreen" component={DashboardScreen} />
-                    <Stack.Screen name="EventsScreen" component={EventsScreen} />
-                    <Stack.Screen name="MyProfileScreen" component={MyProfileScreen} />
-                    <Stack.Screen name="HelpdeskScreen" component={HelpdeskScreen} />
-                    <Stack.Screen name="DigitalIdScreen" component={DigitalIdScreen} />
-                    <Stack.Screen name="SanthaLedgerScreen" component={SanthaLedgerScreen} />
-                    <Stack.Screen name="FamilyTreeScreen" component={FamilyTreeScreen} />
+                    {screenNames.map((name) => (
+                      <Stack.Screen key={name} name={name} component={screens[name].component} />
+                    ))}
                   </Stack.Navigator>
                 </NavigationContainer>
               ) : (

@@ -14,7 +14,7 @@ function openScreen(changeAnswer: ApiResult | Promise<ApiResult>, householdId = 
   const changePassword = jest
     .spyOn(ApiService, 'changePassword')
     .mockReturnValue(Promise.resolve(changeAnswer));
-  const rendered = renderScreen('ChangePasswordScreen', ChangePasswordScreen as never, {
+  const rendered = renderScreen('ChangePasswordScreen', ChangePasswordScreen, {
     params: { householdId },
   });
   return { ...rendered, changePassword };

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parseHouseholdId } from '../answers/sign_in';
 import { BusyButton, FormField } from '../components/form_controls';
-import { replaceStackWith, useAppNavigation, type ScreenProps } from '../components/navigation';
+import { replaceStackWith, useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { signedOutMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';

@@ -13,7 +13,7 @@ import {
   type Notice,
 } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
-import { replaceStackWith, useAppNavigation } from '../components/navigation';
+import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { Ticker } from '../components/ticker';
 import { TitleBar } from '../components/title_bar';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeDigitalId, type DigitalId } from '../answers/digital_id';
-import type { ScreenProps } from '../components/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { QrSquare } from '../components/qr_square';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';

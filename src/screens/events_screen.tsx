@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { decodeEvents, type CommunityEvent } from '../answers/events';
 import { GlassCard } from '../components/glass_card';
-import type { ScreenProps } from '../components/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { EmptyView, FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';

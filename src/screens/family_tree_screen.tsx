@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeFamilyTree, type FamilyTree, type Person } from '../answers/family_tree';
-import type { ScreenProps } from '../components/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';

@@ -5,7 +5,7 @@ import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decodeTickets, type Ticket } from '../answers/tickets';
-import type { ScreenProps } from '../components/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import {
   EmptyView,
   FailureView,

@@ -19,7 +19,7 @@ function tokenLayer(getToken: () => Promise<string | null>) {
 
 function openLogin(loginAnswer: ApiResult | Promise<ApiResult>) {
   const login = jest.spyOn(ApiService, 'login').mockReturnValue(Promise.resolve(loginAnswer));
-  const rendered = renderScreen('LoginScreen', LoginScreen as never);
+  const rendered = renderScreen('LoginScreen', LoginScreen);
   return { ...rendered, login };
 }
 
@@ -298,7 +298,7 @@ describe('the push token', () => {
 
 describe('logo', () => {
   it('stands the institution icon in when the image cannot be loaded', () => {
-    renderScreen('LoginScreen', LoginScreen as never);
+    renderScreen('LoginScreen', LoginScreen);
 
     fireEvent(screen.getByTestId('login-logo'), 'error', { nativeEvent: { error: 'not found' } });
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decodeSignIn, householdIdText } from '../answers/sign_in';
 import { AppLogo } from '../components/app_logo';
 import { BusyButton, FormField } from '../components/form_controls';
-import { replaceStackWith, useAppNavigation } from '../components/navigation';
+import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';

@@ -5,7 +5,7 @@ import { Card, ProgressBar, Text } from 'react-native-paper';
 
 import { decodeLedger, type Ledger, type LedgerMonth } from '../answers/ledger';
 import { DropDown } from '../components/drop_down';
-import type { ScreenProps } from '../components/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';

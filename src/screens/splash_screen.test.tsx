@@ -25,7 +25,7 @@ const forced = {
 
 async function openSplash(check: ApiResult) {
   jest.spyOn(ApiService, 'checkUpdate').mockResolvedValue(check);
-  const rendered = renderScreen('SplashScreen', SplashScreen as never);
+  const rendered = renderScreen('SplashScreen', SplashScreen);
   await act(() => jest.advanceTimersByTimeAsync(3000));
   return rendered;
 }
@@ -158,7 +158,7 @@ describe('routing', () => {
         () =>
           new Promise((resolve) => setTimeout(() => resolve(answer('{"status":"error"}')), 1000)),
       );
-    const { stack } = renderScreen('SplashScreen', SplashScreen as never);
+    const { stack } = renderScreen('SplashScreen', SplashScreen);
 
     await act(() => jest.advanceTimersByTimeAsync(3999));
     expect(stack()).toEqual(['SplashScreen']);
@@ -169,7 +169,7 @@ describe('routing', () => {
 
   it('does not route once it is no longer open', async () => {
     jest.spyOn(ApiService, 'checkUpdate').mockResolvedValue(answer('{"status":"error"}'));
-    const { stack, navigation } = renderScreen('SplashScreen', SplashScreen as never);
+    const { stack, navigation } = renderScreen('SplashScreen', SplashScreen);
     await act(() => jest.advanceTimersByTimeAsync(1000));
 
     act(() => navigation.reset({ index: 0, routes: [{ name: 'EventsScreen' }] }));
@@ -182,7 +182,7 @@ describe('routing', () => {
 describe('fade', () => {
   it('fades the column in from nothing over 1500 ms', async () => {
     jest.spyOn(ApiService, 'checkUpdate').mockReturnValue(new Promise(() => {}));
-    renderScreen('SplashScreen', SplashScreen as never);
+    renderScreen('SplashScreen', SplashScreen);
     const column = screen.getByTestId('splash-column');
     expect(column).toHaveAnimatedStyle({ opacity: 0 });
 
@@ -295,7 +295,7 @@ describe('update dialog', () => {
 describe('logo', () => {
   it('stands an icon in for the logo when the image cannot be loaded', async () => {
     jest.spyOn(ApiService, 'checkUpdate').mockReturnValue(new Promise(() => {}));
-    renderScreen('SplashScreen', SplashScreen as never);
+    renderScreen('SplashScreen', SplashScreen);
 
     fireEvent(screen.getByTestId('splash-logo'), 'error', { nativeEvent: { error: 'not found' } });
 

@@ -13,7 +13,7 @@ import Animated, {
 
 import { decodeVersionCheck, type VersionCheck } from '../answers/version_check';
 import { AppLogo } from '../components/app_logo';
-import { replaceStackWith, useAppNavigation } from '../components/navigation';
+import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';

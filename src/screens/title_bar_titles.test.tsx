@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { ScreenName } from '../components/navigation';
+import type { ScreenName, ScreenProps } from '../navigation/navigation';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { successWith } from '../testing/answers';
@@ -27,7 +27,13 @@ const smallTree = () =>
     ),
   );
 
-const cases: [ScreenName, ComponentType<never>, keyof typeof ApiService, string, string][] = [
+const cases: [
+  ScreenName,
+  ComponentType<ScreenProps<any>>,
+  keyof typeof ApiService,
+  string,
+  string,
+][] = [
   ['DigitalIdScreen', DigitalIdScreen, 'getDigitalId', 'Digital ID', colors.black],
   ['HelpdeskScreen', HelpdeskScreen, 'helpdeskAction', 'Roreziri Zaredadi', colors.black],
   ['SanthaLedgerScreen', SanthaLedgerScreen, 'getSanthaLedger', 'Santha Ledger', colors.black],

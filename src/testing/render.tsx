@@ -6,23 +6,11 @@ import { Pressable, Text, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, ScreenName } from '../components/navigation';
 import { paperSettings } from '../components/paper_settings';
+import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation/navigation';
+import { screenNames } from '../navigation/screens';
 import { TransientMessageHost } from '../components/transient_message';
 import { appTheme } from '../theme/scheme';
-
-const screenNames: ScreenName[] = [
-  'SplashScreen',
-  'LoginScreen',
-  'ChangePasswordScreen',
-  'DashboardScreen',
-  'EventsScreen',
-  'MyProfileScreen',
-  'HelpdeskScreen',
-  'DigitalIdScreen',
-  'SanthaLedgerScreen',
-  'FamilyTreeScreen',
-];
 
 // Every screen not under test is a marker that names itself and can be closed.
 function markerFor(name: ScreenName): ComponentType<{ navigation: { goBack(): void } }> {
@@ -50,7 +38,7 @@ export type ScreenRender = RenderResult & {
  */
 export function renderScreen<Name extends ScreenName>(
   name: Name,
-  component: ComponentType<never>,
+  component: ComponentType<ScreenProps<Name>>,
   options: { params?: RootStackParamList[Name]; under?: ScreenName } = {},
 ): ScreenRender {
   const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -70,8 +58,11 @@ export function renderScreen<Name extends ScreenName>(
                   <Stack.Screen
                     key={screenName}
                     name={screenName}
-                    component={(screenName === name ? component : markerFor(screenName)) as never}
-                    initialParams={screenName === name ? (options.params as never) : undefined}
+                    // The stack's types cannot pair each name of the loop with its own component.
+                    component={
+                      (screenName === name ? component : markerFor(screenName)) as ComponentType
+                    }
+                    initialParams={screenName === name ? options.params : undefined}
                   />
                 ))}
               </Stack.Navigator>

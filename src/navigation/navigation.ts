@@ -4,21 +4,9 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  LoginScreen: undefined;
-  /** The household id travels as its decimal digits: navigation state must stay serialisable. */
-  ChangePasswordScreen: { householdId: string };
-  DashboardScreen: undefined;
-  EventsScreen: undefined;
-  MyProfileScreen: undefined;
-  HelpdeskScreen: undefined;
-  DigitalIdScreen: undefined;
-  SanthaLedgerScreen: undefined;
-  FamilyTreeScreen: undefined;
-};
+import type { RootStackParamList, ScreenName } from './screens';
 
-export type ScreenName = keyof RootStackParamList;
+export type { RootStackParamList, ScreenName };
 
 export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootStackParamList, Name>;
 
