@@ -1,0 +1,425 @@
+// The checks, in the order the app meets the portal: version gate, sign-in, the screens' loads,
+// the pictures they name, and (only when asked) the two writes the app makes.
+import { checkPortalAddress } from '../../src/services/portal_address';
+import { isText, type JsonObject, type JsonValue } from '../../src/services/json';
+import { appDecoders, type Decoded } from './app_decoders';
+import { describeValue } from './describe_value';
+import { type Endpoint, endpoints, type PortalRequest, requests } from './endpoints';
+import { appHeaders, exchange } from './exchange';
+import { describeNonImage, imageFormat } from './images';
+import { appFailureMessage, readAnswer } from './reading';
+import { buildReport, type CheckLine, type Group, type Report } from './report';
+import { firstInvalidUtf8 } from './utf8_place';
+import {
+  corsProblem,
+  exchangeWarnings,
+  preflightProblem,
+  unsafeIntegers,
+} from './warnings';
+
+export type CheckOptions = {
+  /** The app's portal address, ending with "/". */
+  base: string;
+  serial: string;
+  password: string;
+  allowWrites: boolean;
+  /** How long one request may take before it counts as unanswered. */
+  timeLimitMs: number;
+  /** The origin the web build is served from, for the CORS checks. */
+  webOrigin: string;
+  /** Told before each request, for a progress line. */
+  onProgress?: (step: number, what: string) => void;
+};
+
+export const unreadable = 'The portal sent data this app cannot read.';
+const loadFailed = 'Failed to load data';
+
+/** What a screen shows for a failed answer without a message of its own. */
+type Screen = { fallback: string } | { silent: string };
+
+const screens = {
+  splash: { silent: 'nothing; the update gate is skipped and the app starts as usual' },
+  login: { fallback: 'Sign-in failed. Please try again.' },
+  dashboard: { fallback: loadFailed },
+  events: { fallback: 'Failed to load events' },
+  helpdesk: { fallback: loadFailed },
+  submission: { fallback: 'Submission failed' },
+  household: { fallback: loadFailed },
+  pushToken: { silent: 'nothing; but pushes from the administration cannot reach the device' },
+} satisfies Record<string, Screen>;
+
+const testTicket = {
+  subject: 'General Suggestion / Complaint',
+  message: 'Test ticket sent by the portal checker. Please ignore and delete it.',
+};
+
+export async function checkPortal(options: CheckOptions): Promise<Report> {
+  const run = new Run(options);
+  await run.all();
+  return buildReport(
+    { base: options.base, serial: options.serial, writes: options.allowWrites },
+    run.groups(),
+  );
+}
+
+class Run {
+  private readonly byTitle = new Map<string, Group>();
+  private readonly preflighted = new Set<string>();
+  private readonly images = new Map<string, string>(); // address -> who names it
+  private step = 0;
+
+  constructor(private readonly options: CheckOptions) {}
+
+  groups(): Group[] {
+    return [...this.byTitle.values()];
+  }
+
+  async all(): Promise<void> {
+    this.checkAddress();
+    await this.checkVersion();
+    const householdId = await this.checkSignIn();
+    const household: [Endpoint, string][] = [
+      [endpoints.getDashboardData, 'the dashboard'],
+      [endpoints.getMyProfile, 'the census record'],
+      [endpoints.getFamilyTree, 'the family tree'],
+      [endpoints.getDigitalId, 'the digital ID'],
+      [endpoints.helpdeskAction, 'the helpdesk'],
+      [endpoints.getSanthaLedger, 'the Santha ledger'],
+    ];
+    if (householdId === null) {
+      for (const [endpoint, what] of household) {
+        this.add(endpoint, skip('all', `${what} needs a household id, and the sign-in failed`));
+      }
+      await this.checkEvents();
+    } else {
+      await this.checkDashboard(householdId);
+      await this.checkHouseholdRecords(householdId);
+      await this.checkEvents();
+      await this.checkHelpdesk(householdId);
+      await this.checkLedger(householdId);
+      if (this.options.allowWrites) await this.checkWrites(householdId);
+    }
+    await this.checkImages();
+  }
+
+  // ---- the address
+
+  private checkAddress(): void {
+    const { base } = this.options;
+    const title = 'portal address';
+    const problem = checkPortalAddress(base, { isDevelopment: false });
+    if (problem === null) {
+      const secure = base.startsWith('https:');
+      this.group(title).lines.push(
+        pass('address', secure ? `${base} uses HTTPS` : `${base} is this machine (loopback)`),
+      );
+    } else if (base.startsWith('http:')) {
+      this.group(title).lines.push({
+        verdict: 'warn',
+        check: 'address',
+        detail:
+          `${base} is plain HTTP to another machine: households' data cross the network in ` +
+          'the clear, and a release build of the app refuses this address',
+      });
+    } else {
+      this.group(title).lines.push(fail('address', problem));
+    }
+  }
+
+  // ---- one request
+
+  /** Sends one request and checks its answer up to the envelope; the result on "success". */
+  private async ask(
+    portalRequest: PortalRequest,
+    screen: Screen,
+    suffix = '',
+    options: { envelopeOnly?: boolean } = {},
+  ): Promise<JsonObject | null> {
+    const { endpoint } = portalRequest;
+    const address = this.options.base + endpoint.path;
+    this.options.onProgress?.(++this.step, `${endpoint.path}${suffix}`);
+    if (endpoint.method === 'POST') await this.preflight(endpoint);
+    const answer = await exchange(address, {
+      method: endpoint.method,
+      body: portalRequest.body,
+      timeLimitMs: this.options.timeLimitMs,
+    });
+    const lines: CheckLine[] = [];
+    const reading = readAnswer(answer);
+    if (reading.kind !== 'object') {
+      const appMessage = appFailureMessage(endpoint, reading);
+      const detail =
+        reading.kind === 'status'
+          ? `HTTP status ${reading.code} instead of 200`
+          : answer.kind === 'answer'
+            ? withByteOffset(reading.error, answer.bytes, answer.headers.get('content-type'))
+            : reading.error;
+      lines.push({ ...fail(`answer${suffix}`, detail), appShows: shown(appMessage, screen) });
+    } else {
+      lines.push(pass(`answer${suffix}`, `200, one JSON object, ${answer.kind === 'answer' ? answer.ms : 0} ms`));
+    }
+    lines.push(...exchangeWarnings(address, answer, suffix));
+    if (answer.kind === 'answer') {
+      const cors = corsProblem(answer.headers, this.options.webOrigin);
+      if (cors !== null) lines.push({ verdict: 'warn', check: `CORS${suffix}`, detail: cors });
+    }
+    if (reading.kind === 'object') {
+      lines.push(
+        ...unsafeIntegers(reading.value).map(
+          (detail): CheckLine => ({ verdict: 'warn', check: `integers${suffix}`, detail }),
+        ),
+      );
+    }
+    this.add(endpoint, ...lines);
+    if (reading.kind !== 'object') return null;
+    const result = reading.value;
+    if (options.envelopeOnly) return result;
+    const status = result.get('status');
+    if (status !== 'success') {
+      const message = result.get('message');
+      const detail =
+        `status is ${describeValue(status)}, not "success"` +
+        (isText(message) ? `; message ${JSON.stringify(message)}` : '; no message text');
+      this.add(endpoint, {
+        ...fail(`status${suffix}`, detail),
+        appShows: shown(failureText(result, screen), screen),
+      });
+      return null;
+    }
+    return result;
+  }
+
+  private async preflight(endpoint: Endpoint): Promise<void> {
+    if (this.preflighted.has(endpoint.path)) return;
+    this.preflighted.add(endpoint.path);
+    const answer = await exchange(this.options.base + endpoint.path, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: this.options.webOrigin,
+        'Access-Control-Request-Method': endpoint.method,
+        'Access-Control-Request-Headers': Object.keys(appHeaders(endpoint.method))
+          .join(',')
+          .toLowerCase(),
+      },
+      timeLimitMs: this.options.timeLimitMs,
+    });
+    const problem = preflightProblem(answer, this.options.webOrigin);
+    if (problem !== null) this.add(endpoint, { verdict: 'warn', check: 'CORS', detail: problem });
+  }
+
+  /** Adds the data line of a decoded answer and returns the value when it decoded. */
+  private decoded<T>(endpoint: Endpoint, decoded: Decoded<T>, suffix = '', appShows = unreadable): T | null {
+    if (decoded.ok) {
+      this.add(endpoint, pass(`data${suffix}`, 'read as the app reads it'));
+      return decoded.value;
+    }
+    this.add(endpoint, { ...fail(`data${suffix}`, decoded.problem), appShows });
+    return null;
+  }
+
+  // ---- the endpoints
+
+  private async checkVersion(): Promise<void> {
+    const endpoint = endpoints.checkUpdate;
+    const result = await this.ask(requests.checkUpdate(), screens.splash, '', {
+      envelopeOnly: true,
+    });
+    if (result === null) return;
+    this.decoded(endpoint, appDecoders.versionCheck(result), '', screens.splash.silent);
+  }
+
+  private async checkSignIn(): Promise<bigint | null> {
+    const endpoint = endpoints.login;
+    const result = await this.ask(
+      requests.login(this.options.serial.trim(), this.options.password),
+      screens.login,
+    );
+    if (result === null) return null;
+    const signIn = this.decoded(endpoint, appDecoders.signIn(result.get('data')));
+    if (signIn === null) return null;
+    if (signIn.mustChangePassword) {
+      this.add(endpoint, {
+        verdict: 'warn',
+        check: 'first sign-in',
+        detail:
+          'this household must change its password first; the checker never does, so sign in ' +
+          'once in the app, or use another household',
+      });
+    }
+    return signIn.householdId;
+  }
+
+  private async checkDashboard(householdId: bigint): Promise<void> {
+    const endpoint = endpoints.getDashboardData;
+    const result = await this.ask(requests.getDashboardData(householdId), screens.dashboard);
+    if (result === null) return;
+    const dashboard = this.decoded(endpoint, appDecoders.dashboard(result.get('data')));
+    dashboard?.noticeImages.forEach((path, index) =>
+      this.nameImage(path, `data.notices[${index}].image_path of ${endpoint.path}`),
+    );
+  }
+
+  private async checkHouseholdRecords(householdId: bigint): Promise<void> {
+    const records = [
+      [requests.getMyProfile, appDecoders.profile],
+      [requests.getFamilyTree, appDecoders.familyTree],
+      [requests.getDigitalId, appDecoders.digitalId],
+    ] as const;
+    for (const [makeRequest, decode] of records) {
+      const portalRequest = makeRequest(householdId);
+      const result = await this.ask(portalRequest, screens.household);
+      if (result !== null) this.decoded(portalRequest.endpoint, decode(result.get('data')));
+    }
+  }
+
+  private async checkEvents(): Promise<void> {
+    const endpoint = endpoints.getEvents;
+    const result = await this.ask(requests.getEvents(), screens.events);
+    if (result === null) return;
+    const events = this.decoded(endpoint, appDecoders.events(result.get('data')));
+    events?.images.forEach(({ path, index }) =>
+      this.nameImage(
+        path,
+        path === appDecoders.logoPath
+          ? `the logo, for data[${index}] of ${endpoint.path}`
+          : `data[${index}].image_path of ${endpoint.path}`,
+      ),
+    );
+  }
+
+  private async checkHelpdesk(householdId: bigint): Promise<void> {
+    const endpoint = endpoints.helpdeskAction;
+    const result = await this.ask(requests.helpdeskAction(householdId, 'fetch'), screens.helpdesk);
+    if (result !== null) this.decoded(endpoint, appDecoders.tickets(result.get('data')));
+  }
+
+  private async checkLedger(householdId: bigint): Promise<void> {
+    const endpoint = endpoints.getSanthaLedger;
+    const result = await this.ask(requests.getSanthaLedger(householdId), screens.household);
+    if (result === null) return;
+    const first = this.decoded(endpoint, appDecoders.ledger(result.get('data')));
+    if (first === null) return;
+    // The app asks for a year only when it differs from the one shown.
+    for (const year of first.availableYears) {
+      if (year === first.selectedYear) continue;
+      const suffix = ` (year ${year})`;
+      const answer = await this.ask(
+        requests.getSanthaLedger(householdId, year),
+        screens.household,
+        suffix,
+      );
+      if (answer !== null) this.decoded(endpoint, appDecoders.ledger(answer.get('data')), suffix);
+    }
+  }
+
+  private async checkWrites(householdId: bigint): Promise<void> {
+    const stamp = new Date().toISOString();
+    const token = `portal-check-test-token-${stamp}`;
+    await this.ask(requests.updateFcmToken(householdId, token), screens.pushToken);
+
+    const endpoint = endpoints.helpdeskAction;
+    const message = `${testTicket.message} (${stamp})`;
+    const suffix = ' (submit)';
+    const result = await this.ask(
+      requests.helpdeskAction(householdId, 'submit', { subject: testTicket.subject, message }),
+      screens.submission,
+      suffix,
+    );
+    if (result === null) return;
+    const tickets = this.decoded(endpoint, appDecoders.tickets(result.get('data')), suffix);
+    if (tickets === null) return;
+    if (tickets.some((ticket) => ticket.message === message)) {
+      this.add(endpoint, pass(`ticket${suffix}`, 'the new ticket is in the list the answer sent'));
+    } else {
+      this.add(endpoint, {
+        ...fail(`ticket${suffix}`, 'the answer\'s ticket list lacks the ticket just sent'),
+        appShows: '"Ticket submitted successfully!" but a list without the new ticket',
+      });
+    }
+  }
+
+  // ---- pictures
+
+  private nameImage(path: string, namedBy: string): void {
+    const address = this.options.base + path;
+    if (!this.images.has(address)) this.images.set(address, namedBy);
+  }
+
+  private async checkImages(): Promise<void> {
+    const title = 'images';
+    for (const [address, namedBy] of this.images) {
+      this.options.onProgress?.(++this.step, address);
+      const answer = await exchange(address, { method: 'GET', timeLimitMs: this.options.timeLimitMs });
+      const check = address.slice(this.options.base.length) || address;
+      const lines = this.group(title).lines;
+      if (answer.kind === 'failure') {
+        lines.push(fail(check, `${answer.error} (named by ${namedBy})`));
+      } else if (answer.status !== 200) {
+        lines.push(fail(check, `HTTP status ${answer.status} instead of 200 (named by ${namedBy})`));
+      } else {
+        const format = imageFormat(answer.bytes);
+        lines.push(
+          format === null
+            ? fail(check, `${describeNonImage(answer.bytes, answer.headers.get('content-type'))} (named by ${namedBy})`)
+            : pass(check, `a ${format} picture, ${answer.bytes.length} bytes, ${answer.ms} ms`),
+        );
+        lines.push(...exchangeWarnings(address, answer).map((line) => ({ ...line, check: `${check} ${line.check}` })));
+      }
+    }
+  }
+
+  // ---- grouping
+
+  private group(title: string): Group {
+    let group = this.byTitle.get(title);
+    if (group === undefined) {
+      group = { title, lines: [] };
+      this.byTitle.set(title, group);
+    }
+    return group;
+  }
+
+  private add(endpoint: Endpoint, ...lines: CheckLine[]): void {
+    const group = this.group(`${endpoint.path} (${endpoint.method})`);
+    for (const line of lines) {
+      // One warning of a kind per endpoint is enough (CORS on every year of the ledger is one fault).
+      const repeated =
+        line.verdict === 'warn' &&
+        group.lines.some((seen) => seen.verdict === 'warn' && seen.detail === line.detail);
+      if (!repeated) group.lines.push(line);
+    }
+  }
+}
+
+function pass(check: string, detail: string): CheckLine {
+  return { verdict: 'pass', check, detail };
+}
+
+function fail(check: string, detail: string): CheckLine {
+  return { verdict: 'fail', check, detail };
+}
+
+function skip(check: string, detail: string): CheckLine {
+  return { verdict: 'skip', check, detail };
+}
+
+/** The app's text for a failed result: its message when that is non-empty text. */
+function failureText(result: JsonObject, screen: Screen): string | null {
+  if ('silent' in screen) return null;
+  const message: JsonValue | undefined = result.get('message');
+  return isText(message) && message.length > 0 ? message : screen.fallback;
+}
+
+function shown(message: string | null, screen: Screen): string {
+  if (message !== null) return JSON.stringify(message);
+  return 'silent' in screen ? screen.silent : 'nothing';
+}
+
+function withByteOffset(error: string, bytes: Uint8Array, contentType: string | null): string {
+  if (!error.includes('UTF-8')) return error;
+  const at = firstInvalidUtf8(bytes);
+  if (at < 0) return error;
+  const byte = bytes[at]!.toString(16).toUpperCase().padStart(2, '0');
+  void contentType;
+  return `${error}; the first bad byte is 0x${byte} at offset ${at} (Latin-1 text sent as UTF-8?)`;
+}
