@@ -33,12 +33,23 @@ export function text(value: JsonValue | undefined): string | null {
   return isText(value) ? value : null;
 }
 
-/** Every element of an array decoded; null when the value is no array or an element is unreadable. */
-export function listOf<T>(value: JsonValue | undefined, decodeItem: Decoder<T>): T[] | null {
-  if (!Array.isArray(value)) return null;
+/**
+ * Every element of an array decoded; null when the value is no array or an element is unreadable.
+ * `place` names the array for a refusal.
+ */
+export function listOf<T>(
+  value: JsonValue | undefined,
+  decodeItem: Decoder<T>,
+  place = '',
+): T[] | null {
+  if (!Array.isArray(value)) return refuse(place, 'a list', value);
   const items: T[] = [];
-  for (const element of value) {
-    const item = decodeItem(element);
+  for (let index = 0; index < value.length; index++) {
+    const element = value[index];
+    const item =
+      listener === null
+        ? decodeItem(element)
+        : inside(`${place}[${index}]`, () => decodeItem(element));
     if (item === null) return null;
     items.push(item);
   }
@@ -48,4 +59,57 @@ export function listOf<T>(value: JsonValue | undefined, decodeItem: Decoder<T>):
 /** The text form of a member, or null when it is absent; a number or flag shows as written. */
 export function optionalTextForm(value: JsonValue | undefined): string | null {
   return isAbsent(value) ? null : textForm(value);
+}
+
+// ---- where a decoder refused
+// The app only ever sees the null. The portal checker listens, to tell the administration the
+// place and the reason of the first refusal; while nobody listens, nothing is recorded.
+
+/** The first refusal of a decode: the member's place in the answer, what was expected, what came. */
+export type Refusal = { place: string; expected: string; got: JsonValue | undefined };
+
+let listener: ((refusal: Refusal) => void) | null = null;
+const scope: string[] = [];
+
+/** Refuses the answer: returns null, and tells a listening checker where and why. */
+export function refuse(place: string, expected: string, got: JsonValue | undefined): null {
+  listener?.({ place: joinPlace([...scope, place]), expected, got });
+  return null;
+}
+
+/** Runs a decode of a member or element at `place`, so that its refusals name their full place. */
+export function inside<T>(place: string, decode: () => T): T {
+  if (listener === null) return decode();
+  scope.push(place);
+  try {
+    return decode();
+  } finally {
+    scope.pop();
+  }
+}
+
+/** Runs a decoder and returns what it gave with the first refusal it made, if any. */
+export function withFirstRefusal<T>(decode: () => T): { value: T; refusal: Refusal | null } {
+  let first: Refusal | null = null;
+  const outer = listener;
+  const outerScope = scope.splice(0);
+  listener = (refusal) => {
+    first ??= refusal;
+  };
+  try {
+    return { value: decode(), refusal: first };
+  } finally {
+    listener = outer;
+    scope.splice(0, scope.length, ...outerScope);
+  }
+}
+
+// "tree_hierarchy" + "children" + "[2]" + "me.name" -> "tree_hierarchy.children[2].me.name"
+function joinPlace(parts: string[]): string {
+  return parts
+    .filter((part) => part !== '')
+    .reduce(
+      (place, part) => (place === '' || part.startsWith('[') ? place + part : `${place}.${part}`),
+      '',
+    );
 }

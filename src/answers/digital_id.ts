@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonValue } from '../services/json';
-import { text } from './decode';
+import { isJsonObject, isText, type JsonValue } from '../services/json';
+import { refuse } from './decode';
 
 /** The household's identity card. Every member is required text. */
 export type DigitalId = {
@@ -12,17 +12,24 @@ export type DigitalId = {
   address: string;
 };
 
+const members: [keyof DigitalId, string][] = [
+  ['qrData', 'qr_data'],
+  ['serialNumber', 'serial_number'],
+  ['headName', 'head_name'],
+  ['mahallah', 'mahallah'],
+  ['nic', 'nic'],
+  ['bloodGroup', 'blood_group'],
+  ['address', 'address'],
+];
+
 /** The `data` member of a `getDigitalId` answer, or null when a member is missing or not text. */
 export function decodeDigitalId(data: JsonValue | undefined): DigitalId | null {
-  if (!isJsonObject(data)) return null;
-  const card = {
-    qrData: text(data.get('qr_data')),
-    serialNumber: text(data.get('serial_number')),
-    headName: text(data.get('head_name')),
-    mahallah: text(data.get('mahallah')),
-    nic: text(data.get('nic')),
-    bloodGroup: text(data.get('blood_group')),
-    address: text(data.get('address')),
-  };
-  return Object.values(card).every((value) => value !== null) ? (card as DigitalId) : null;
+  if (!isJsonObject(data)) return refuse('', 'an object', data);
+  const card: Partial<DigitalId> = {};
+  for (const [field, key] of members) {
+    const value = data.get(key);
+    if (!isText(value)) return refuse(key, 'a text', value);
+    card[field] = value;
+  }
+  return card as DigitalId;
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, isText, textForm, type JsonValue } from '../services/json';
-import { isAbsent, listOf, optionalTextForm, type Decoder } from './decode';
+import { inside, isAbsent, listOf, optionalTextForm, refuse, type Decoder } from './decode';
 
 /** One member. Texts the portal left out are empty; `avatarType` null means "man". */
 export type Person = {
@@ -22,23 +22,25 @@ export type FamilyTree = {
 
 /** The `data` member of a `getFamilyTree` answer, or null when a required member is broken. */
 export function decodeFamilyTree(data: JsonValue | undefined): FamilyTree | null {
-  if (!isJsonObject(data)) return null;
+  if (!isJsonObject(data)) return refuse('', 'an object', data);
   const hierarchy = data.get('tree_hierarchy');
-  if (!isJsonObject(hierarchy)) return null;
-  const head = decodePerson(hierarchy.get('head'));
-  const spouse = decodeSpouse(hierarchy.get('spouse'));
-  const children = listOf(hierarchy.get('children'), decodeChildEntry);
-  const others = listOf(hierarchy.get('others'), decodePerson);
-  const listView = listOf(data.get('list_view'), decodePerson);
+  if (!isJsonObject(hierarchy)) return refuse('tree_hierarchy', 'an object', hierarchy);
+  const { head, spouse, children, others } = inside('tree_hierarchy', () => ({
+    head: inside('head', () => decodePerson(hierarchy.get('head'))),
+    spouse: inside('spouse', () => decodeSpouse(hierarchy.get('spouse'))),
+    children: listOf(hierarchy.get('children'), decodeChildEntry, 'children'),
+    others: listOf(hierarchy.get('others'), decodePerson, 'others'),
+  }));
+  const listView = listOf(data.get('list_view'), decodePerson, 'list_view');
   if (head === null || spouse === null || children === null || others === null) return null;
   if (listView === null) return null;
   return { head, spouse: spouse.person, children, others, listView };
 }
 
 const decodePerson: Decoder<Person> = (value) => {
-  if (!isJsonObject(value)) return null;
+  if (!isJsonObject(value)) return refuse('', 'an object', value);
   const name = value.get('name');
-  if (!isText(name)) return null;
+  if (!isText(name)) return refuse('name', 'a text', name);
   return {
     name,
     relation: textForm(value.get('relation')),
@@ -56,10 +58,10 @@ const decodeSpouse: Decoder<{ person: Person | null }> = (value) => {
 };
 
 const decodeChildEntry: Decoder<ChildEntry> = (value) => {
-  if (!isJsonObject(value)) return null;
-  const me = decodePerson(value.get('me'));
-  const spouse = decodeSpouse(value.get('spouse'));
-  const kids = listOf(value.get('kids'), decodePerson);
+  if (!isJsonObject(value)) return refuse('', 'an object', value);
+  const me = inside('me', () => decodePerson(value.get('me')));
+  const spouse = inside('spouse', () => decodeSpouse(value.get('spouse')));
+  const kids = listOf(value.get('kids'), decodePerson, 'kids');
   if (me === null || spouse === null || kids === null) return null;
   return { me, spouse: spouse.person, kids };
 };

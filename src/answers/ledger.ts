@@ -1,5 +1,5 @@
 import { isInteger, isJsonObject, isReal, isText, type JsonValue } from '../services/json';
-import { isOptional, listOf, type Decoder } from './decode';
+import { isOptional, listOf, refuse, type Decoder } from './decode';
 
 /** A value shown in its text form; null or absent shows as empty. */
 type Shown = JsonValue | undefined;
@@ -24,20 +24,26 @@ export type Ledger = {
 
 /** The ledger of a "success" answer's `data`, or null when it is not as expected. */
 export function decodeLedger(data: JsonValue | undefined): Ledger | null {
-  if (!isJsonObject(data)) return null;
+  if (!isJsonObject(data)) return refuse('', 'an object', data);
   const selectedYear = data.get('selected_year');
-  const availableYears = listOf(data.get('available_years'), integer);
+  if (!isOptional(selectedYear, isInteger)) {
+    return refuse('selected_year', 'an integer or null', selectedYear);
+  }
+  const availableYears = listOf(data.get('available_years'), integer, 'available_years');
+  if (availableYears === null) return null;
   const summary = data.get('summary');
-  if (!isOptional(selectedYear, isInteger) || availableYears === null) return null;
-  if (!isJsonObject(summary)) return null;
+  if (!isJsonObject(summary)) return refuse('summary', 'an object', summary);
 
   const totalPaid = summary.get('total_paid');
   const monthsPaid = summary.get('months_paid');
   const progressPercentage = summary.get('progress_percentage');
-  if (!isAmount(totalPaid) || !isAmount(monthsPaid)) return null;
-  if (!isOptional(progressPercentage, isNumber)) return null;
+  if (!isAmount(totalPaid)) return refuse('summary.total_paid', amountKinds, totalPaid);
+  if (!isAmount(monthsPaid)) return refuse('summary.months_paid', amountKinds, monthsPaid);
+  if (!isOptional(progressPercentage, isNumber)) {
+    return refuse('summary.progress_percentage', 'a number or null', progressPercentage);
+  }
 
-  const months = listOf(data.get('ledger'), decodeMonth);
+  const months = listOf(data.get('ledger'), decodeMonth, 'ledger');
   if (months === null) return null;
   return {
     selectedYear: selectedYear ?? null,
@@ -49,14 +55,19 @@ export function decodeLedger(data: JsonValue | undefined): Ledger | null {
   };
 }
 
-const integer: Decoder<bigint> = (value) => (isInteger(value) ? value : null);
+const integer: Decoder<bigint> = (value) =>
+  isInteger(value) ? value : refuse('', 'an integer', value);
+
+const amountKinds = 'a number, a text or null';
 
 const decodeMonth: Decoder<LedgerMonth> = (entry) => {
-  if (!isJsonObject(entry)) return null;
+  if (!isJsonObject(entry)) return refuse('', 'an object', entry);
   const monthName = entry.get('month_name');
   const status = entry.get('status');
   const amount = entry.get('amount');
-  if (!isText(monthName) || !isText(status) || !isAmount(amount)) return null;
+  if (!isText(monthName)) return refuse('month_name', 'a text', monthName);
+  if (!isText(status)) return refuse('status', 'a text', status);
+  if (!isAmount(amount)) return refuse('amount', amountKinds, amount);
   return {
     monthName,
     status,

@@ -1,5 +1,5 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../services/json';
-import { isAbsent, optionalTextForm } from './decode';
+import { isAbsent, optionalTextForm, refuse } from './decode';
 
 /** The census record as the screen shows it; null marks a value the portal did not send. */
 export type Profile = {
@@ -29,12 +29,16 @@ export type Profile = {
  * another kind under a text key is shown in its text form rather than dropped.
  */
 export function decodeProfile(data: JsonValue | undefined): Profile | null {
-  if (!isJsonObject(data)) return null;
+  if (!isJsonObject(data)) return refuse('', 'an object', data);
   const landValue = data.get('land_details');
   const structureValue = data.get('house_structure');
   // A member object may be absent; anything else under its key is unreadable.
-  if (!isAbsent(landValue) && !isJsonObject(landValue)) return null;
-  if (!isAbsent(structureValue) && !isJsonObject(structureValue)) return null;
+  if (!isAbsent(landValue) && !isJsonObject(landValue)) {
+    return refuse('land_details', 'an object or null', landValue);
+  }
+  if (!isAbsent(structureValue) && !isJsonObject(structureValue)) {
+    return refuse('house_structure', 'an object or null', structureValue);
+  }
   const land: JsonObject | null = landValue ?? null;
   const structure: JsonObject | null = structureValue ?? null;
   return {

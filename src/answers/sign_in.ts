@@ -1,5 +1,5 @@
 import { isInteger, isJsonObject, isText, type JsonValue } from '../services/json';
-import { isInt64, isOptional } from './decode';
+import { isInt64, isOptional, refuse } from './decode';
 
 /** The `data` of a successful login answer, as far as the app reads it. */
 export type SignIn = {
@@ -13,12 +13,17 @@ export type SignIn = {
  * 64 bits), no text serial number, or a `first_login` that is neither an integer nor null.
  */
 export function decodeSignIn(data: JsonValue | undefined): SignIn | null {
-  if (!isJsonObject(data)) return null;
+  if (!isJsonObject(data)) return refuse('', 'an object', data);
   const householdId = data.get('household_id');
   const serialNumber = data.get('serial_number');
   const firstLogin = data.get('first_login');
-  if (!isInt64(householdId) || !isText(serialNumber)) return null;
-  if (!isOptional(firstLogin, isInteger)) return null;
+  if (!isInt64(householdId)) {
+    return refuse('household_id', 'an integer of at most 64 bits', householdId);
+  }
+  if (!isText(serialNumber)) return refuse('serial_number', 'a text', serialNumber);
+  if (!isOptional(firstLogin, isInteger)) {
+    return refuse('first_login', 'an integer or null', firstLogin);
+  }
   // The flag counts only when `first_login` says nothing, and only as exactly true.
   const mustChangePassword =
     firstLogin === undefined || firstLogin === null

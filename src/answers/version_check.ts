@@ -1,4 +1,5 @@
 import { isText, type JsonObject } from '../services/json';
+import { refuse } from './decode';
 
 /** The version answer as the gate reads it; its members stand at the top level, beside `status`. */
 export type VersionCheck = {
@@ -18,9 +19,9 @@ export function decodeVersionCheck(answer: JsonObject): VersionCheck | null {
   const forceUpdate = answer.get('force_update');
   const downloadUrl = answer.get('download_url');
   const releaseNotes = answer.get('release_notes');
-  if (!isText(latestVersion) || typeof forceUpdate !== 'boolean' || !isText(downloadUrl)) {
-    return null;
-  }
+  if (!isText(latestVersion)) return refuse('latest_version', 'a text', latestVersion);
+  if (typeof forceUpdate !== 'boolean') return refuse('force_update', 'true or false', forceUpdate);
+  if (!isText(downloadUrl)) return refuse('download_url', 'a text', downloadUrl);
   return {
     latestVersion,
     forceUpdate,

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { decodeEvents, type CommunityEvent } from '../answers/events';
+import { decodeEvents, eventImagePath, type CommunityEvent } from '../answers/events';
 import { GlassCard } from '../components/glass_card';
 import type { ScreenProps } from '../navigation/navigation';
 import { EmptyView, FailureView, LoadingView } from '../components/status_views';
@@ -16,7 +16,6 @@ import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 import { _formatDateBadge } from './event_date_badge';
 
-const logoPath = 'assets/Images/VESK_Logo.png';
 
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   // The loading flag is only ever cleared: a refresh keeps the list in view meanwhile.
@@ -71,7 +70,7 @@ function _CardGap() {
 
 function _buildEventCard(event: CommunityEvent) {
   const { month, day } = _formatDateBadge(event.eventDate);
-  const address = PortalBaseAddress + (event.imagePath === '' ? logoPath : event.imagePath);
+  const address = PortalBaseAddress + eventImagePath(event);
   return _buildGlassCard(
     <View>
       <View>

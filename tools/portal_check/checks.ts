@@ -10,12 +10,7 @@ import { describeNonImage, imageFormat } from './images';
 import { appFailureMessage, readAnswer } from './reading';
 import { buildReport, type CheckLine, type Group, type Report } from './report';
 import { firstInvalidUtf8 } from './utf8_place';
-import {
-  corsProblem,
-  exchangeWarnings,
-  preflightProblem,
-  unsafeIntegers,
-} from './warnings';
+import { corsProblem, exchangeWarnings, preflightProblem, unsafeIntegers } from './warnings';
 
 export type CheckOptions = {
   /** The app's portal address, ending with "/". */
@@ -152,11 +147,16 @@ class Run {
         reading.kind === 'status'
           ? `HTTP status ${reading.code} instead of 200`
           : answer.kind === 'answer'
-            ? withByteOffset(reading.error, answer.bytes, answer.headers.get('content-type'))
+            ? withByteOffset(reading.error, answer.bytes)
             : reading.error;
       lines.push({ ...fail(`answer${suffix}`, detail), appShows: shown(appMessage, screen) });
     } else {
-      lines.push(pass(`answer${suffix}`, `200, one JSON object, ${answer.kind === 'answer' ? answer.ms : 0} ms`));
+      lines.push(
+        pass(
+          `answer${suffix}`,
+          `200, one JSON object, ${answer.kind === 'answer' ? answer.ms : 0} ms`,
+        ),
+      );
     }
     lines.push(...exchangeWarnings(address, answer, suffix));
     if (answer.kind === 'answer') {
@@ -165,9 +165,11 @@ class Run {
     }
     if (reading.kind === 'object') {
       lines.push(
-        ...unsafeIntegers(reading.value).map(
-          (detail): CheckLine => ({ verdict: 'warn', check: `integers${suffix}`, detail }),
-        ),
+        ...unsafeIntegers(reading.value).map((detail): CheckLine => ({
+          verdict: 'warn',
+          check: `integers${suffix}`,
+          detail,
+        })),
       );
     }
     this.add(endpoint, ...lines);
@@ -208,7 +210,12 @@ class Run {
   }
 
   /** Adds the data line of a decoded answer and returns the value when it decoded. */
-  private decoded<T>(endpoint: Endpoint, decoded: Decoded<T>, suffix = '', appShows = unreadable): T | null {
+  private decoded<T>(
+    endpoint: Endpoint,
+    decoded: Decoded<T>,
+    suffix = '',
+    appShows = JSON.stringify(unreadable),
+  ): T | null {
     if (decoded.ok) {
       this.add(endpoint, pass(`data${suffix}`, 'read as the app reads it'));
       return decoded.value;
@@ -254,17 +261,20 @@ class Run {
     const result = await this.ask(requests.getDashboardData(householdId), screens.dashboard);
     if (result === null) return;
     const dashboard = this.decoded(endpoint, appDecoders.dashboard(result.get('data')));
-    dashboard?.noticeImages.forEach((path, index) =>
+    dashboard?.noticeImages.forEach(({ path, index }) =>
       this.nameImage(path, `data.notices[${index}].image_path of ${endpoint.path}`),
     );
   }
 
   private async checkHouseholdRecords(householdId: bigint): Promise<void> {
-    const records = [
+    const records: [
+      (id: bigint) => PortalRequest,
+      (data: JsonValue | undefined) => Decoded<unknown>,
+    ][] = [
       [requests.getMyProfile, appDecoders.profile],
       [requests.getFamilyTree, appDecoders.familyTree],
       [requests.getDigitalId, appDecoders.digitalId],
-    ] as const;
+    ];
     for (const [makeRequest, decode] of records) {
       const portalRequest = makeRequest(householdId);
       const result = await this.ask(portalRequest, screens.household);
@@ -332,7 +342,7 @@ class Run {
       this.add(endpoint, pass(`ticket${suffix}`, 'the new ticket is in the list the answer sent'));
     } else {
       this.add(endpoint, {
-        ...fail(`ticket${suffix}`, 'the answer\'s ticket list lacks the ticket just sent'),
+        ...fail(`ticket${suffix}`, "the answer's ticket list lacks the ticket just sent"),
         appShows: '"Ticket submitted successfully!" but a list without the new ticket',
       });
     }
@@ -349,21 +359,34 @@ class Run {
     const title = 'images';
     for (const [address, namedBy] of this.images) {
       this.options.onProgress?.(++this.step, address);
-      const answer = await exchange(address, { method: 'GET', timeLimitMs: this.options.timeLimitMs });
+      const answer = await exchange(address, {
+        method: 'GET',
+        timeLimitMs: this.options.timeLimitMs,
+      });
       const check = address.slice(this.options.base.length) || address;
       const lines = this.group(title).lines;
       if (answer.kind === 'failure') {
         lines.push(fail(check, `${answer.error} (named by ${namedBy})`));
       } else if (answer.status !== 200) {
-        lines.push(fail(check, `HTTP status ${answer.status} instead of 200 (named by ${namedBy})`));
+        lines.push(
+          fail(check, `HTTP status ${answer.status} instead of 200 (named by ${namedBy})`),
+        );
       } else {
         const format = imageFormat(answer.bytes);
         lines.push(
           format === null
-            ? fail(check, `${describeNonImage(answer.bytes, answer.headers.get('content-type'))} (named by ${namedBy})`)
+            ? fail(
+                check,
+                `${describeNonImage(answer.bytes, answer.headers.get('content-type'))} (named by ${namedBy})`,
+              )
             : pass(check, `a ${format} picture, ${answer.bytes.length} bytes, ${answer.ms} ms`),
         );
-        lines.push(...exchangeWarnings(address, answer).map((line) => ({ ...line, check: `${check} ${line.check}` })));
+        lines.push(
+          ...exchangeWarnings(address, answer).map((line) => ({
+            ...line,
+            check: `${check} ${line.check}`,
+          })),
+        );
       }
     }
   }
@@ -415,11 +438,11 @@ function shown(message: string | null, screen: Screen): string {
   return 'silent' in screen ? screen.silent : 'nothing';
 }
 
-function withByteOffset(error: string, bytes: Uint8Array, contentType: string | null): string {
+// The app only knows that the text is no UTF-8; the administration needs the spot.
+function withByteOffset(error: string, bytes: Uint8Array): string {
   if (!error.includes('UTF-8')) return error;
   const at = firstInvalidUtf8(bytes);
   if (at < 0) return error;
   const byte = bytes[at]!.toString(16).toUpperCase().padStart(2, '0');
-  void contentType;
   return `${error}; the first bad byte is 0x${byte} at offset ${at} (Latin-1 text sent as UTF-8?)`;
 }

@@ -18,7 +18,10 @@ export function readAnswer(answer: Exchange): Reading {
   if (answer.status !== 200) return { kind: 'status', code: answer.status };
   const contentType = answer.headers.get('content-type');
   const decoded = decodeBody(answer.bytes, contentType);
-  if (!decoded.ok) return { kind: 'failure', error: `${decoded.error} ${charsetNote(contentType)}` };
+  if (!decoded.ok) {
+    const error = decoded.error.replace(/\.$/, '');
+    return { kind: 'failure', error: `${error} ${charsetNote(contentType)}` };
+  }
   const parsed = parseJson(decoded.text);
   if (!parsed.ok) {
     const shown = contentType === null ? 'no Content-Type' : `Content-Type ${contentType}`;

@@ -27,7 +27,7 @@ export function exchangeWarnings(address: string, answer: Exchange, suffix = '')
         warn(
           `redirect${suffix}`,
           `redirected to ${answer.finalAddress}${crossing ? ' (another origin)' : ''}: every ` +
-          'request costs an extra round trip',
+            'request costs an extra round trip',
         ),
       );
     }
@@ -52,7 +52,10 @@ export function exchangeWarnings(address: string, answer: Exchange, suffix = '')
     // A reply that never came is a failure of its own, not a slow one.
     if (answer.ms > slowAnswerMs) {
       warnings.push(
-        warn(`time${suffix}`, `the reply took ${seconds(answer.ms)} (over 3 s): the household waits`),
+        warn(
+          `time${suffix}`,
+          `the reply took ${seconds(answer.ms)} (over 3 s): the household waits`,
+        ),
       );
     }
   }

@@ -1,0 +1,57 @@
+// The app's own decoders, each run so that its first refusal names its place; the checker never
+// judges an answer by rules of its own.
+import { decodeDashboard } from '../../src/answers/dashboard';
+import { withFirstRefusal } from '../../src/answers/decode';
+import { decodeDigitalId } from '../../src/answers/digital_id';
+import { decodeEvents, eventImagePath, logoPath } from '../../src/answers/events';
+import { decodeFamilyTree } from '../../src/answers/family_tree';
+import { decodeLedger } from '../../src/answers/ledger';
+import { decodeProfile } from '../../src/answers/profile';
+import { decodeSignIn } from '../../src/answers/sign_in';
+import { decodeTickets } from '../../src/answers/tickets';
+import { decodeVersionCheck } from '../../src/answers/version_check';
+import type { JsonObject, JsonValue } from '../../src/services/json';
+import { describeValue } from './describe_value';
+
+export type Decoded<T> = { ok: true; value: T } | { ok: false; problem: string };
+
+/** Runs one decoder; `root` is the place of what it is given ("data", or "" for a whole answer). */
+function run<T>(root: string, decode: () => T | null): Decoded<T> {
+  const { value, refusal } = withFirstRefusal(decode);
+  if (value !== null) return { ok: true, value };
+  if (refusal === null) return { ok: false, problem: `${root || 'the answer'}: refused` };
+  const place = [root, refusal.place]
+    .filter((part) => part !== '')
+    .join(refusal.place.startsWith('[') ? '' : '.');
+  const finding =
+    refusal.got === undefined
+      ? `missing, expected ${refusal.expected}`
+      : `expected ${refusal.expected}, got ${describeValue(refusal.got)}`;
+  return { ok: false, problem: `${place || 'the answer'}: ${finding}` };
+}
+
+export const appDecoders = {
+  logoPath,
+  versionCheck: (answer: JsonObject) => run('', () => decodeVersionCheck(answer)),
+  signIn: (data: JsonValue | undefined) => run('data', () => decodeSignIn(data)),
+  dashboard: (data: JsonValue | undefined) => {
+    const decoded = run('data', () => decodeDashboard(data));
+    if (!decoded.ok) return decoded;
+    // Cards show a picture only for a non-empty path.
+    const noticeImages = decoded.value.notices.flatMap((notice, index) =>
+      notice.imagePath === null ? [] : [{ path: notice.imagePath, index }],
+    );
+    return { ok: true as const, value: { noticeImages } };
+  },
+  profile: (data: JsonValue | undefined) => run('data', () => decodeProfile(data)),
+  familyTree: (data: JsonValue | undefined) => run('data', () => decodeFamilyTree(data)),
+  digitalId: (data: JsonValue | undefined) => run('data', () => decodeDigitalId(data)),
+  events: (data: JsonValue | undefined) => {
+    const decoded = run('data', () => decodeEvents(data));
+    if (!decoded.ok) return decoded;
+    const images = decoded.value.map((event, index) => ({ path: eventImagePath(event), index }));
+    return { ok: true as const, value: { images } };
+  },
+  tickets: (data: JsonValue | undefined) => run('data', () => decodeTickets(data)),
+  ledger: (data: JsonValue | undefined) => run('data', () => decodeLedger(data)),
+};
