@@ -1,0 +1,339 @@
+// The checker against the demo portal (everything passes) and against a portal with one fault per
+// endpoint (each fault found, with its place and the app's words, and nothing else).
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+
+import { PortalDb } from '../../portal/db';
+import { DEMO_SIGN_INS } from '../../portal/seed';
+import { TestPortal } from '../../portal/test_portal';
+import { checkPortal, type CheckOptions } from './checks';
+import { faultyPassword, startFaultyPortal, type FaultyPortal } from './faulty_portal';
+import type { Report, Verdict } from './report';
+import { redacted, reportJson, reportText } from './report';
+
+type Finding = {
+  group: string;
+  verdict: Verdict;
+  check: string;
+  detail: string;
+  appShows?: string;
+};
+
+function findings(report: Report, keep: (verdict: Verdict) => boolean): Finding[] {
+  return report.groups.flatMap((group) =>
+    group.lines
+      .filter((line) => keep(line.verdict))
+      .map((line) => ({ group: group.title, ...line })),
+  );
+}
+
+const notPassed = (report: Report) => findings(report, (verdict) => verdict !== 'pass');
+
+function options(base: string, overrides: Partial<CheckOptions>): CheckOptions {
+  return {
+    base,
+    serial: '01/PAL/0001',
+    password: '',
+    allowWrites: false,
+    timeLimitMs: 10_000,
+    webOrigin: 'http://localhost:8081',
+    ...overrides,
+  };
+}
+
+describe('against the demo portal', () => {
+  const portal = new TestPortal();
+  beforeAll(() => portal.start('2026-06-15', true));
+  afterAll(async () => {
+    await portal.stop();
+    portal.remove();
+  });
+
+  const signIns = DEMO_SIGN_INS.filter(({ serialNumber }) => serialNumber !== '01/PAL/0002');
+
+  it.each(signIns)('passes every check for $serialNumber', async ({ serialNumber, password }) => {
+    const report = await checkPortal(
+      options(portal.portal.baseAddress, { serial: serialNumber, password }),
+    );
+
+    expect(notPassed(report)).toEqual([]);
+    expect(report.passed).toBe(true);
+    expect(report.groups.map((group) => group.title)).toEqual(
+      expect.arrayContaining([
+        'api/check_update.php (GET)',
+        'api/login.php (POST)',
+        'api/dashboard.php (POST)',
+        'api/my_profile.php (POST)',
+        'api/family_tree.php (POST)',
+        'api/digital_id.php (POST)',
+        'api/events.php (GET)',
+        'api/helpdesk.php (POST)',
+        'api/santha_ledger.php (POST)',
+        'images',
+      ]),
+    );
+  });
+
+  it('fetches the ledger of every offered year and every picture the answers name', async () => {
+    const report = await checkPortal(options(portal.portal.baseAddress, { password: 'demo1234' }));
+    const checks = (title: string) =>
+      report.groups.find((group) => group.title === title)?.lines.map((line) => line.check);
+
+    expect(checks('api/santha_ledger.php (POST)')).toEqual([
+      'answer',
+      'data',
+      'answer (year 2025)',
+      'data (year 2025)',
+    ]);
+    // The notice picture, both event pictures, and the logo for the events without one.
+    expect(checks('images')).toEqual([
+      'uploads/notices/crescent_night.png',
+      'uploads/events/sports_field.png',
+      'uploads/events/night_lanterns.png',
+      'assets/Images/VESK_Logo.png',
+    ]);
+  });
+
+  it('warns that a first sign-in must change its password, and never changes it', async () => {
+    const report = await checkPortal(
+      options(portal.portal.baseAddress, { serial: '01/PAL/0002', password: 'welcome1' }),
+    );
+
+    expect(notPassed(report)).toEqual([
+      expect.objectContaining({
+        group: 'api/login.php (POST)',
+        verdict: 'warn',
+        check: 'first sign-in',
+      }),
+    ]);
+    // The password still works: nothing changed it.
+    const again = await checkPortal(
+      options(portal.portal.baseAddress, { serial: '01/PAL/0002', password: 'welcome1' }),
+    );
+    expect(again.totals.fail).toBe(0);
+  });
+
+  it('sends a marked test token and a test ticket only with writes allowed', async () => {
+    const db = () => new PortalDb(portal.dbPath);
+    const household = 3n; // 02/KEL/0015 in the seed
+    const before = db();
+    const ticketsBefore = before.tickets(household).length;
+    before.close();
+
+    const readOnly = await checkPortal(
+      options(portal.portal.baseAddress, { serial: '02/KEL/0015', password: 'demo1234' }),
+    );
+    const withWrites = await checkPortal(
+      options(portal.portal.baseAddress, {
+        serial: '02/KEL/0015',
+        password: 'demo1234',
+        allowWrites: true,
+      }),
+    );
+
+    expect(readOnly.passed && withWrites.passed).toBe(true);
+    expect(notPassed(withWrites)).toEqual([]);
+    expect(findings(withWrites, () => true).map(({ group, check }) => `${group} ${check}`)).toEqual(
+      expect.arrayContaining([
+        'api/update_fcm_token.php (POST) answer',
+        'api/helpdesk.php (POST) ticket (submit)',
+      ]),
+    );
+    const after = db();
+    try {
+      expect(after.deviceTokens(household)).toEqual([
+        expect.stringMatching(/^portal-check-test-token-/),
+      ]);
+      expect(after.tickets(household)).toHaveLength(ticketsBefore + 1);
+    } finally {
+      after.close();
+    }
+  });
+});
+
+describe('against a portal with one fault per endpoint', () => {
+  let faulty: FaultyPortal;
+  let report: Report;
+  beforeAll(async () => {
+    faulty = await startFaultyPortal();
+    report = await checkPortal(
+      options(faulty.baseAddress, { password: faultyPassword, timeLimitMs: 1000 }),
+    );
+  });
+  afterAll(() => faulty.close());
+
+  const noConnection = '"No internet connection."';
+
+  it('finds each fault, with its place and what the app shows, and nothing else', () => {
+    expect(notPassed(report)).toEqual([
+      {
+        group: 'api/check_update.php (GET)',
+        verdict: 'fail',
+        check: 'data',
+        detail: 'force_update: expected true or false, got the text "yes"',
+        appShows: 'nothing; the update gate is skipped and the app starts as usual',
+      },
+      {
+        group: 'api/login.php (POST)',
+        verdict: 'warn',
+        check: 'integers',
+        detail:
+          'data.household_id: the integer 9007199254740993 is beyond 2^53; tools that read ' +
+          'JSON with JSON.parse would change it',
+      },
+      {
+        group: 'api/dashboard.php (POST)',
+        verdict: 'warn',
+        check: 'redirect',
+        detail: `redirected to ${faulty.baseAddress}moved/api/dashboard.php: every request costs an extra round trip`,
+      },
+      {
+        group: 'api/my_profile.php (POST)',
+        verdict: 'fail',
+        check: 'answer',
+        detail:
+          'The answer is not valid UTF-8 (Content-Type application/json names no charset, so ' +
+          'it is read as UTF-8); the first bad byte is 0xE9 at offset 74 (Latin-1 text sent as UTF-8?)',
+        appShows: noConnection,
+      },
+      {
+        group: 'api/family_tree.php (POST)',
+        verdict: 'fail',
+        check: 'answer',
+        detail:
+          'the answer is not JSON: Unexpected character U+FEFF at position 0 ' +
+          '(Content-Type application/json)',
+        appShows: noConnection,
+      },
+      {
+        group: 'api/family_tree.php (POST)',
+        verdict: 'warn',
+        check: 'byte-order mark',
+        detail: 'the answer starts with a UTF-8 byte-order mark; send the JSON text alone',
+      },
+      {
+        group: 'api/digital_id.php (POST)',
+        verdict: 'fail',
+        check: 'data',
+        detail: 'data.nic: missing, expected a text',
+        appShows: '"The portal sent data this app cannot read."',
+      },
+      {
+        group: 'api/events.php (GET)',
+        verdict: 'fail',
+        check: 'answer',
+        detail:
+          'the answer is not JSON: Unexpected character "<" at position 0 (Content-Type text/html)',
+        appShows: noConnection,
+      },
+      {
+        group: 'api/helpdesk.php (POST)',
+        verdict: 'fail',
+        check: 'answer',
+        detail: 'HTTP status 500 instead of 200',
+        appShows: '"Server error: 500"',
+      },
+      {
+        group: 'api/santha_ledger.php (POST)',
+        verdict: 'fail',
+        check: 'answer',
+        detail: 'no answer within 1 s',
+        appShows: noConnection,
+      },
+      {
+        group: 'images',
+        verdict: 'fail',
+        check: 'uploads/broken.png',
+        detail:
+          '"<html><body>404 Not Found</body></html>…" (Content-Type text/html), not a picture ' +
+          '(named by data.notices[0].image_path of api/dashboard.php)',
+      },
+    ]);
+    expect(report.passed).toBe(false);
+  });
+
+  it('sends every household request with the exact id beyond 2^53', () => {
+    // The faulty portal answers "Household not found" to any other id; no such status line came.
+    expect(findings(report, () => true).some((line) => line.check === 'status')).toBe(false);
+  });
+});
+
+describe('the password', () => {
+  const main = join(__dirname, 'main.ts');
+  const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+  let echoing: FaultyPortal;
+  beforeAll(async () => {
+    // A portal that repeats the password it was sent in its refusal.
+    echoing = await startFaultyPortal({
+      'api/login.php': {
+        method: 'POST',
+        handle: (body) => ({
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            status: 'error',
+            message: `No household with ${JSON.parse(body).password}`,
+          }),
+        }),
+      },
+    });
+  });
+  afterAll(() => echoing.close());
+
+  function runChecker(args: string[], env: Record<string, string>) {
+    return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+      execFile(
+        tsx,
+        [main, ...args],
+        { env: { ...process.env, ...env }, timeout: 60_000 },
+        (error, stdout, stderr) =>
+          resolve({ code: error ? (error.code as number) : 0, stdout, stderr }),
+      );
+    });
+  }
+
+  it.each([[[]], [['--json']]])(
+    'never appears in the output, even when the portal echoes it (%j)',
+    async (extra) => {
+      const { code, stdout, stderr } = await runChecker(
+        ['--base', echoing.baseAddress, '--serial', '01/PAL/0001', '--time-limit', '1', ...extra],
+        { PORTAL_CHECK_PASSWORD: faultyPassword },
+      );
+
+      expect(code).toBe(1);
+      expect(stdout).toContain('No household with ••••');
+      expect(stdout + stderr).not.toContain(faultyPassword);
+      if (extra.length > 0) expect(JSON.parse(stdout).passed).toBe(false);
+    },
+  );
+
+  it('is refused as an argument', async () => {
+    const { code, stdout, stderr } = await runChecker(
+      ['--base', echoing.baseAddress, '--serial', '01/PAL/0001', `--password=${faultyPassword}`],
+      {},
+    );
+
+    expect(code).toBe(2);
+    expect(stderr).toContain('The password is never given on the command line');
+    expect(stdout + stderr).not.toContain(faultyPassword);
+  });
+
+  it('is asked for when no variable holds it, and missing without a terminal', async () => {
+    const { code, stderr } = await runChecker(
+      ['--base', echoing.baseAddress, '--serial', '01/PAL/0001'],
+      { PORTAL_CHECK_PASSWORD: '' },
+    );
+
+    expect(code).toBe(2);
+    expect(stderr).toContain('set PORTAL_CHECK_PASSWORD');
+  });
+
+  it('is in neither rendering of a report whose texts carried it', async () => {
+    const report = await checkPortal(
+      options(echoing.baseAddress, { password: faultyPassword, timeLimitMs: 1000 }),
+    );
+    const clean = redacted(report, faultyPassword);
+
+    expect(reportText(report)).toContain(faultyPassword);
+    expect(reportText(clean) + reportJson(clean)).not.toContain(faultyPassword);
+  });
+});
