@@ -16,7 +16,6 @@ import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 import { _formatDateBadge } from './event_date_badge';
 
-
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   // The loading flag is only ever cleared: a refresh keeps the list in view meanwhile.
   const eventsLoad = useHouseholdLoad({

@@ -1,6 +1,6 @@
 // The portal API client: one operation per endpoint, every outcome an ApiResult.
 import { decodeBody } from './charset';
-import { sendRequest } from './http';
+import { sendRequest, type HttpOutcome, type HttpRequest } from './http';
 import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { log } from './log';
 import { PortalBaseAddress } from './portal_address';
@@ -10,14 +10,16 @@ export type ApiResult = JsonObject;
 const noConnection = 'No internet connection.';
 
 /** How an endpoint reports a status other than 200, and a transport failure. */
-type ErrorStyle =
+export type ErrorStyle =
   | 'withCode' // "Server error: 404" / "No internet connection."
   | 'plain' // "Server error" / "No internet connection."
   | 'bare'; // status "error" alone, both times
 
-type Endpoint = { path: string; method: 'GET' | 'POST'; errors: ErrorStyle };
+export type Endpoint = { path: string; method: 'GET' | 'POST'; errors: ErrorStyle };
 
-const endpoints = {
+// Exported, with the request builders and the reading below, for the portal checker: a Node
+// program that must send and read exactly as the app does.
+export const endpoints = {
   login: { path: 'api/login.php', method: 'POST', errors: 'withCode' },
   changePassword: { path: 'api/change_password.php', method: 'POST', errors: 'plain' },
   // Its answer is never read; only a transport failure is logged.
@@ -32,25 +34,38 @@ const endpoints = {
   getMyProfile: { path: 'api/my_profile.php', method: 'POST', errors: 'plain' },
 } satisfies Record<string, Endpoint>;
 
-type Exchange =
+/** One request of an operation: its endpoint and its body, members in the order sent. */
+export type PortalRequest = { endpoint: Endpoint; body?: JsonObject };
+
+export type Exchange =
   | { kind: 'object'; value: JsonObject }
   | { kind: 'status'; code: number }
   | { kind: 'failure'; error: string };
 
-async function exchange(endpoint: Endpoint, body: JsonObject | undefined): Promise<Exchange> {
+/** The HTTP request that carries a portal request. */
+export function httpRequestOf({ endpoint, body }: PortalRequest): HttpRequest {
+  return { method: endpoint.method, body: body === undefined ? undefined : encodeJson(body) };
+}
+
+/** What the app makes of an HTTP outcome: one JSON object, a status other than 200, or a failure. */
+export function exchangeOf(answer: HttpOutcome): Exchange {
+  if (answer.kind === 'failure') {
+    return answer;
+  }
+  if (answer.status !== 200) {
+    return { kind: 'status', code: answer.status };
+  }
+  const read = readAnswer(answer.bytes, answer.contentType);
+  return read.ok ? { kind: 'object', value: read.value } : { kind: 'failure', error: read.error };
+}
+
+async function exchange(request: PortalRequest): Promise<Exchange> {
   try {
-    const answer = await sendRequest(PortalBaseAddress + endpoint.path, {
-      method: endpoint.method,
-      body: body === undefined ? undefined : encodeJson(body),
-    });
-    if (answer.kind === 'failure') {
-      return answer;
-    }
-    if (answer.status !== 200) {
-      return { kind: 'status', code: answer.status };
-    }
-    const read = readAnswer(answer.bytes, answer.contentType);
-    return read.ok ? { kind: 'object', value: read.value } : { kind: 'failure', error: read.error };
+    const answer = await sendRequest(
+      PortalBaseAddress + request.endpoint.path,
+      httpRequestOf(request),
+    );
+    return exchangeOf(answer);
   } catch (error) {
     // Nothing above should throw; if it does, the caller still gets a result.
     return { kind: 'failure', error: String(error) };
@@ -83,8 +98,12 @@ function errorResult(message?: string): ApiResult {
   return result;
 }
 
-async function call(endpoint: Endpoint, body?: JsonObject): Promise<ApiResult> {
-  const outcome = await exchange(endpoint, body);
+async function call(request: PortalRequest): Promise<ApiResult> {
+  return resultOf(request.endpoint, await exchange(request));
+}
+
+/** The result an operation yields for an exchange: the portal's object, or one made up for a failure. */
+export function resultOf(endpoint: Endpoint, outcome: Exchange): ApiResult {
   switch (outcome.kind) {
     case 'object':
       return outcome.value;
@@ -109,23 +128,68 @@ function body(...members: [key: string, value: JsonValue | undefined][]): JsonOb
   return object;
 }
 
+/** What each operation sends. Optional members are left out when not given, never sent as null. */
+export const portalRequests = {
+  login: (serialNumber: string, password: string): PortalRequest => ({
+    endpoint: endpoints.login,
+    body: body(['serial_number', serialNumber], ['password', password]),
+  }),
+  changePassword: (householdId: bigint, newPassword: string): PortalRequest => ({
+    endpoint: endpoints.changePassword,
+    body: body(['household_id', householdId], ['new_password', newPassword]),
+  }),
+  updateFcmToken: (householdId: bigint, fcmToken: string): PortalRequest => ({
+    endpoint: endpoints.updateFcmToken,
+    body: body(['household_id', householdId], ['fcm_token', fcmToken]),
+  }),
+  checkUpdate: (): PortalRequest => ({ endpoint: endpoints.checkUpdate }),
+  getDashboardData: (householdId: bigint): PortalRequest => ({
+    endpoint: endpoints.getDashboardData,
+    body: body(['household_id', householdId]),
+  }),
+  getEvents: (): PortalRequest => ({ endpoint: endpoints.getEvents }),
+  helpdeskAction: (
+    householdId: bigint,
+    action: string,
+    options: { subject?: string; message?: string } = {},
+  ): PortalRequest => ({
+    endpoint: endpoints.helpdeskAction,
+    body: body(
+      ['household_id', householdId],
+      ['action', action],
+      ['subject', options.subject],
+      ['message', options.message],
+    ),
+  }),
+  getSanthaLedger: (householdId: bigint, year?: bigint): PortalRequest => ({
+    endpoint: endpoints.getSanthaLedger,
+    body: body(['household_id', householdId], ['year', year]),
+  }),
+  getDigitalId: (householdId: bigint): PortalRequest => ({
+    endpoint: endpoints.getDigitalId,
+    body: body(['household_id', householdId]),
+  }),
+  getFamilyTree: (householdId: bigint): PortalRequest => ({
+    endpoint: endpoints.getFamilyTree,
+    body: body(['household_id', householdId]),
+  }),
+  getMyProfile: (householdId: bigint): PortalRequest => ({
+    endpoint: endpoints.getMyProfile,
+    body: body(['household_id', householdId]),
+  }),
+};
+
 export const ApiService = {
   login(serialNumber: string, password: string): Promise<ApiResult> {
-    return call(endpoints.login, body(['serial_number', serialNumber], ['password', password]));
+    return call(portalRequests.login(serialNumber, password));
   },
 
   changePassword(householdId: bigint, newPassword: string): Promise<ApiResult> {
-    return call(
-      endpoints.changePassword,
-      body(['household_id', householdId], ['new_password', newPassword]),
-    );
+    return call(portalRequests.changePassword(householdId, newPassword));
   },
 
   async updateFcmToken(householdId: bigint, fcmToken: string): Promise<void> {
-    const outcome = await exchange(
-      endpoints.updateFcmToken,
-      body(['household_id', householdId], ['fcm_token', fcmToken]),
-    );
+    const outcome = await exchange(portalRequests.updateFcmToken(householdId, fcmToken));
     // A 200 answer that is no JSON object counts as a transport failure too.
     if (outcome.kind === 'failure') {
       log(`Failed to save FCM token: ${outcome.error}`);
@@ -133,15 +197,15 @@ export const ApiService = {
   },
 
   checkUpdate(): Promise<ApiResult> {
-    return call(endpoints.checkUpdate);
+    return call(portalRequests.checkUpdate());
   },
 
   getDashboardData(householdId: bigint): Promise<ApiResult> {
-    return call(endpoints.getDashboardData, body(['household_id', householdId]));
+    return call(portalRequests.getDashboardData(householdId));
   },
 
   getEvents(): Promise<ApiResult> {
-    return call(endpoints.getEvents);
+    return call(portalRequests.getEvents());
   },
 
   helpdeskAction(
@@ -149,31 +213,23 @@ export const ApiService = {
     action: string,
     options: { subject?: string; message?: string } = {},
   ): Promise<ApiResult> {
-    return call(
-      endpoints.helpdeskAction,
-      body(
-        ['household_id', householdId],
-        ['action', action],
-        ['subject', options.subject],
-        ['message', options.message],
-      ),
-    );
+    return call(portalRequests.helpdeskAction(householdId, action, options));
   },
 
   getSanthaLedger(householdId: bigint, year?: bigint): Promise<ApiResult> {
-    return call(endpoints.getSanthaLedger, body(['household_id', householdId], ['year', year]));
+    return call(portalRequests.getSanthaLedger(householdId, year));
   },
 
   getDigitalId(householdId: bigint): Promise<ApiResult> {
-    return call(endpoints.getDigitalId, body(['household_id', householdId]));
+    return call(portalRequests.getDigitalId(householdId));
   },
 
   getFamilyTree(householdId: bigint): Promise<ApiResult> {
-    return call(endpoints.getFamilyTree, body(['household_id', householdId]));
+    return call(portalRequests.getFamilyTree(householdId));
   },
 
   getMyProfile(householdId: bigint): Promise<ApiResult> {
-    return call(endpoints.getMyProfile, body(['household_id', householdId]));
+    return call(portalRequests.getMyProfile(householdId));
   },
 };
 

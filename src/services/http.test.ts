@@ -134,6 +134,19 @@ describe('redirects', () => {
     expect(server.requests.map((request) => request.path)).toEqual(['/a']);
   });
 
+  it("shows a listener the redirect's own headers, which say where it pointed", async () => {
+    server.reply = () => ({
+      status: 308,
+      headers: { Location: '/b', 'Access-Control-Allow-Origin': '*' },
+    });
+    const seen: Headers[] = [];
+
+    await sendRequest(`${server.address}a`, { method: 'GET', onHeaders: (h) => seen.push(h) });
+
+    expect(seen.map((headers) => headers.get('location'))).toEqual(['/b']);
+    expect(seen[0]?.get('access-control-allow-origin')).toBe('*');
+  });
+
   describe('on a fetch that follows them in spite of being told not to', () => {
     // React Native's own fetch, for one, does not honour the redirect mode.
     let honest: typeof fetch;

@@ -7,6 +7,8 @@ export type HttpRequest = {
   body?: string;
   timeLimitMs?: number;
   maxBodyBytes?: number;
+  /** Shown the answer's headers as they arrive; the portal checker reports on them. */
+  onHeaders?: (headers: Headers) => void;
 };
 
 export type HttpOutcome =
@@ -48,6 +50,7 @@ export async function sendRequest(address: string, request: HttpRequest): Promis
       redirect: 'manual',
       signal: controller.signal,
     });
+    request.onHeaders?.(response.headers);
     if (answeredElsewhere(response, address)) {
       // A fetch that ignored 'manual' and followed anyway: that answer is not the portal's.
       discardBody(response);

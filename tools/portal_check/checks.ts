@@ -4,13 +4,17 @@ import { checkPortalAddress } from '../../src/services/portal_address';
 import { isText, type JsonObject, type JsonValue } from '../../src/services/json';
 import { appDecoders, type Decoded } from './app_decoders';
 import { describeValue } from './describe_value';
-import { type Endpoint, endpoints, type PortalRequest, requests } from './endpoints';
-import { appHeaders, exchange } from './exchange';
+import {
+  endpoints,
+  portalRequests as requests,
+  type Endpoint,
+  type PortalRequest,
+} from '../../src/services/api_service';
+import { fetchOther, sendAsApp } from './exchange';
 import { describeNonImage, imageFormat } from './images';
-import { appFailureMessage, readAnswer } from './reading';
+import { readAsApp } from './reading';
 import { buildReport, type CheckLine, type Group, type Report } from './report';
-import { firstInvalidUtf8 } from './utf8_place';
-import { corsProblem, exchangeWarnings, preflightProblem, unsafeIntegers } from './warnings';
+import { answerWarnings, corsProblem, preflightProblem, unsafeIntegers } from './warnings';
 
 export type CheckOptions = {
   /** The app's portal address, ending with "/". */
@@ -134,33 +138,22 @@ class Run {
     const address = this.options.base + endpoint.path;
     this.options.onProgress?.(++this.step, `${endpoint.path}${suffix}`);
     if (endpoint.method === 'POST') await this.preflight(endpoint);
-    const answer = await exchange(address, {
-      method: endpoint.method,
-      body: portalRequest.body,
-      timeLimitMs: this.options.timeLimitMs,
-    });
+    const sent = await sendAsApp(address, portalRequest, this.options.timeLimitMs);
     const lines: CheckLine[] = [];
-    const reading = readAnswer(answer);
-    if (reading.kind !== 'object') {
-      const appMessage = appFailureMessage(endpoint, reading);
-      const detail =
-        reading.kind === 'status'
-          ? `HTTP status ${reading.code} instead of 200`
-          : answer.kind === 'answer'
-            ? withByteOffset(reading.error, answer.bytes)
-            : reading.error;
-      lines.push({ ...fail(`answer${suffix}`, detail), appShows: shown(appMessage, screen) });
+    const reading = readAsApp(endpoint, sent);
+    if (reading.kind === 'broken') {
+      lines.push({
+        ...fail(`answer${suffix}`, reading.detail),
+        appShows: shown(reading.appMessage, screen),
+      });
     } else {
-      lines.push(
-        pass(
-          `answer${suffix}`,
-          `200, one JSON object, ${answer.kind === 'answer' ? answer.ms : 0} ms`,
-        ),
-      );
+      lines.push(pass(`answer${suffix}`, `200, one JSON object, ${sent.ms} ms`));
     }
-    lines.push(...exchangeWarnings(address, answer, suffix));
-    if (answer.kind === 'answer') {
-      const cors = corsProblem(answer.headers, this.options.webOrigin);
+    if (sent.outcome.kind === 'answer') {
+      lines.push(...answerWarnings(address, { bytes: sent.outcome.bytes, ms: sent.ms }, suffix));
+    }
+    if (sent.headers !== null) {
+      const cors = corsProblem(sent.headers, this.options.webOrigin);
       if (cors !== null) lines.push({ verdict: 'warn', check: `CORS${suffix}`, detail: cors });
     }
     if (reading.kind === 'object') {
@@ -194,14 +187,13 @@ class Run {
   private async preflight(endpoint: Endpoint): Promise<void> {
     if (this.preflighted.has(endpoint.path)) return;
     this.preflighted.add(endpoint.path);
-    const answer = await exchange(this.options.base + endpoint.path, {
+    const answer = await fetchOther(this.options.base + endpoint.path, {
       method: 'OPTIONS',
+      // What a browser asks before the app's POST with its one header.
       headers: {
         Origin: this.options.webOrigin,
         'Access-Control-Request-Method': endpoint.method,
-        'Access-Control-Request-Headers': Object.keys(appHeaders(endpoint.method))
-          .join(',')
-          .toLowerCase(),
+        'Access-Control-Request-Headers': 'content-type',
       },
       timeLimitMs: this.options.timeLimitMs,
     });
@@ -359,7 +351,7 @@ class Run {
     const title = 'images';
     for (const [address, namedBy] of this.images) {
       this.options.onProgress?.(++this.step, address);
-      const answer = await exchange(address, {
+      const answer = await fetchOther(address, {
         method: 'GET',
         timeLimitMs: this.options.timeLimitMs,
       });
@@ -381,8 +373,13 @@ class Run {
               )
             : pass(check, `a ${format} picture, ${answer.bytes.length} bytes, ${answer.ms} ms`),
         );
+        const observed = {
+          bytes: answer.bytes,
+          ms: answer.ms,
+          redirectedTo: answer.redirected ? answer.finalAddress : undefined,
+        };
         lines.push(
-          ...exchangeWarnings(address, answer).map((line) => ({
+          ...answerWarnings(address, observed).map((line) => ({
             ...line,
             check: `${check} ${line.check}`,
           })),
@@ -436,13 +433,4 @@ function failureText(result: JsonObject, screen: Screen): string | null {
 function shown(message: string | null, screen: Screen): string {
   if (message !== null) return JSON.stringify(message);
   return 'silent' in screen ? screen.silent : 'nothing';
-}
-
-// The app only knows that the text is no UTF-8; the administration needs the spot.
-function withByteOffset(error: string, bytes: Uint8Array): string {
-  if (!error.includes('UTF-8')) return error;
-  const at = firstInvalidUtf8(bytes);
-  if (at < 0) return error;
-  const byte = bytes[at]!.toString(16).toUpperCase().padStart(2, '0');
-  return `${error}; the first bad byte is 0x${byte} at offset ${at} (Latin-1 text sent as UTF-8?)`;
 }

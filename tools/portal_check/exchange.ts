@@ -1,28 +1,47 @@
-// One HTTP exchange as the app's HTTP layer makes it (the platform's fetch, the same method,
-// header and body), with what the report needs besides: time taken, redirects, headers.
-export type ExchangeRequest = {
-  method: 'GET' | 'POST' | 'OPTIONS';
-  body?: string;
-  /** Headers of the app's own; none for GET, exactly Content-Type for POST. */
-  headers?: Record<string, string>;
-  timeLimitMs: number;
-};
+// The checker's HTTP: the app's own requests through the app's own HTTP layer, timed and with
+// their headers kept; and the browser's and image loader's requests (preflights, pictures).
+import { httpRequestOf, type PortalRequest } from '../../src/services/api_service';
+import { sendRequest, type HttpOutcome } from '../../src/services/http';
 
-export type Exchange =
+/** An app request's outcome as the app sees it, with what the report needs besides. */
+export type Sent = { outcome: HttpOutcome; headers: Headers | null; ms: number };
+
+export async function sendAsApp(
+  address: string,
+  request: PortalRequest,
+  timeLimitMs: number,
+): Promise<Sent> {
+  const started = performance.now();
+  let headers: Headers | null = null;
+  const outcome = await sendRequest(address, {
+    ...httpRequestOf(request),
+    timeLimitMs,
+    onHeaders: (received) => {
+      headers = received;
+    },
+  });
+  return { outcome, headers, ms: Math.round(performance.now() - started) };
+}
+
+export type Fetched =
   | {
       kind: 'answer';
       status: number;
       headers: Headers;
-      /** The body of a 200 answer; other answers are dropped unread, as the app does. */
+      /** The body of a 200 answer; other answers are dropped unread. */
       bytes: Uint8Array;
-      /** The address that finally answered, after any redirects. */
+      /** The address that finally answered: the image loader follows redirects. */
       finalAddress: string;
       redirected: boolean;
       ms: number;
     }
   | { kind: 'failure'; error: string; ms: number };
 
-export async function exchange(address: string, request: ExchangeRequest): Promise<Exchange> {
+/** A request the app's HTTP layer does not make: a browser's preflight, an image loader's GET. */
+export async function fetchOther(
+  address: string,
+  request: { method: 'GET' | 'OPTIONS'; headers?: Record<string, string>; timeLimitMs: number },
+): Promise<Fetched> {
   const started = performance.now();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), request.timeLimitMs);
@@ -30,8 +49,7 @@ export async function exchange(address: string, request: ExchangeRequest): Promi
   try {
     const response = await fetch(address, {
       method: request.method,
-      headers: request.headers ?? appHeaders(request.method),
-      body: request.method === 'POST' ? (request.body ?? '') : undefined,
+      headers: request.headers ?? {},
       signal: controller.signal,
     });
     let bytes = new Uint8Array(0);
@@ -58,11 +76,6 @@ export async function exchange(address: string, request: ExchangeRequest): Promi
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The app's headers: the bare media type on POST (no charset parameter), nothing on GET. */
-export function appHeaders(method: string): Record<string, string> {
-  return method === 'POST' ? { 'Content-Type': 'application/json' } : {};
 }
 
 export function seconds(ms: number): string {

@@ -41,6 +41,11 @@ const digitalId = success(
     '"mahallah":"Kelvora","blood_group":"O+","address":"12 Mosque Road"}',
 );
 
+const ledger = success(
+  '{"selected_year":2026,"available_years":[2026,2025,2024],' +
+    '"summary":{"total_paid":0,"months_paid":0,"progress_percentage":0},"ledger":[]}',
+);
+
 /** The faults, by path; every household endpoint insists on the exact household id. */
 export const faults: Record<string, { method: 'GET' | 'POST'; handle: Handler }> = {
   // A wrong type.
@@ -62,12 +67,8 @@ export const faults: Record<string, { method: 'GET' | 'POST'; handle: Handler }>
           )
         : json('{"status":"error","message":"Invalid serial number or password"}'),
   },
-  // A redirect; the notice it names points at a picture that is an HTML page.
-  'api/dashboard.php': {
-    method: 'POST',
-    handle: () => ({ status: 307, headers: { Location: '/moved/api/dashboard.php' } }),
-  },
-  'moved/api/dashboard.php': { method: 'POST', handle: () => dashboard },
+  // Sound, but its notice's picture is an HTML page.
+  'api/dashboard.php': { method: 'POST', handle: () => dashboard },
   // Latin-1 bytes under a bare application/json, which means UTF-8.
   'api/my_profile.php': { method: 'POST', handle: () => json(Buffer.from(profile, 'latin1')) },
   // A byte-order mark before the JSON text.
@@ -77,18 +78,27 @@ export const faults: Record<string, { method: 'GET' | 'POST'; handle: Handler }>
   },
   // A missing key.
   'api/digital_id.php': { method: 'POST', handle: () => digitalId },
+  // A server error.
+  'api/events.php': { method: 'GET', handle: () => ({ status: 500, body: 'Fatal error' }) },
   // An HTML page instead of JSON.
-  'api/events.php': {
-    method: 'GET',
+  'api/helpdesk.php': {
+    method: 'POST',
     handle: () => ({
       headers: { 'Content-Type': 'text/html' },
       body: '<!DOCTYPE html><html><body>Maintenance</body></html>',
     }),
   },
-  // A server error.
-  'api/helpdesk.php': { method: 'POST', handle: () => ({ status: 500, body: 'Fatal error' }) },
-  // No answer at all.
-  'api/santha_ledger.php': { method: 'POST', handle: () => 'hang' },
+  // This year is sound; last year redirects, and the year before never answers.
+  'api/santha_ledger.php': {
+    method: 'POST',
+    handle: (body) => {
+      if (body.includes('"year":2025')) {
+        return { status: 307, headers: { Location: '/moved/api/santha_ledger.php' } };
+      }
+      if (body.includes('"year":2024')) return 'hang';
+      return ledger;
+    },
+  },
   'uploads/broken.png': {
     method: 'GET',
     handle: () => ({
@@ -100,7 +110,6 @@ export const faults: Record<string, { method: 'GET' | 'POST'; handle: Handler }>
 
 const householdPaths = new Set([
   'api/dashboard.php',
-  'moved/api/dashboard.php',
   'api/my_profile.php',
   'api/family_tree.php',
   'api/digital_id.php',
@@ -154,6 +163,6 @@ export async function startFaultyPortal(
 
 if (require.main === module) {
   startFaultyPortal().then((portal) => {
-    console.log(`Faulty portal at ${portal.baseAddress} (password: the test's own)`);
+    console.log(`Faulty portal at ${portal.baseAddress}`);
   });
 }

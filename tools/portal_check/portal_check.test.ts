@@ -182,27 +182,12 @@ describe('against a portal with one fault per endpoint', () => {
           'JSON with JSON.parse would change it',
       },
       {
-        group: 'api/dashboard.php (POST)',
-        verdict: 'warn',
-        check: 'redirect',
-        detail: `redirected to ${faulty.baseAddress}moved/api/dashboard.php: every request costs an extra round trip`,
-      },
-      {
         group: 'api/my_profile.php (POST)',
         verdict: 'fail',
         check: 'answer',
         detail:
-          'The answer is not valid UTF-8 (Content-Type application/json names no charset, so ' +
-          'it is read as UTF-8); the first bad byte is 0xE9 at offset 74 (Latin-1 text sent as UTF-8?)',
-        appShows: noConnection,
-      },
-      {
-        group: 'api/family_tree.php (POST)',
-        verdict: 'fail',
-        check: 'answer',
-        detail:
-          'the answer is not JSON: Unexpected character U+FEFF at position 0 ' +
-          '(Content-Type application/json)',
+          'The answer is not valid UTF-8: the first bad byte is 0xE9 at offset 74 (Content-Type ' +
+          'application/json names no charset, so it is read as UTF-8; Latin-1 text sent as UTF-8?)',
         appShows: noConnection,
       },
       {
@@ -222,22 +207,31 @@ describe('against a portal with one fault per endpoint', () => {
         group: 'api/events.php (GET)',
         verdict: 'fail',
         check: 'answer',
-        detail:
-          'the answer is not JSON: Unexpected character "<" at position 0 (Content-Type text/html)',
-        appShows: noConnection,
+        detail: 'HTTP status 500 instead of 200',
+        appShows: '"Server error"',
       },
       {
         group: 'api/helpdesk.php (POST)',
         verdict: 'fail',
         check: 'answer',
-        detail: 'HTTP status 500 instead of 200',
-        appShows: '"Server error: 500"',
+        detail:
+          'The answer is not JSON: Unexpected character "<" at position 0 (Content-Type text/html)',
+        appShows: noConnection,
       },
       {
         group: 'api/santha_ledger.php (POST)',
         verdict: 'fail',
-        check: 'answer',
-        detail: 'no answer within 1 s',
+        check: 'answer (year 2025)',
+        detail:
+          'HTTP status 307, a redirect to /moved/api/santha_ledger.php: the app never follows ' +
+          'redirects, so the request fails',
+        appShows: '"Server error: 307"',
+      },
+      {
+        group: 'api/santha_ledger.php (POST)',
+        verdict: 'fail',
+        check: 'answer (year 2024)',
+        detail: 'No answer within 1 seconds',
         appShows: noConnection,
       },
       {

@@ -1,51 +1,57 @@
-// Reads an answer exactly as the app's portal client does (status, charset, JSON reader, one
-// object) and words the result the app would get for it.
-import { decodeBody } from '../../src/services/charset';
-import { isJsonObject, parseJson, type JsonObject } from '../../src/services/json';
-import type { Endpoint } from './endpoints';
-import type { Exchange } from './exchange';
-
-export const noConnection = 'No internet connection.';
+// An answer read exactly as the app reads it, and the app's words for it; the details that the
+// app keeps to itself (where a body stops being UTF-8, what a redirect pointed at) are added here.
+import { exchangeOf, resultOf, type Endpoint, type Exchange } from '../../src/services/api_service';
+import type { JsonObject } from '../../src/services/json';
+import type { Sent } from './exchange';
+import { firstInvalidUtf8 } from './utf8_place';
 
 export type Reading =
   | { kind: 'object'; value: JsonObject }
-  | { kind: 'status'; code: number }
-  /** `error` says what went wrong; the app itself only says "No internet connection.". */
-  | { kind: 'failure'; error: string };
+  /** `detail` says what went wrong; `appMessage` is what the app makes of it (null: nothing). */
+  | { kind: 'broken'; detail: string; appMessage: string | null };
 
-export function readAnswer(answer: Exchange): Reading {
-  if (answer.kind === 'failure') return { kind: 'failure', error: answer.error };
-  if (answer.status !== 200) return { kind: 'status', code: answer.status };
-  const contentType = answer.headers.get('content-type');
-  const decoded = decodeBody(answer.bytes, contentType);
-  if (!decoded.ok) {
-    const error = decoded.error.replace(/\.$/, '');
-    return { kind: 'failure', error: `${error} ${charsetNote(contentType)}` };
-  }
-  const parsed = parseJson(decoded.text);
-  if (!parsed.ok) {
-    const shown = contentType === null ? 'no Content-Type' : `Content-Type ${contentType}`;
-    return { kind: 'failure', error: `the answer is not JSON: ${parsed.error} (${shown})` };
-  }
-  if (!isJsonObject(parsed.value)) {
-    return { kind: 'failure', error: 'the answer is JSON but not one JSON object' };
-  }
-  return { kind: 'object', value: parsed.value };
+export function readAsApp(endpoint: Endpoint, sent: Sent): Reading {
+  const exchange = exchangeOf(sent.outcome);
+  if (exchange.kind === 'object') return exchange;
+  const message = resultOf(endpoint, exchange).get('message');
+  return {
+    kind: 'broken',
+    detail: detail(exchange, sent),
+    appMessage: typeof message === 'string' ? message : null,
+  };
 }
 
-/** The failure text the app shows for a reading that is no object; null when it shows none. */
-export function appFailureMessage(endpoint: Endpoint, reading: Reading): string | null {
-  if (reading.kind === 'object' || endpoint.errors === 'bare') return null;
-  if (reading.kind === 'failure') return noConnection;
-  return endpoint.errors === 'withCode' ? `Server error: ${reading.code}` : 'Server error';
+function detail(exchange: Exclude<Exchange, { kind: 'object' }>, sent: Sent): string {
+  const contentType = sent.headers?.get('content-type') ?? null;
+  if (exchange.kind === 'status') {
+    const location = sent.headers?.get('location');
+    if (exchange.code >= 300 && exchange.code < 400) {
+      return (
+        `HTTP status ${exchange.code}, a redirect${location ? ` to ${location}` : ''}: the ` +
+        'app never follows redirects, so the request fails'
+      );
+    }
+    return `HTTP status ${exchange.code} instead of 200`;
+  }
+  const error = exchange.error.replace(/\.$/, '');
+  if (sent.outcome.kind !== 'answer') return error;
+  if (error.includes('not valid UTF-8')) {
+    const at = firstInvalidUtf8(sent.outcome.bytes);
+    const byte = sent.outcome.bytes[at]?.toString(16).toUpperCase().padStart(2, '0');
+    return (
+      `${error}: the first bad byte is 0x${byte} at offset ${at} ` +
+      `(${charsetNote(contentType)}; Latin-1 text sent as UTF-8?)`
+    );
+  }
+  if (error.startsWith('The answer is not JSON')) {
+    return `${error} (${contentType === null ? 'no Content-Type' : `Content-Type ${contentType}`})`;
+  }
+  return error;
 }
 
 function charsetNote(contentType: string | null): string {
-  if (contentType === null) return '(no Content-Type, so it is read as Latin-1)';
-  if (!/charset\s*=/i.test(contentType)) {
-    return /^\s*application\/json\s*(;|$)/i.test(contentType)
-      ? `(Content-Type ${contentType} names no charset, so it is read as UTF-8)`
-      : `(Content-Type ${contentType} names no charset, so it is read as Latin-1)`;
-  }
-  return `(Content-Type ${contentType})`;
+  if (contentType === null) return 'no Content-Type, so it is read as Latin-1';
+  return /charset\s*=/i.test(contentType)
+    ? `Content-Type ${contentType}`
+    : `Content-Type ${contentType} names no charset, so it is read as UTF-8`;
 }

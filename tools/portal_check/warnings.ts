@@ -1,12 +1,12 @@
 // What the app tolerates but a household may notice, or a tool of the administration may trip on.
 import { isJsonObject, type JsonValue } from '../../src/services/json';
-import type { Exchange } from './exchange';
-import { seconds } from './exchange';
+import { seconds, type Fetched } from './exchange';
 import type { CheckLine } from './report';
 
 export const slowAnswerMs = 3000;
 export const largeAnswerBytes = 1024 * 1024;
-const largestSafeInteger = BigInt(Number.MAX_SAFE_INTEGER);
+// 2^53 itself still reads back exactly; every integer past it may not.
+const largestExactInteger = 2n ** 53n;
 
 export function byteOrderMark(bytes: Uint8Array): string | null {
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return 'UTF-8';
@@ -17,47 +17,44 @@ export function byteOrderMark(bytes: Uint8Array): string | null {
 
 const warn = (check: string, detail: string): CheckLine => ({ verdict: 'warn', check, detail });
 
-/** Warnings about one exchange itself: redirect, byte-order mark, size, time. */
-export function exchangeWarnings(address: string, answer: Exchange, suffix = ''): CheckLine[] {
+/** What was seen of one answer that came: its body, its time, where a redirect led. */
+export type Observed = { bytes: Uint8Array; ms: number; redirectedTo?: string };
+
+/** Warnings about one answer itself: redirect, byte-order mark, size, time. */
+export function answerWarnings(address: string, answer: Observed, suffix = ''): CheckLine[] {
   const warnings: CheckLine[] = [];
-  if (answer.kind === 'answer') {
-    if (answer.redirected) {
-      const crossing = new URL(answer.finalAddress).origin !== new URL(address).origin;
-      warnings.push(
-        warn(
-          `redirect${suffix}`,
-          `redirected to ${answer.finalAddress}${crossing ? ' (another origin)' : ''}: every ` +
-            'request costs an extra round trip',
-        ),
-      );
-    }
-    const mark = byteOrderMark(answer.bytes);
-    if (mark !== null) {
-      warnings.push(
-        warn(
-          `byte-order mark${suffix}`,
-          `the answer starts with a ${mark} byte-order mark; send the JSON text alone`,
-        ),
-      );
-    }
-    if (answer.bytes.length > largeAnswerBytes) {
-      warnings.push(
-        warn(
-          `size${suffix}`,
-          `the answer is ${(answer.bytes.length / (1024 * 1024)).toFixed(1)} MB (over 1 MB): ` +
-            'slow and costly on a phone plan',
-        ),
-      );
-    }
-    // A reply that never came is a failure of its own, not a slow one.
-    if (answer.ms > slowAnswerMs) {
-      warnings.push(
-        warn(
-          `time${suffix}`,
-          `the reply took ${seconds(answer.ms)} (over 3 s): the household waits`,
-        ),
-      );
-    }
+  if (answer.redirectedTo !== undefined) {
+    const crossing = new URL(answer.redirectedTo).origin !== new URL(address).origin;
+    warnings.push(
+      warn(
+        `redirect${suffix}`,
+        `redirected to ${answer.redirectedTo}${crossing ? ' (another origin)' : ''}: every ` +
+          'request costs an extra round trip',
+      ),
+    );
+  }
+  const mark = byteOrderMark(answer.bytes);
+  if (mark !== null) {
+    warnings.push(
+      warn(
+        `byte-order mark${suffix}`,
+        `the answer starts with a ${mark} byte-order mark; send the JSON text alone`,
+      ),
+    );
+  }
+  if (answer.bytes.length > largeAnswerBytes) {
+    warnings.push(
+      warn(
+        `size${suffix}`,
+        `the answer is ${(answer.bytes.length / (1024 * 1024)).toFixed(1)} MB (over 1 MB): ` +
+          'slow and costly on a phone plan',
+      ),
+    );
+  }
+  if (answer.ms > slowAnswerMs) {
+    warnings.push(
+      warn(`time${suffix}`, `the reply took ${seconds(answer.ms)} (over 3 s): the household waits`),
+    );
   }
   return warnings;
 }
@@ -66,7 +63,7 @@ export function exchangeWarnings(address: string, answer: Exchange, suffix = '')
 export function unsafeIntegers(value: JsonValue, place = ''): string[] {
   if (typeof value === 'bigint') {
     const magnitude = value < 0n ? -value : value;
-    return magnitude > largestSafeInteger
+    return magnitude > largestExactInteger
       ? [
           `${place || 'the answer'}: the integer ${value} is beyond 2^53; tools that read JSON ` +
             'with JSON.parse would change it',
@@ -97,7 +94,7 @@ export function corsProblem(headers: Headers, origin: string): string | null {
 }
 
 /** A POST with a JSON body needs a preflight that allows the method and the header. */
-export function preflightProblem(answer: Exchange, origin: string): string | null {
+export function preflightProblem(answer: Fetched, origin: string): string | null {
   if (answer.kind === 'failure') return `the preflight (OPTIONS) failed: ${answer.error}`;
   if (answer.status < 200 || answer.status > 299) {
     return `the preflight (OPTIONS) was answered ${answer.status}: ${webNeeds}`;
