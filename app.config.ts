@@ -1,21 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
-// Firebase needs the administration's own google-services files; without them the
-// app builds and runs, and start-up logs that push messaging is unavailable.
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const androidServices = process.env.GOOGLE_SERVICES_JSON;
-  const iosServices = process.env.GOOGLE_SERVICE_INFO_PLIST;
-  if (!androidServices && !iosServices) {
-    return config as ExpoConfig;
-  }
-  return {
-    ...(config as ExpoConfig),
-    android: { ...config.android, googleServicesFile: androidServices },
-    ios: { ...config.ios, googleServicesFile: iosServices },
-    plugins: [
-      ...(config.plugins ?? []),
-      '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
-    ],
-  };
-};
+// Expo compiles this file alone and cannot follow its TypeScript imports, so the config's
+// rules (Firebase per platform, network rules, release signing, the release address check)
+// are loaded through tsx from app_config/.
+const { appConfig } = requireTypeScript(
+  './app_config/app_config.ts',
+  __filename,
+) as typeof import('./app_config/app_config');
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  appConfig(config as ExpoConfig, process.env);

@@ -1,4 +1,5 @@
-// Draws the app emblem to assets/images/VESK_Logo.png.
+// Draws the app emblem and the images made from it into assets/images/: the in-app logo, the
+// store icon, Android's adaptive and themed (monochrome) layers, and the native splash image.
 // Shapes are plain coverage tests sampled on a 4x4 grid per pixel, so the
 // edges come out anti-aliased without any image library.
 import { writeFileSync, mkdirSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { deflateSync } from 'node:zlib';
 
 type Rgba = readonly [number, number, number, number];
 
+// Every shape is drawn in a 512 frame; each image scales that frame to its own size.
 const SIZE = 512;
 const SUBSAMPLES = 4;
 const CENTER = SIZE / 2;
@@ -18,6 +20,8 @@ const GOLD: Rgba = [0xd4, 0xaf, 0x37, 255];
 const GOLD_LIGHT: Rgba = [0xe9, 0xcc, 0x6a, 255];
 const GOLD_SHADE: Rgba = [0xb8, 0x93, 0x27, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
+const MINT: Rgba = [0xf0, 0xfd, 0xf4, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
 
 function mix(a: Rgba, b: Rgba, t: number): Rgba {
   const k = Math.min(1, Math.max(0, t));
@@ -131,9 +135,18 @@ const INNER_RING_R = 212;
 const INNER_RING_HALF = 3;
 const MOSQUE_SCALE = 1.08;
 
-function sample(x: number, y: number): Rgba {
+// Themed icons keep only the ring and the mosque; the launcher tints what is opaque.
+type Look = 'colour' | 'monochrome';
+
+function sample(x: number, y: number, look: Look): Rgba {
   const r = Math.hypot(x - CENTER, y - CENTER);
   if (r > OUTER_R) return CLEAR;
+  if (look === 'monochrome') {
+    if (r > RING_INNER_R) return WHITE;
+    const mx = CENTER + (x - CENTER) / MOSQUE_SCALE;
+    const my = CENTER + (y - CENTER) / MOSQUE_SCALE;
+    return inMosque(mx, my) && !inOpening(mx, my) ? WHITE : CLEAR;
+  }
   if (r > RING_INNER_R) {
     // A light band across the ring's middle reads as a raised metal rim.
     const across = (r - RING_INNER_R) / (OUTER_R - RING_INNER_R);
@@ -153,11 +166,71 @@ function sample(x: number, y: number): Rgba {
   return disc;
 }
 
-function render(): Uint8Array {
-  const pixels = new Uint8Array(SIZE * SIZE * 4);
+type Image = {
+  file: string;
+  size: number;
+  /** The emblem's diameter as a share of the image's side. */
+  emblem: number;
+  background: Rgba;
+  look: Look;
+};
+
+// Android's adaptive layers are 108 dp of which a launcher mask may keep only the central
+// 66 dp circle, so the emblem there stays inside that circle with a little room.
+const ADAPTIVE_SAFE_SHARE = (66 / 108) * 0.97;
+
+const IMAGES: readonly Image[] = [
+  {
+    file: 'VESK_Logo.png',
+    size: 512,
+    emblem: (2 * OUTER_R) / SIZE,
+    background: CLEAR,
+    look: 'colour',
+  },
+  // Store icons may have no transparency; the system rounds the corners itself.
+  { file: 'app_icon.png', size: 1024, emblem: 0.82, background: MINT, look: 'colour' },
+  {
+    file: 'adaptive_foreground.png',
+    size: 1024,
+    emblem: ADAPTIVE_SAFE_SHARE,
+    background: CLEAR,
+    look: 'colour',
+  },
+  {
+    file: 'adaptive_monochrome.png',
+    size: 1024,
+    emblem: ADAPTIVE_SAFE_SHARE,
+    background: CLEAR,
+    look: 'monochrome',
+  },
+  {
+    file: 'splash_logo.png',
+    size: 768,
+    emblem: (2 * OUTER_R) / SIZE,
+    background: CLEAR,
+    look: 'colour',
+  },
+];
+
+function over(top: Rgba, below: Rgba): Rgba {
+  const alpha = top[3] / 255;
+  if (below[3] === 0) return top;
+  return [
+    top[0] * alpha + below[0] * (1 - alpha),
+    top[1] * alpha + below[1] * (1 - alpha),
+    top[2] * alpha + below[2] * (1 - alpha),
+    255,
+  ];
+}
+
+function render({ size, emblem, background, look }: Image): Uint8Array {
+  const pixels = new Uint8Array(size * size * 4);
   const samples = SUBSAMPLES * SUBSAMPLES;
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
+  // Image pixels to the 512 frame: the emblem's outer ring maps onto the requested diameter.
+  const scale = (2 * OUTER_R) / (emblem * size);
+  const frame = (p: number): number => CENTER + (p - size / 2) * scale;
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
       // Accumulate premultiplied so transparent samples do not darken the edge.
       let r = 0;
       let g = 0;
@@ -165,7 +238,11 @@ function render(): Uint8Array {
       let a = 0;
       for (let sy = 0; sy < SUBSAMPLES; sy++) {
         for (let sx = 0; sx < SUBSAMPLES; sx++) {
-          const c = sample(px + (sx + 0.5) / SUBSAMPLES, py + (sy + 0.5) / SUBSAMPLES);
+          const c = sample(
+            frame(px + (sx + 0.5) / SUBSAMPLES),
+            frame(py + (sy + 0.5) / SUBSAMPLES),
+            look,
+          );
           const alpha = c[3] / 255;
           r += c[0] * alpha;
           g += c[1] * alpha;
@@ -173,13 +250,13 @@ function render(): Uint8Array {
           a += alpha;
         }
       }
-      const i = (py * SIZE + px) * 4;
-      if (a > 0) {
-        pixels[i] = Math.round(r / a);
-        pixels[i + 1] = Math.round(g / a);
-        pixels[i + 2] = Math.round(b / a);
-      }
-      pixels[i + 3] = Math.round((a / samples) * 255);
+      const i = (py * size + px) * 4;
+      const drawn: Rgba = a > 0 ? [r / a, g / a, b / a, (a / samples) * 255] : CLEAR;
+      const final = over(drawn, background);
+      pixels[i] = Math.round(final[0]);
+      pixels[i + 1] = Math.round(final[1]);
+      pixels[i + 2] = Math.round(final[2]);
+      pixels[i + 3] = Math.round(final[3]);
     }
   }
   return pixels;
@@ -241,8 +318,12 @@ function encodePng(pixels: Uint8Array, width: number, height: number): Buffer {
   ]);
 }
 
-const outPath = join(__dirname, '..', 'assets', 'images', 'VESK_Logo.png');
-mkdirSync(dirname(outPath), { recursive: true });
-const png = encodePng(render(), SIZE, SIZE);
-writeFileSync(outPath, png);
-console.log(`wrote ${outPath} (${png.length} bytes)`);
+const only = process.argv.slice(2);
+for (const image of IMAGES) {
+  if (only.length > 0 && !only.includes(image.file)) continue;
+  const outPath = join(__dirname, '..', 'assets', 'images', image.file);
+  mkdirSync(dirname(outPath), { recursive: true });
+  const png = encodePng(render(image), image.size, image.size);
+  writeFileSync(outPath, png);
+  console.log(`wrote ${outPath} (${png.length} bytes)`);
+}

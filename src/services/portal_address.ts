@@ -49,8 +49,11 @@ export function checkPortalAddress(
   return `The portal address "${address}" must use HTTPS: households' data never travel in the clear.`;
 }
 
+/** The device itself. Android's release network rules allow plain HTTP to exactly these hosts. */
+export const loopbackHosts: readonly string[] = ['localhost', '127.0.0.1'];
+
 function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+  return loopbackHosts.includes(hostname);
 }
 
 function isPrivateLanHost(hostname: string): boolean {
