@@ -17,6 +17,7 @@ describe('main', () => {
     setPushMessaging({
       initialize: () => Promise.reject(new Error('No Firebase App has been created')),
       getToken: () => Promise.resolve(null),
+      requestNotificationPermission: () => Promise.resolve(false),
     });
     const { main } = require('./main') as typeof import('./main');
 

@@ -13,8 +13,14 @@ import { LoginScreen } from './login_screen';
 const serialLabel = 'Serial Number (e.g. 01/PAL/...)';
 const token = 'fcm-token-d41d8cd98f00b204';
 
+const askToShow = jest.fn<Promise<boolean>, []>();
+
 function tokenLayer(getToken: () => Promise<string | null>) {
-  setPushMessaging({ initialize: () => Promise.resolve(), getToken });
+  setPushMessaging({
+    initialize: () => Promise.resolve(),
+    getToken,
+    requestNotificationPermission: askToShow,
+  });
 }
 
 function openLogin(loginAnswer: ApiResult | Promise<ApiResult>) {
@@ -41,6 +47,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(ApiService, 'updateFcmToken').mockResolvedValue();
+  askToShow.mockReset().mockResolvedValue(true);
   tokenLayer(() => Promise.resolve(token));
 });
 
@@ -293,6 +300,72 @@ describe('the push token', () => {
     await act(async () => giveToken?.(token));
 
     expect(stack()).toEqual(['EventsScreen']);
+  });
+});
+
+describe("asking to show the portal's messages", () => {
+  const signedIn = successWith('{"household_id":42,"serial_number":"01/PAL/001","first_login":0}');
+
+  async function signInAgain() {
+    SignInStore.unloadForTesting();
+    const { stack } = openLogin(signedIn);
+    await signIn();
+    await waitFor(() => expect(stack()).toEqual(['DashboardScreen']));
+  }
+
+  it.each([
+    ['allowed', true],
+    ['refused', false],
+  ])(
+    'asks once the token is sent and, %s, not again at the next sign-in',
+    async (_answer, allowed) => {
+      askToShow.mockResolvedValue(allowed);
+      await signInAgain();
+      await waitFor(() => expect(askToShow).toHaveBeenCalledTimes(1));
+      expect(askToShow.mock.invocationCallOrder[0]).toBeGreaterThan(
+        (ApiService.updateFcmToken as jest.Mock).mock.invocationCallOrder[0] ?? Infinity,
+      );
+
+      await signInAgain();
+      await act(async () => {});
+
+      expect(askToShow).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a refusal', () => askToShow.mockResolvedValue(false)],
+    ['a failure to ask', () => askToShow.mockRejectedValue(new Error('Activity is not attached'))],
+  ])('after %s the sign-in completes unchanged', async (_case, arrange) => {
+    arrange();
+    await signInAgain();
+    await waitFor(() => expect(askToShow).toHaveBeenCalled());
+
+    expect(ApiService.updateFcmToken).toHaveBeenCalledWith(42n, token);
+  });
+
+  it('logs a failure to ask and asks again at the next sign-in', async () => {
+    askToShow.mockRejectedValueOnce(new Error('Activity is not attached'));
+    await signInAgain();
+    await waitFor(() => expect(logged()).toContain('Firebase Error: Activity is not attached'));
+
+    await signInAgain();
+
+    await waitFor(() => expect(askToShow).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['the service has no token', () => tokenLayer(() => Promise.resolve(null))],
+    [
+      'the token cannot be had',
+      () => tokenLayer(() => Promise.reject(new Error('No Firebase App'))),
+    ],
+  ])('does not ask when %s: nothing could be shown', async (_case, arrange) => {
+    arrange();
+    await signInAgain();
+    await act(async () => {});
+
+    expect(askToShow).not.toHaveBeenCalled();
   });
 });
 

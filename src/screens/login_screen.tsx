@@ -12,7 +12,7 @@ import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
 import { log } from '../services/log';
-import { errorText, pushMessaging } from '../services/push_messaging';
+import { askToShowMessagesOnce, errorText, pushMessaging } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
@@ -133,6 +133,8 @@ async function _registerPushToken(householdId: bigint): Promise<void> {
   }
   log('Saving FCM Token: ');
   await ApiService.updateFcmToken(householdId, token);
+  // Not waited for: the system's question may stand over whichever screen comes next.
+  void askToShowMessagesOnce();
 }
 
 const styles = StyleSheet.create({

@@ -4,5 +4,9 @@ import type { PushMessaging } from './push_messaging';
 export function platformPushMessaging(): PushMessaging {
   const unavailable = () =>
     Promise.reject(new Error('Push messaging is not available in the web build.'));
-  return { initialize: unavailable, getToken: unavailable };
+  return {
+    initialize: unavailable,
+    getToken: unavailable,
+    requestNotificationPermission: unavailable,
+  };
 }

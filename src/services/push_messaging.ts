@@ -1,10 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from './log';
 import { platformPushMessaging } from './platform_push_messaging';
 
-/** The device's push-messaging service, as far as the app uses it: start it, and get this device's token. */
+/** The device's push-messaging service, as far as the app uses it: start it, get this device's token, and ask to show messages. */
 export interface PushMessaging {
   initialize(): Promise<void>;
   /** The registration token, or null when the service has none for this device. */
   getToken(): Promise<string | null>;
+  /** Asks the user to let the app's messages be shown; true when they may be. */
+  requestNotificationPermission(): Promise<boolean>;
 }
 
 let current: PushMessaging | null = null;
@@ -23,4 +28,24 @@ export function errorText(error: unknown): string {
     return error.message;
   }
   return String(error);
+}
+
+// Kept apart from the sign-in, so that signing out and in again does not ask again.
+const permissionAskedKey = 'notification_permission_asked';
+
+/**
+ * A registered token alone shows nothing on Android 13+ and iOS: the user must also let the
+ * messages be shown. This asks once per installation; whatever the answer, it is not asked
+ * again, and nothing else depends on it.
+ */
+export async function askToShowMessagesOnce(): Promise<void> {
+  try {
+    if ((await AsyncStorage.getItem(permissionAskedKey)) !== null) {
+      return;
+    }
+    await pushMessaging().requestNotificationPermission();
+    await AsyncStorage.setItem(permissionAskedKey, 'asked');
+  } catch (error) {
+    log(`Firebase Error: ${errorText(error)}`);
+  }
 }
