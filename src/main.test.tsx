@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { setPushMessaging } from './services/push_messaging';
@@ -7,8 +7,19 @@ let registeredRoot: ComponentType | null = null;
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: (component: ComponentType) => {
+    mockStartUpSteps.push('root registered');
     registeredRoot = component;
   },
+}));
+
+const mockStartUpSteps: string[] = [];
+jest.mock('expo-splash-screen', () => ({
+  setOptions: () => {},
+  preventAutoHideAsync: () => {
+    mockStartUpSteps.push('system splash held');
+    return Promise.resolve(true);
+  },
+  hide: () => mockStartUpSteps.push('system splash hidden'),
 }));
 
 describe('main', () => {
@@ -28,5 +39,31 @@ describe('main', () => {
     const Root = registeredRoot as ComponentType;
     render(<Root />);
     await waitFor(() => expect(screen.getByText('VESK')).toBeOnTheScreen());
+  });
+
+  it('holds the system splash from the start until the first frame is laid out', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockStartUpSteps.length = 0;
+    setPushMessaging({
+      initialize: () => new Promise(() => {}),
+      getToken: () => Promise.resolve(null),
+      requestNotificationPermission: () => Promise.resolve(false),
+    });
+    const { main } = require('./main') as typeof import('./main');
+
+    void main();
+    const Root = registeredRoot as unknown as ComponentType;
+    render(<Root />);
+    expect(mockStartUpSteps).toEqual(['system splash held', 'root registered']);
+
+    // The root's first layout is the app's first frame; the system splash goes then, not later.
+    fireEvent(screen.getByTestId('app-root'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(mockStartUpSteps).toEqual([
+      'system splash held',
+      'root registered',
+      'system splash hidden',
+    ]);
   });
 });

@@ -19,6 +19,7 @@ import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
 import { screenNames, screens } from './navigation/screens';
 import { log } from './services/log';
+import { holdNativeSplash, releaseNativeSplash } from './services/native_splash';
 import { portalAddressProblem } from './services/portal_address';
 import { errorText, pushMessaging } from './services/push_messaging';
 import { colors } from './theme/colors';
@@ -112,7 +113,12 @@ function subscribeToStartUp(listener: () => void): () => void {
 
 function StartUp() {
   const settled = useSyncExternalStore(subscribeToStartUp, () => startUpSettled);
-  return settled ? <VeskVillageApp /> : <View style={[styles.fill, styles.screen]} />;
+  // The first layout of the mint root is the app's first frame: the system's splash may go.
+  return (
+    <View style={[styles.fill, styles.screen]} onLayout={releaseNativeSplash} testID="app-root">
+      {settled ? <VeskVillageApp /> : null}
+    </View>
+  );
 }
 
 /**
@@ -120,6 +126,7 @@ function StartUp() {
  * push-messaging service is then started, and the root shown whether or not that worked.
  */
 export async function main(): Promise<void> {
+  holdNativeSplash();
   registerRootComponent(StartUp);
   try {
     await pushMessaging().initialize();
