@@ -1,0 +1,578 @@
+// The phone builds, checked without Gradle or Xcode: prebuild Android and iOS into temporary
+// copies of the project (without Firebase files, with stand-in ones, and with only one of
+// them), assert on the generated native files, check that a release bundle refuses a missing
+// or unsafe portal address, and export the Hermes bundles within a size budget.
+// Usage: tsx scripts/native_check.ts [--summary results.json]
+import { createHash } from 'node:crypto';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { loopbackHosts } from '../src/services/portal_address';
+
+const ROOT = join(__dirname, '..');
+const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const AUTOLINKING_CLI = join(
+  ROOT,
+  'node_modules',
+  'expo-modules-autolinking',
+  'bin',
+  'expo-modules-autolinking.js',
+);
+
+// Set from the export once every icon import took its own family (5.10 MB per Hermes bundle,
+// 2.38 MB of assets), with room for ordinary growth; lower them when the bundle shrinks.
+const BUDGET = {
+  hermesBundleBytes: 5_500_000,
+  assetBytes: 2_500_000,
+};
+
+const MINT = '#F0FDF4';
+const RELEASE_ADDRESS = 'https://portal.example.org/';
+const FIREBASE_PACKAGES = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+type Platform = 'android' | 'ios';
+type Scenario = { name: string; platforms: Platform[]; firebase: Record<Platform, boolean> };
+
+const SCENARIOS: Scenario[] = [
+  {
+    name: 'no Firebase files',
+    platforms: ['android', 'ios'],
+    firebase: { android: false, ios: false },
+  },
+  {
+    name: 'stand-in Firebase files',
+    platforms: ['android', 'ios'],
+    firebase: { android: true, ios: true },
+  },
+  // A single file used to break the other platform's prebuild.
+  { name: 'only the Android file', platforms: ['ios'], firebase: { android: true, ios: false } },
+  { name: 'only the iOS file', platforms: ['android'], firebase: { android: false, ios: true } },
+];
+
+const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+const results: { name: string; ok: boolean; detail?: string }[] = [];
+
+function check(name: string, ok: boolean, detail?: string): void {
+  results.push({ name, ok, detail });
+  console.log(`${ok ? '  ok  ' : '  FAIL'} ${name}${ok || !detail ? '' : `\n         ${detail}`}`);
+}
+
+function sameSet(actual: readonly string[], expected: readonly string[]): boolean {
+  const a = [...new Set(actual)].sort();
+  const e = [...new Set(expected)].sort();
+  return a.length === e.length && a.every((value, i) => value === e[i]);
+}
+
+function baseEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  // Each run says itself which of these it has.
+  for (const name of [
+    'GOOGLE_SERVICES_JSON',
+    'GOOGLE_SERVICE_INFO_PLIST',
+    'NODE_ENV',
+    'EXPO_PUBLIC_PORTAL_BASE_ADDRESS',
+  ]) {
+    Reflect.deleteProperty(env, name);
+  }
+  return env;
+}
+
+function run(
+  args: string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv,
+): Promise<{ code: number; output: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.once('error', reject);
+    child.once('close', (code) =>
+      resolve({ code: code ?? 1, output: Buffer.concat(output).toString() }),
+    );
+  });
+}
+
+function read(path: string): string {
+  return existsSync(path) ? readFileSync(path, 'utf8') : '';
+}
+
+/** The project's own files (what git tracks or would track), copied beside the shared node_modules. */
+function copyProject(into: string): void {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0')) {
+    if (file === '' || !existsSync(join(ROOT, file))) continue;
+    mkdirSync(dirname(join(into, file)), { recursive: true });
+    copyFileSync(join(ROOT, file), join(into, file));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(into, 'node_modules'), 'dir');
+}
+
+function writeStandInFirebaseFiles(into: string): { android: string; ios: string } {
+  const folder = join(into, 'stand-in-firebase');
+  mkdirSync(folder, { recursive: true });
+  const android = join(folder, 'google-services.json');
+  const ios = join(folder, 'GoogleService-Info.plist');
+  writeFileSync(
+    android,
+    JSON.stringify({
+      project_info: { project_number: '000000000000', project_id: 'stand-in' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+            android_client_info: { package_name: appJson.android.package },
+          },
+          api_key: [{ current_key: 'stand-in' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  writeFileSync(
+    ios,
+    `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>${appJson.ios.bundleIdentifier}</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+<key>GCM_SENDER_ID</key><string>000000000000</string>
+<key>PROJECT_ID</key><string>stand-in</string>
+<key>API_KEY</key><string>stand-in</string>
+</dict></plist>
+`,
+  );
+  return { android, ios };
+}
+
+function pngHeader(path: string): { width: number; height: number; colourType: number } | null {
+  if (!existsSync(path)) return null;
+  const bytes = readFileSync(path);
+  return {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    colourType: bytes[25] ?? -1,
+  };
+}
+
+/** The body of the first `name {` block after `from`, braces balanced. */
+function gradleBlock(text: string, name: string, from = 0): string {
+  const start = text.indexOf(`${name} {`, from);
+  if (start < 0) return '';
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  return '';
+}
+
+function plistValue(plist: string, key: string): string | null {
+  const match = new RegExp(`<key>${key}</key>\\s*<(string>([^<]*)</string|true|false)\\s*/?>`).exec(
+    plist,
+  );
+  if (!match) return null;
+  return match[2] ?? match[1] ?? null;
+}
+
+async function linkedNativePackages(project: string, platform: Platform, env: NodeJS.ProcessEnv) {
+  const { code, output } = await run(
+    [AUTOLINKING_CLI, 'react-native-config', '--json', '--platform', platform],
+    project,
+    env,
+  );
+  if (code !== 0) return null;
+  return Object.keys(JSON.parse(output.slice(output.indexOf('{'))).dependencies ?? {});
+}
+
+function checkAndroid(project: string, scenario: Scenario, linked: string[] | null): void {
+  const tag = `android, ${scenario.name}:`;
+  const withFirebase = scenario.firebase.android;
+  const app = join(project, 'android', 'app');
+  const manifest = read(join(app, 'src', 'main', 'AndroidManifest.xml'));
+  const permissions = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => m[1] ?? '');
+  const nameOf = (attributes: string) => /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '';
+  const asked = permissions.filter((a) => !a.includes('tools:node="remove"')).map(nameOf);
+  const removed = permissions.filter((a) => a.includes('tools:node="remove"')).map(nameOf);
+  const expected = [
+    'android.permission.INTERNET',
+    ...(withFirebase ? ['android.permission.POST_NOTIFICATIONS'] : []),
+  ];
+  check(
+    `${tag} the manifest asks only for ${expected.join(', ')}`,
+    sameSet(asked, expected),
+    `asks for ${asked.join(', ')}`,
+  );
+  check(
+    `${tag} unused permissions are removed, also from libraries' manifests`,
+    BLOCKED_PERMISSIONS.every((p) => removed.includes(p)),
+    `removed: ${removed.join(', ')}`,
+  );
+
+  const rules = read(join(app, 'src', 'main', 'res', 'xml', 'network_security_config.xml'));
+  const clearDomains = [
+    ...(
+      /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(
+        rules,
+      )?.[1] ?? ''
+    ).matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g),
+  ].map((m) => m[1] ?? '');
+  check(
+    `${tag} release allows cleartext only to ${loopbackHosts.join(' and ')}`,
+    manifest.includes('android:networkSecurityConfig="@xml/network_security_config"') &&
+      !manifest.includes('usesCleartextTraffic="true"') &&
+      rules.includes('<base-config cleartextTrafficPermitted="false"') &&
+      (rules.match(/cleartextTrafficPermitted="true"/g) ?? []).length === 1 &&
+      sameSet(clearDomains, loopbackHosts),
+    `manifest or res/xml/network_security_config.xml differ: ${clearDomains.join(', ')}`,
+  );
+  check(
+    `${tag} development builds may reach Metro and a LAN portal in the clear`,
+    read(join(app, 'src', 'debug', 'res', 'xml', 'network_security_config.xml')).includes(
+      '<base-config cleartextTrafficPermitted="true"',
+    ),
+  );
+
+  const gradle = read(join(app, 'build.gradle'));
+  const versionName = /versionName "([^"]+)"/.exec(gradle)?.[1];
+  check(
+    `${tag} versionName is app.json's ${appJson.version}`,
+    versionName === appJson.version,
+    `versionName ${versionName}`,
+  );
+  check(`${tag} a versionCode is set (EAS raises it remotely)`, /versionCode \d+/.test(gradle));
+  const release = gradleBlock(gradle, 'release', gradle.indexOf('buildTypes {'));
+  check(
+    `${tag} a release is never signed with the debug key`,
+    release !== '' &&
+      !release.includes('signingConfigs.debug') &&
+      release.includes('signingConfigs.upload'),
+    release.split('\n').find((line) => line.includes('signingConfig')),
+  );
+
+  const res = join(app, 'src', 'main', 'res');
+  const colours = read(join(res, 'values', 'colors.xml'));
+  const styles = read(join(res, 'values', 'styles.xml'));
+  const splashLogo = pngHeader(join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'));
+  check(
+    `${tag} the splash is the logo on ${MINT}, not the template's placeholder`,
+    new RegExp(`<color name="splashscreen_background">${MINT}</color>`, 'i').test(colours) &&
+      /name="Theme.App.SplashScreen" parent="Theme.SplashScreen"/.test(styles) &&
+      styles.includes(
+        '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+      ) &&
+      splashLogo !== null &&
+      splashLogo.width >= 640,
+    `colors.xml / styles.xml / drawable-xxxhdpi/splashscreen_logo.png (${JSON.stringify(splashLogo)})`,
+  );
+  const adaptive = read(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+  check(
+    `${tag} the adaptive icon has its own foreground and a monochrome layer`,
+    adaptive.includes('@mipmap/ic_launcher_foreground') &&
+      adaptive.includes('@mipmap/ic_launcher_monochrome') &&
+      existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp')),
+  );
+
+  const firebaseIn = [
+    existsSync(join(app, 'google-services.json')),
+    gradle.includes("apply plugin: 'com.google.gms.google-services'"),
+  ];
+  check(
+    `${tag} Firebase is ${withFirebase ? 'set up' : 'left out'} (services file, Gradle plugin)`,
+    firebaseIn.every((present) => present === withFirebase),
+    `present: ${firebaseIn.join(', ')}`,
+  );
+  check(
+    `${tag} Firebase native code is ${withFirebase ? 'linked' : 'not linked'}`,
+    linked !== null && FIREBASE_PACKAGES.every((name) => linked.includes(name) === withFirebase),
+    `linked: ${linked?.join(', ')}`,
+  );
+}
+
+function checkIos(project: string, scenario: Scenario, linked: string[] | null): void {
+  const tag = `ios, ${scenario.name}:`;
+  const withFirebase = scenario.firebase.ios;
+  const ios = join(project, 'ios');
+  const appFolder =
+    readdirSync(ios).find((name) => existsSync(join(ios, name, 'AppDelegate.swift'))) ?? '';
+  const source = join(ios, appFolder);
+
+  const properties = JSON.parse(read(join(ios, 'Podfile.properties.json')) || '{}');
+  const podfile = read(join(ios, 'Podfile'));
+  check(
+    `${tag} the Podfile links ${withFirebase ? 'dynamic frameworks (Firebase Swift packages)' : 'as the template does'}`,
+    podfile.includes(
+      "use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym",
+    ) &&
+      (withFirebase
+        ? properties['ios.useFrameworks'] === 'dynamic'
+        : properties['ios.useFrameworks'] === undefined),
+    `ios.useFrameworks: ${properties['ios.useFrameworks']}`,
+  );
+  const entitlements = read(join(source, `${appFolder}.entitlements`));
+  check(
+    `${tag} aps-environment is ${withFirebase ? 'present' : 'absent'}`,
+    entitlements.includes('<key>aps-environment</key>') === withFirebase,
+  );
+  const firebaseIn = [
+    read(join(source, 'AppDelegate.swift')).includes('FirebaseApp.configure()'),
+    existsSync(join(source, 'GoogleService-Info.plist')),
+  ];
+  check(
+    `${tag} Firebase is ${withFirebase ? 'set up' : 'left out'} (AppDelegate, GoogleService-Info.plist)`,
+    firebaseIn.every((present) => present === withFirebase),
+    `present: ${firebaseIn.join(', ')}`,
+  );
+  check(
+    `${tag} Firebase pods are ${withFirebase ? 'linked' : 'not linked'}`,
+    linked !== null && FIREBASE_PACKAGES.every((name) => linked.includes(name) === withFirebase),
+    `linked: ${linked?.join(', ')}`,
+  );
+
+  const info = read(join(source, 'Info.plist'));
+  const shortVersion = plistValue(info, 'CFBundleShortVersionString');
+  check(
+    `${tag} CFBundleShortVersionString is app.json's ${appJson.version}`,
+    shortVersion === appJson.version,
+    `${shortVersion}`,
+  );
+  check(
+    `${tag} a CFBundleVersion is set (EAS raises it remotely)`,
+    /^\d+$/.test(plistValue(info, 'CFBundleVersion') ?? ''),
+  );
+  check(
+    `${tag} ITSAppUsesNonExemptEncryption is false`,
+    plistValue(info, 'ITSAppUsesNonExemptEncryption') === 'false',
+  );
+  check(`${tag} no arbitrary loads`, plistValue(info, 'NSAllowsArbitraryLoads') === 'false');
+
+  const assets = join(source, 'Images.xcassets');
+  const storyboard = read(join(source, 'SplashScreen.storyboard'));
+  const background = JSON.parse(
+    read(join(assets, 'SplashScreenBackground.colorset', 'Contents.json')) || '{}',
+  );
+  const components = background.colors?.[0]?.color?.components ?? {};
+  const hex = ['red', 'green', 'blue']
+    .map((c) =>
+      Math.round(Number(components[c]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+  check(
+    `${tag} the splash is the logo on ${MINT}, not a blank screen`,
+    storyboard.includes('image="SplashScreenLogo"') &&
+      storyboard.includes('name="SplashScreenBackground"') &&
+      `#${hex}`.toUpperCase() === MINT &&
+      existsSync(join(assets, 'SplashScreenLogo.imageset', 'image@3x.png')),
+    `background #${hex}`,
+  );
+  const icon = pngHeader(join(assets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png'));
+  check(
+    `${tag} the store icon is 1024 px without transparency`,
+    icon !== null &&
+      icon.width === 1024 &&
+      icon.height === 1024 &&
+      (icon.colourType === 2 || icon.colourType === 0),
+    JSON.stringify(icon),
+  );
+}
+
+async function prebuildAndCheck(scenario: Scenario, work: string): Promise<void> {
+  const project = mkdtempSync(join(work, 'prebuild-'));
+  copyProject(project);
+  const env = baseEnv();
+  const standIns = writeStandInFirebaseFiles(project);
+  if (scenario.firebase.android) env.GOOGLE_SERVICES_JSON = standIns.android;
+  if (scenario.firebase.ios) env.GOOGLE_SERVICE_INFO_PLIST = standIns.ios;
+  const platforms = scenario.platforms.length === 2 ? ['all'] : scenario.platforms;
+  const prebuild = await run(
+    [EXPO_CLI, 'prebuild', '--no-install', '--platform', ...platforms],
+    project,
+    env,
+  );
+  check(
+    `prebuild with ${scenario.name} (${scenario.platforms.join(', ')})`,
+    prebuild.code === 0,
+    prebuild.output.trim().split('\n').slice(-8).join('\n         '),
+  );
+  if (prebuild.code !== 0) return;
+  for (const platform of scenario.platforms) {
+    const linked = await linkedNativePackages(project, platform, env);
+    if (platform === 'android') checkAndroid(project, scenario, linked);
+    else checkIos(project, scenario, linked);
+  }
+}
+
+async function checkReleaseAddressRule(work: string): Promise<void> {
+  const cases: [string, string | undefined, string][] = [
+    [
+      'a release bundle without a portal address fails',
+      undefined,
+      'EXPO_PUBLIC_PORTAL_BASE_ADDRESS',
+    ],
+    [
+      'a release bundle with a plain-HTTP portal fails',
+      'http://portal.example.org/',
+      'must use HTTPS',
+    ],
+  ];
+  await Promise.all(
+    cases.map(async ([name, address, reason]) => {
+      const env = baseEnv();
+      if (address !== undefined) env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS = address;
+      const out = mkdtempSync(join(work, 'refused-'));
+      const result = await run(
+        [EXPO_CLI, 'export', '--platform', 'android', '--output-dir', out],
+        ROOT,
+        env,
+      );
+      check(
+        `${name}, saying why`,
+        result.code !== 0 &&
+          result.output.includes('This release build is refused') &&
+          result.output.includes(reason),
+        `exit ${result.code}: ${result.output.trim().split('\n').slice(-4).join(' / ')}`,
+      );
+    }),
+  );
+}
+
+function md5(path: string): string {
+  return createHash('md5').update(readFileSync(path)).digest('hex');
+}
+
+/** Icon families the app's own code imports, and react-native-paper's own. */
+function iconFamiliesInUse(): Set<string> {
+  const families = new Set(['MaterialCommunityIcons']);
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name)) {
+        for (const m of read(path).matchAll(/'@expo\/vector-icons\/(\w+)'/g))
+          families.add(m[1] ?? '');
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  return families;
+}
+
+async function exportAndMeasure(work: string): Promise<void> {
+  const out = join(work, 'export');
+  const env = { ...baseEnv(), EXPO_PUBLIC_PORTAL_BASE_ADDRESS: RELEASE_ADDRESS };
+  const result = await run(
+    [EXPO_CLI, 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    ROOT,
+    env,
+  );
+  check(
+    'expo export for android and ios',
+    result.code === 0,
+    result.output.trim().split('\n').slice(-8).join('\n         '),
+  );
+  if (result.code !== 0) return;
+  for (const platform of ['android', 'ios'] as const) {
+    const folder = join(out, '_expo', 'static', 'js', platform);
+    const bundle = readdirSync(folder).find((name) => name.endsWith('.hbc'));
+    const bytes = bundle ? statSync(join(folder, bundle)).size : Infinity;
+    check(
+      `${platform} Hermes bundle ${bytes.toLocaleString('en-US')} bytes, budget ${BUDGET.hermesBundleBytes.toLocaleString('en-US')}`,
+      bytes <= BUDGET.hermesBundleBytes,
+    );
+  }
+  const assetFolder = join(out, 'assets');
+  const assets = readdirSync(assetFolder);
+  const assetBytes = assets.reduce((sum, name) => sum + statSync(join(assetFolder, name)).size, 0);
+  check(
+    `assets ${assetBytes.toLocaleString('en-US')} bytes, budget ${BUDGET.assetBytes.toLocaleString('en-US')}`,
+    assetBytes <= BUDGET.assetBytes,
+  );
+  const fonts = join(
+    ROOT,
+    'node_modules',
+    '@expo',
+    'vector-icons',
+    'build',
+    'vendor',
+    'react-native-vector-icons',
+    'Fonts',
+  );
+  const shipped = readdirSync(fonts)
+    .filter((file) => assets.includes(md5(join(fonts, file))))
+    .map((file) => file.replace(/\.ttf$/, ''));
+  const inUse = iconFamiliesInUse();
+  check(
+    `only icon fonts in use ship (${shipped.join(', ') || 'none of the stock ones'})`,
+    shipped.every((family) => inUse.has(family)),
+    `unused: ${shipped.filter((family) => !inUse.has(family)).join(', ')}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const summaryAt = process.argv.indexOf('--summary');
+  const summaryPath = summaryAt >= 0 ? process.argv[summaryAt + 1] : undefined;
+  const started = Date.now();
+  const work = mkdtempSync(join(tmpdir(), 'native-check-'));
+  try {
+    // The export is the long pole; the prebuilds and the refusals run beside it.
+    await Promise.all([
+      exportAndMeasure(work),
+      checkReleaseAddressRule(work),
+      (async () => {
+        for (const scenario of SCENARIOS) await prebuildAndCheck(scenario, work);
+      })(),
+    ]);
+  } catch (error) {
+    check(
+      'the native check ran to its end',
+      false,
+      error instanceof Error ? error.stack : String(error),
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  const failed = results.filter((r) => !r.ok).length;
+  const passed = results.length - failed;
+  console.log(
+    `native check: ${passed} of ${results.length} checks held in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+  if (summaryPath) writeFileSync(summaryPath, JSON.stringify({ passed, failed }));
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+void main();
