@@ -1,7 +1,7 @@
 // The checks, in the order the app meets the portal: version gate, sign-in, the screens' loads,
 // the pictures they name, and (only when asked) the two writes the app makes.
-import { checkPortalAddress } from '../../src/services/portal_address';
 import { isText, type JsonObject, type JsonValue } from '../../src/services/json';
+import { addressCheck } from './address_check';
 import { appDecoders, type Decoded } from './app_decoders';
 import { describeValue } from './describe_value';
 import {
@@ -11,7 +11,7 @@ import {
   type PortalRequest,
 } from '../../src/services/api_service';
 import { fetchOther, sendAsApp } from './exchange';
-import { describeNonImage, imageFormat } from './images';
+import { checkPicture, type PictureUse } from './images';
 import { readAsApp } from './reading';
 import { buildReport, type CheckLine, type Group, type Report } from './report';
 import { answerWarnings, corsProblem, preflightProblem, unsafeIntegers } from './warnings';
@@ -64,7 +64,7 @@ export async function checkPortal(options: CheckOptions): Promise<Report> {
 class Run {
   private readonly byTitle = new Map<string, Group>();
   private readonly preflighted = new Set<string>();
-  private readonly images = new Map<string, string>(); // address -> who names it
+  private readonly images = new Map<string, PictureUse>();
   private step = 0;
 
   constructor(private readonly options: CheckOptions) {}
@@ -74,7 +74,7 @@ class Run {
   }
 
   async all(): Promise<void> {
-    this.checkAddress();
+    this.group('portal address').lines.push(addressCheck(this.options.base));
     await this.checkVersion();
     const householdId = await this.checkSignIn();
     const household: [Endpoint, string][] = [
@@ -99,30 +99,6 @@ class Run {
       if (this.options.allowWrites) await this.checkWrites(householdId);
     }
     await this.checkImages();
-  }
-
-  // ---- the address
-
-  private checkAddress(): void {
-    const { base } = this.options;
-    const title = 'portal address';
-    const problem = checkPortalAddress(base, { isDevelopment: false });
-    if (problem === null) {
-      const secure = base.startsWith('https:');
-      this.group(title).lines.push(
-        pass('address', secure ? `${base} uses HTTPS` : `${base} is this machine (loopback)`),
-      );
-    } else if (base.startsWith('http:')) {
-      this.group(title).lines.push({
-        verdict: 'warn',
-        check: 'address',
-        detail:
-          `${base} is plain HTTP to another machine: households' data cross the network in ` +
-          'the clear, and a release build of the app refuses this address',
-      });
-    } else {
-      this.group(title).lines.push(fail('address', problem));
-    }
   }
 
   // ---- one request
@@ -254,7 +230,10 @@ class Run {
     if (result === null) return;
     const dashboard = this.decoded(endpoint, appDecoders.dashboard(result.get('data')));
     dashboard?.noticeImages.forEach(({ path, index }) =>
-      this.nameImage(path, `data.notices[${index}].image_path of ${endpoint.path}`),
+      this.nameImage(path, {
+        namedBy: `data.notices[${index}].image_path of ${endpoint.path}`,
+        appShows: 'the notice card without its picture',
+      }),
     );
   }
 
@@ -280,12 +259,13 @@ class Run {
     if (result === null) return;
     const events = this.decoded(endpoint, appDecoders.events(result.get('data')));
     events?.images.forEach(({ path, index }) =>
-      this.nameImage(
-        path,
-        path === appDecoders.logoPath
-          ? `the logo, for data[${index}] of ${endpoint.path}`
-          : `data[${index}].image_path of ${endpoint.path}`,
-      ),
+      this.nameImage(path, {
+        namedBy:
+          path === appDecoders.logoPath
+            ? `the logo, for data[${index}] of ${endpoint.path}`
+            : `data[${index}].image_path of ${endpoint.path}`,
+        appShows: 'a grey box with a crossed-out picture on the event card',
+      }),
     );
   }
 
@@ -342,49 +322,18 @@ class Run {
 
   // ---- pictures
 
-  private nameImage(path: string, namedBy: string): void {
+  private nameImage(path: string, use: PictureUse): void {
+    // Appended directly, as the screens do: no separator between the two.
     const address = this.options.base + path;
-    if (!this.images.has(address)) this.images.set(address, namedBy);
+    if (!this.images.has(address)) this.images.set(address, use);
   }
 
   private async checkImages(): Promise<void> {
-    const title = 'images';
-    for (const [address, namedBy] of this.images) {
+    for (const [address, use] of this.images) {
       this.options.onProgress?.(++this.step, address);
-      const answer = await fetchOther(address, {
-        method: 'GET',
-        timeLimitMs: this.options.timeLimitMs,
-      });
       const check = address.slice(this.options.base.length) || address;
-      const lines = this.group(title).lines;
-      if (answer.kind === 'failure') {
-        lines.push(fail(check, `${answer.error} (named by ${namedBy})`));
-      } else if (answer.status !== 200) {
-        lines.push(
-          fail(check, `HTTP status ${answer.status} instead of 200 (named by ${namedBy})`),
-        );
-      } else {
-        const format = imageFormat(answer.bytes);
-        lines.push(
-          format === null
-            ? fail(
-                check,
-                `${describeNonImage(answer.bytes, answer.headers.get('content-type'))} (named by ${namedBy})`,
-              )
-            : pass(check, `a ${format} picture, ${answer.bytes.length} bytes, ${answer.ms} ms`),
-        );
-        const observed = {
-          bytes: answer.bytes,
-          ms: answer.ms,
-          redirectedTo: answer.redirected ? answer.finalAddress : undefined,
-        };
-        lines.push(
-          ...answerWarnings(address, observed).map((line) => ({
-            ...line,
-            check: `${check} ${line.check}`,
-          })),
-        );
-      }
+      const lines = await checkPicture(address, check, use, this.options.timeLimitMs);
+      this.group('images').lines.push(...lines);
     }
   }
 

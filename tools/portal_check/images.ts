@@ -1,4 +1,7 @@
 // Whether the bytes an image address serves are a picture the phone can draw.
+import { fetchOther } from './exchange';
+import type { CheckLine } from './report';
+import { answerWarnings } from './warnings';
 
 const signatures: [format: string, test: (bytes: Uint8Array) => boolean][] = [
   ['PNG', (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
@@ -33,4 +36,47 @@ function ascii(bytes: Uint8Array, at: number, word: string): boolean {
 
 function text(bytes: Uint8Array, at: number, length: number): string {
   return String.fromCharCode(...bytes.subarray(at, at + length));
+}
+
+/** Who names a picture, and what the household sees when it cannot be drawn. */
+export type PictureUse = { namedBy: string; appShows: string };
+
+/** Fetches a picture as the image loader does (redirects followed) and checks it is one. */
+export async function checkPicture(
+  address: string,
+  check: string,
+  use: PictureUse,
+  timeLimitMs: number,
+): Promise<CheckLine[]> {
+  const answer = await fetchOther(address, { method: 'GET', timeLimitMs });
+  const failed = (detail: string): CheckLine[] => [
+    {
+      verdict: 'fail',
+      check,
+      detail: `${detail} (named by ${use.namedBy})`,
+      appShows: use.appShows,
+    },
+  ];
+  if (answer.kind === 'failure') return failed(answer.error);
+  if (answer.status !== 200) return failed(`HTTP status ${answer.status} instead of 200`);
+  const format = imageFormat(answer.bytes);
+  if (format === null) {
+    return failed(describeNonImage(answer.bytes, answer.headers.get('content-type')));
+  }
+  const observed = {
+    bytes: answer.bytes,
+    ms: answer.ms,
+    redirectedTo: answer.redirected ? answer.finalAddress : undefined,
+  };
+  return [
+    {
+      verdict: 'pass',
+      check,
+      detail: `a ${format} picture, ${answer.bytes.length} bytes, ${answer.ms} ms`,
+    },
+    ...answerWarnings(address, observed).map((line) => ({
+      ...line,
+      check: `${check} ${line.check}`,
+    })),
+  ];
 }

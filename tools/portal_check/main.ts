@@ -37,7 +37,7 @@ async function main(): Promise<number> {
 }
 
 function progressLine(secret: string) {
-  const width = () => Math.max(20, (process.stderr.columns ?? 80) - 1);
+  const width = () => Math.max(20, (process.stderr.columns || 80) - 1);
   return {
     show: (step: number, what: string) => {
       const line = `checking ${step}: ${what.split(secret).join('••••')}`;

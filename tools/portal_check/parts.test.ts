@@ -1,4 +1,5 @@
 // The checker's own judgements, beside the app's: warnings, pictures, the command line.
+import { addressCheck } from './address_check';
 import { parseArguments } from './arguments';
 import { describeValue } from './describe_value';
 import type { Fetched } from './exchange';
@@ -190,5 +191,20 @@ describe('the command line', () => {
     const parsed = parseArguments(argv);
     expect(parsed.ok).toBe(false);
     if (!parsed.ok) expect(parsed.error).toContain(error);
+  });
+});
+
+describe('the portal address', () => {
+  it.each<[string, string, string]>([
+    ['https://portal.example/', 'pass', 'uses HTTPS'],
+    ['http://127.0.0.1:8080/', 'pass', 'this machine'],
+    ['http://localhost:8080/', 'pass', 'this machine'],
+    ['http://192.168.1.20:8080/', 'warn', 'plain HTTP to another machine'],
+    ['http://portal.example/', 'warn', 'a release build of the app refuses this address'],
+    ['ftp://portal.example/', 'fail', 'must use HTTPS'],
+  ])('%s', (base, verdict, detail) => {
+    const line = addressCheck(base);
+    expect(line.verdict).toBe(verdict);
+    expect(line.detail).toContain(detail);
   });
 });

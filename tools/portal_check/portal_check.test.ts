@@ -241,6 +241,7 @@ describe('against a portal with one fault per endpoint', () => {
         detail:
           '"<html><body>404 Not Found</body></html>…" (Content-Type text/html), not a picture ' +
           '(named by data.notices[0].image_path of api/dashboard.php)',
+        appShows: 'the notice card without its picture',
       },
     ]);
     expect(report.passed).toBe(false);
