@@ -1,15 +1,15 @@
 // The checks, in the order the app meets the portal: version gate, sign-in, the screens' loads,
 // the pictures they name, and (only when asked) the two writes the app makes.
-import { isText, type JsonObject, type JsonValue } from '../../src/services/json';
-import { addressCheck } from './address_check';
-import { appDecoders, type Decoded } from './app_decoders';
-import { describeValue } from './describe_value';
 import {
   endpoints,
   portalRequests as requests,
   type Endpoint,
   type PortalRequest,
 } from '../../src/services/api_service';
+import { isText, type JsonObject, type JsonValue } from '../../src/services/json';
+import { addressCheck } from './address_check';
+import { appDecoders, type Decoded } from './app_decoders';
+import { describeValue } from './describe_value';
 import { fetchOther, sendAsApp } from './exchange';
 import { checkPicture, type PictureUse } from './images';
 import { readAsApp } from './reading';
@@ -30,13 +30,15 @@ export type CheckOptions = {
   onProgress?: (step: number, what: string) => void;
 };
 
+// The screens' own texts; they live in React Native files, which a Node program cannot load (a
+// test keeps these copies equal to them).
 export const unreadable = 'The portal sent data this app cannot read.';
 const loadFailed = 'Failed to load data';
 
 /** What a screen shows for a failed answer without a message of its own. */
 type Screen = { fallback: string } | { silent: string };
 
-const screens = {
+export const screens = {
   splash: { silent: 'nothing; the update gate is skipped and the app starts as usual' },
   login: { fallback: 'Sign-in failed. Please try again.' },
   dashboard: { fallback: loadFailed },
@@ -108,7 +110,6 @@ class Run {
     portalRequest: PortalRequest,
     screen: Screen,
     suffix = '',
-    options: { envelopeOnly?: boolean } = {},
   ): Promise<JsonObject | null> {
     const { endpoint } = portalRequest;
     const address = this.options.base + endpoint.path;
@@ -144,7 +145,6 @@ class Run {
     this.add(endpoint, ...lines);
     if (reading.kind !== 'object') return null;
     const result = reading.value;
-    if (options.envelopeOnly) return result;
     const status = result.get('status');
     if (status !== 'success') {
       const message = result.get('message');
@@ -196,9 +196,7 @@ class Run {
 
   private async checkVersion(): Promise<void> {
     const endpoint = endpoints.checkUpdate;
-    const result = await this.ask(requests.checkUpdate(), screens.splash, '', {
-      envelopeOnly: true,
-    });
+    const result = await this.ask(requests.checkUpdate(), screens.splash);
     if (result === null) return;
     this.decoded(endpoint, appDecoders.versionCheck(result), '', screens.splash.silent);
   }
