@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,9 @@ import {
   type Notice,
 } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
+import { NetworkImage } from '../components/network_image';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
+import { materialIcon } from '../components/material_icon';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { Ticker } from '../components/ticker';
 import { TitleBar } from '../components/title_bar';
@@ -114,9 +116,13 @@ export function DashboardScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           Latest Announcements
         </Text>
-        {dashboard.notices.length === 0
-          ? _buildGlassCard(<Text style={styles.noNotices}>No active announcements.</Text>)
-          : dashboard.notices.map((notice, index) => _buildNoticeCard(notice, index))}
+        {dashboard.notices.length === 0 ? (
+          <GlassCard style={styles.section}>
+            <Text style={styles.noNotices}>No active announcements.</Text>
+          </GlassCard>
+        ) : (
+          dashboard.notices.map((notice, index) => _buildNoticeCard(notice, index))
+        )}
         <View style={styles.headingRow}>
           <Text style={[styles.heading, styles.headingInRow]} accessibilityRole="header">
             Family Overview
@@ -181,15 +187,6 @@ export function DashboardScreen() {
   );
 }
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** A paper icon source drawn from the Material icon set. */
-function materialIcon(name: MaterialIconName) {
-  return function MaterialIcon({ size, color }: { size: number; color?: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
-}
-
 // Made once, so that paper keeps the same icon component across renders.
 const eventsIcon = materialIcon('calendar-month');
 const profileIcon = materialIcon('person');
@@ -198,28 +195,14 @@ const helpdeskIcon = materialIcon('support-agent');
 const digitalIdIcon = materialIcon('qr-code');
 const santhaIcon = materialIcon('account-balance-wallet');
 
-function _buildGlassCard(
-  child: ReactNode,
-  {
-    padding = 20,
-    key,
-    gapBelow = styles.section,
-  }: { padding?: number; key?: string; gapBelow?: ViewStyle } = {},
-) {
-  return (
-    <GlassCard key={key} padding={padding} style={gapBelow}>
-      {child}
-    </GlassCard>
-  );
-}
-
 function _buildHelpdeskAlert() {
-  return _buildGlassCard(
-    <View style={styles.alertRow} testID="helpdesk-alert">
-      <MaterialIcons name="notifications-active" size={26} color={tints.alertBell} />
-      <Text style={styles.alertText}>Admin has replied to your Helpdesk ticket!</Text>
-    </View>,
-    { padding: 16 },
+  return (
+    <GlassCard padding={16} style={styles.section}>
+      <View style={styles.alertRow} testID="helpdesk-alert">
+        <MaterialIcons name="notifications-active" size={26} color={tints.alertBell} />
+        <Text style={styles.alertText}>Admin has replied to your Helpdesk ticket!</Text>
+      </View>
+    </GlassCard>
   );
 }
 
@@ -264,100 +247,96 @@ function _buildWelcomeCard(
   dashboard: Dashboard,
   { onDigitalId, onSantha }: { onDigitalId: () => void; onSantha: () => void },
 ) {
-  return _buildGlassCard(
-    <View>
-      <Text style={styles.welcome}>Welcome Back</Text>
-      <Text style={styles.family}>{`Family of ${dashboard.headName}`}</Text>
-      <Text style={styles.address}>{`📍 ${dashboard.address}`}</Text>
-      <Text style={styles.gnArea}>{`🗺️ GN Area: ${dashboard.gnDivision}`}</Text>
-      <View style={styles.buttonRow}>
-        <Button
-          mode="contained"
-          icon={digitalIdIcon}
-          accessibilityLabel="Digital ID"
-          buttonColor={colors.gold}
-          textColor={colors.white}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-          onPress={onDigitalId}
-        >
-          Digital ID
-        </Button>
-        <Button
-          mode="outlined"
-          icon={santhaIcon}
-          accessibilityLabel="Santha"
-          buttonColor={colors.white}
-          textColor={colors.brandGreen}
-          style={[styles.button, styles.outlinedButton]}
-          labelStyle={styles.buttonLabel}
-          onPress={onSantha}
-        >
-          Santha
-        </Button>
+  return (
+    <GlassCard style={styles.section}>
+      <View>
+        <Text style={styles.welcome}>Welcome Back</Text>
+        <Text style={styles.family}>{`Family of ${dashboard.headName}`}</Text>
+        <Text style={styles.address}>{`📍 ${dashboard.address}`}</Text>
+        <Text style={styles.gnArea}>{`🗺️ GN Area: ${dashboard.gnDivision}`}</Text>
+        <View style={styles.buttonRow}>
+          <Button
+            mode="contained"
+            icon={digitalIdIcon}
+            accessibilityLabel="Digital ID"
+            buttonColor={colors.gold}
+            textColor={colors.white}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            onPress={onDigitalId}
+          >
+            Digital ID
+          </Button>
+          <Button
+            mode="outlined"
+            icon={santhaIcon}
+            accessibilityLabel="Santha"
+            buttonColor={colors.white}
+            textColor={colors.brandGreen}
+            style={[styles.button, styles.outlinedButton]}
+            labelStyle={styles.buttonLabel}
+            onPress={onSantha}
+          >
+            Santha
+          </Button>
+        </View>
       </View>
-    </View>,
+    </GlassCard>
   );
 }
 
 function _buildNoticeCard(notice: Notice, index: number) {
   const address = notice.imagePath === null ? null : PortalBaseAddress + notice.imagePath;
-  return _buildGlassCard(
-    <View testID="notice-card">
-      {/* Keyed by address so that an image that failed before is tried again after a reload. */}
-      {address === null ? null : <NoticeImage key={address} address={address} />}
-      <View style={styles.noticeBody} testID="notice-body">
-        <View style={styles.noticeTitleRow} testID="notice-title-row">
-          <Text style={styles.noticeTitle}>{notice.title}</Text>
-          <MaterialIcons name="campaign" size={22} color={colors.gold} />
-        </View>
-        {notice.content === null ? null : (
-          <Text style={styles.noticeContent} testID="notice-content">
-            {notice.content}
-          </Text>
-        )}
-        <Text style={styles.noticeDate} testID="notice-date">{`📅 ${notice.date}`}</Text>
-      </View>
-    </View>,
-    { padding: 0, key: String(index), gapBelow: styles.noticeGap },
-  );
-}
-
-// The one piece of a card with state of its own: an image that failed leaves no trace.
-function NoticeImage({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
   return (
-    <Image
-      testID="notice-image"
-      source={{ uri: address }}
-      contentFit="cover"
-      style={styles.noticeImage}
-      onError={() => setFailed(true)}
-    />
+    <GlassCard key={String(index)} padding={0} style={styles.noticeGap}>
+      <View testID="notice-card">
+        {address === null ? null : (
+          <NetworkImage
+            key={address}
+            address={address}
+            style={styles.noticeImage}
+            testID="notice-image"
+            fallback={null}
+          />
+        )}
+        <View style={styles.noticeBody} testID="notice-body">
+          <View style={styles.noticeTitleRow} testID="notice-title-row">
+            <Text style={styles.noticeTitle}>{notice.title}</Text>
+            <MaterialIcons name="campaign" size={22} color={colors.gold} />
+          </View>
+          {notice.content === null ? null : (
+            <Text style={styles.noticeContent} testID="notice-content">
+              {notice.content}
+            </Text>
+          )}
+          <Text style={styles.noticeDate} testID="notice-date">{`📅 ${notice.date}`}</Text>
+        </View>
+      </View>
+    </GlassCard>
   );
 }
 
 function _buildFamilyCard(members: FamilyMember[]) {
-  return _buildGlassCard(
-    <View testID="family-card">
-      {members.map((member, index) => (
-        <View key={index}>
-          {index > 0 ? <View style={styles.divider} testID="family-divider" /> : null}
-          <View style={styles.memberRow} testID="family-row">
-            <View style={styles.avatar}>
-              <MaterialIcons name="person" size={24} color={colors.brandGreen} />
+  return (
+    <GlassCard padding={0} style={styles.section}>
+      <View testID="family-card">
+        {members.map((member, index) => (
+          <View key={index}>
+            {index > 0 ? <View style={styles.divider} testID="family-divider" /> : null}
+            <View style={styles.memberRow} testID="family-row">
+              <View style={styles.avatar}>
+                <MaterialIcons name="person" size={24} color={colors.brandGreen} />
+              </View>
+              <View style={styles.memberText}>
+                <Text style={styles.memberName}>{member.name}</Text>
+                <Text style={styles.memberRelation}>{member.relation}</Text>
+              </View>
+              <Text style={styles.memberAge}>{`${member.age} yrs`}</Text>
             </View>
-            <View style={styles.memberText}>
-              <Text style={styles.memberName}>{member.name}</Text>
-              <Text style={styles.memberRelation}>{member.relation}</Text>
-            </View>
-            <Text style={styles.memberAge}>{`${member.age} yrs`}</Text>
           </View>
-        </View>
-      ))}
-    </View>,
-    { padding: 0 },
+        ))}
+      </View>
+    </GlassCard>
   );
 }
 

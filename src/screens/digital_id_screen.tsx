@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeDigitalId, type DigitalId } from '../answers/digital_id';
 import type { ScreenProps } from '../navigation/navigation';
+import type { MaterialIconName } from '../components/material_icon';
 import { QrSquare } from '../components/qr_square';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
@@ -68,10 +68,8 @@ function _buildCard(card: DigitalId) {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function _buildDetailRow(
-  icon: IconName,
+  icon: MaterialIconName,
   label: string,
   value: string,
   { isBlood = false }: { isBlood?: boolean } = {},

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeEvents, eventImagePath, type CommunityEvent } from '../answers/events';
 import { GlassCard } from '../components/glass_card';
+import { NetworkImage } from '../components/network_image';
 import type { ScreenProps } from '../navigation/navigation';
 import { EmptyView, FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
@@ -71,64 +71,45 @@ function _CardGap() {
 function _buildEventCard(event: CommunityEvent) {
   const { month, day } = _formatDateBadge(event.eventDate);
   const address = PortalBaseAddress + eventImagePath(event);
-  return _buildGlassCard(
-    <View>
+  return (
+    <GlassCard padding={0} fillOpacity={0.85} borderOpacity={0.6}>
       <View>
-        {/* Keyed by address so that a picture that failed before is tried again after a refresh. */}
-        <EventPicture key={address} address={address} />
-        <View style={styles.badge} testID="date-badge">
-          <Text style={styles.badgeMonth}>{month}</Text>
-          <Text style={styles.badgeDay}>{day}</Text>
+        <View>
+          <NetworkImage
+            key={address}
+            address={address}
+            style={styles.picture}
+            testID="event-picture"
+            fallback={
+              <View style={[styles.picture, styles.pictureMissing]} testID="event-picture-missing">
+                <MaterialCommunityIcons name="image-off-outline" size={48} color={colors.grey} />
+              </View>
+            }
+          />
+          <View style={styles.badge} testID="date-badge">
+            <Text style={styles.badgeMonth}>{month}</Text>
+            <Text style={styles.badgeDay}>{day}</Text>
+          </View>
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.title}>{event.title ?? 'Untitled'}</Text>
+          {event.content === null ? null : (
+            <Text
+              style={styles.description}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              testID="event-description"
+            >
+              {event.content}
+            </Text>
+          )}
+          <View style={styles.footer}>
+            <Text style={styles.tag}>Mahallah Event</Text>
+            <MaterialIcons name="arrow-forward" size={20} color={colors.gold} />
+          </View>
         </View>
       </View>
-      <View style={styles.details}>
-        <Text style={styles.title}>{event.title ?? 'Untitled'}</Text>
-        {event.content === null ? null : (
-          <Text
-            style={styles.description}
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            testID="event-description"
-          >
-            {event.content}
-          </Text>
-        )}
-        <View style={styles.footer}>
-          <Text style={styles.tag}>Mahallah Event</Text>
-          <MaterialIcons name="arrow-forward" size={20} color={colors.gold} />
-        </View>
-      </View>
-    </View>,
-    0,
-  );
-}
-
-function _buildGlassCard(child: ReactNode, padding: number) {
-  return (
-    <GlassCard padding={padding} fillOpacity={0.85} borderOpacity={0.6}>
-      {child}
     </GlassCard>
-  );
-}
-
-// The one piece of a card with state of its own: whether its picture failed to load.
-function EventPicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <View style={[styles.picture, styles.pictureMissing]} testID="event-picture-missing">
-        <MaterialCommunityIcons name="image-off-outline" size={48} color={colors.grey} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      testID="event-picture"
-      source={{ uri: address }}
-      contentFit="cover"
-      style={styles.picture}
-      onError={() => setFailed(true)}
-    />
   );
 }
 

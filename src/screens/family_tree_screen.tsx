@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useState, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeFamilyTree, type FamilyTree, type Person } from '../answers/family_tree';
 import type { ScreenProps } from '../navigation/navigation';
+import type { MaterialIconName } from '../components/material_icon';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
@@ -71,9 +72,7 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function _buildTab(label: string, icon: IconName, selected: boolean, onPress: () => void) {
+function _buildTab(label: string, icon: MaterialIconName, selected: boolean, onPress: () => void) {
   const tint = selected ? colors.brandGreen : colors.grey;
   return (
     <Pressable

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decodeProfile, tagLabels, type Profile } from '../answers/profile';
 import type { ScreenProps } from '../navigation/navigation';
+import type { MaterialIconName } from '../components/material_icon';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
@@ -113,9 +114,7 @@ function _buildRecord(profile: Profile) {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function _buildSectionHeader(title: string, icon: IconName) {
+function _buildSectionHeader(title: string, icon: MaterialIconName) {
   return (
     <View style={styles.sectionHeader}>
       <MaterialIcons name={icon} size={22} color={colors.recordBlue} />

@@ -1,6 +1,8 @@
 // One HTTP exchange over the platform's fetch, reported as a value: it never throws. Plain
 // TypeScript with no React Native import, so that Node programs read answers exactly as the app.
 
+import { errorText } from './log';
+
 export type HttpRequest = {
   method: 'GET' | 'POST';
   /** JSON text, sent as UTF-8. */
@@ -145,26 +147,4 @@ function discardBody(response: Response): void {
   } catch {
     // The body was never readable.
   }
-}
-
-// Node's fetch hides the reason ("connect ECONNREFUSED ...") in `cause`. Errors are read by
-// shape: in tests they come from another realm, where `instanceof Error` does not hold.
-function errorText(error: unknown): string {
-  const message = messageOf(error);
-  if (message === null) {
-    return String(error);
-  }
-  const cause = messageOf((error as { cause?: unknown }).cause);
-  if (cause !== null && cause.length > 0 && cause !== message) {
-    return `${message}: ${cause}`;
-  }
-  return message.length > 0 ? message : String(error);
-}
-
-function messageOf(error: unknown): string | null {
-  if (typeof error !== 'object' || error === null) {
-    return null;
-  }
-  const message: unknown = (error as { message?: unknown }).message;
-  return typeof message === 'string' ? message : null;
 }

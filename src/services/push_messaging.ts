@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from './log';
+import { errorText, log } from './log';
 import { platformPushMessaging } from './platform_push_messaging';
 
 /** The device's push-messaging service, as far as the app uses it: start it, get this device's token, and ask to show messages. */
@@ -21,13 +21,6 @@ export function pushMessaging(): PushMessaging {
 
 export function setPushMessaging(layer: PushMessaging): void {
   current = layer;
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return String(error);
 }
 
 // Kept apart from the sign-in, so that signing out and in again does not ask again.

@@ -1,0 +1,12 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** A name in the Material icon set. */
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A paper icon source drawn from the Material icon set; make it once, outside render. */
+export function materialIcon(name: MaterialIconName) {
+  return function MaterialIcon({ size, color }: { size: number; color?: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
