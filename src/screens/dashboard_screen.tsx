@@ -6,15 +6,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  decodeDashboard,
-  type Dashboard,
-  type FamilyMember,
-  type Notice,
-} from '../answers/dashboard';
+import { decodeDashboard, type Dashboard, type Notice } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
-import { NetworkImage } from '../components/network_image';
-import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { materialIcon } from '../components/material_icon';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { Ticker } from '../components/ticker';
@@ -22,11 +15,12 @@ import { TitleBar } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { useIsOpen } from '../hooks/use_is_open';
+import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { ApiService } from '../services/api_service';
-import { PortalBaseAddress } from '../services/portal_address';
 import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
+import { buildFamilyCard, buildNoticeCard } from './dashboard_cards';
 
 const logo = require('../../assets/images/VESK_Logo.png');
 
@@ -121,7 +115,7 @@ export function DashboardScreen() {
             <Text style={styles.noNotices}>No active announcements.</Text>
           </GlassCard>
         ) : (
-          dashboard.notices.map((notice, index) => _buildNoticeCard(notice, index))
+          dashboard.notices.map((notice, index) => buildNoticeCard(notice, index))
         )}
         <View style={styles.headingRow}>
           <Text style={[styles.heading, styles.headingInRow]} accessibilityRole="header">
@@ -137,7 +131,7 @@ export function DashboardScreen() {
             View All
           </Button>
         </View>
-        {_buildFamilyCard(dashboard.familyPreview)}
+        {buildFamilyCard(dashboard.familyPreview)}
       </ScrollView>
       <TitleBar
         overlay
@@ -285,72 +279,15 @@ function _buildWelcomeCard(
   );
 }
 
-function _buildNoticeCard(notice: Notice, index: number) {
-  const address = notice.imagePath === null ? null : PortalBaseAddress + notice.imagePath;
-  return (
-    <GlassCard key={String(index)} padding={0} style={styles.noticeGap}>
-      <View testID="notice-card">
-        {address === null ? null : (
-          <NetworkImage
-            key={address}
-            address={address}
-            style={styles.noticeImage}
-            testID="notice-image"
-            fallback={null}
-          />
-        )}
-        <View style={styles.noticeBody} testID="notice-body">
-          <View style={styles.noticeTitleRow} testID="notice-title-row">
-            <Text style={styles.noticeTitle}>{notice.title}</Text>
-            <MaterialIcons name="campaign" size={22} color={colors.gold} />
-          </View>
-          {notice.content === null ? null : (
-            <Text style={styles.noticeContent} testID="notice-content">
-              {notice.content}
-            </Text>
-          )}
-          <Text style={styles.noticeDate} testID="notice-date">{`📅 ${notice.date}`}</Text>
-        </View>
-      </View>
-    </GlassCard>
-  );
-}
-
-function _buildFamilyCard(members: FamilyMember[]) {
-  return (
-    <GlassCard padding={0} style={styles.section}>
-      <View testID="family-card">
-        {members.map((member, index) => (
-          <View key={index}>
-            {index > 0 ? <View style={styles.divider} testID="family-divider" /> : null}
-            <View style={styles.memberRow} testID="family-row">
-              <View style={styles.avatar}>
-                <MaterialIcons name="person" size={24} color={colors.brandGreen} />
-              </View>
-              <View style={styles.memberText}>
-                <Text style={styles.memberName}>{member.name}</Text>
-                <Text style={styles.memberRelation}>{member.relation}</Text>
-              </View>
-              <Text style={styles.memberAge}>{`${member.age} yrs`}</Text>
-            </View>
-          </View>
-        ))}
-      </View>
-    </GlassCard>
-  );
-}
-
 const tints = {
   alertBell: '#F97316',
   bannerPlace: '#A7F3D0',
-  avatar: '#D1FAE5',
 } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mint },
   content: { paddingHorizontal: 16, paddingBottom: 80 },
   section: { marginBottom: 20 },
-  noticeGap: { marginBottom: 16 },
   logo: { height: 35, width: 35, marginRight: 8 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.brandGreen },
   alertRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -412,40 +349,4 @@ const styles = StyleSheet.create({
   headingInRow: { marginBottom: 0 },
   viewAll: { ...jakarta(700), fontSize: 14 },
   noNotices: { ...jakarta(500), fontSize: 14, color: colors.grey, textAlign: 'center' },
-  noticeImage: { width: '100%', height: 180, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  noticeBody: { padding: 20 },
-  noticeTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  noticeTitle: { ...jakarta(700), flex: 1, fontSize: 17, color: colors.brandGreen },
-  noticeContent: {
-    ...jakarta(400),
-    fontSize: 14,
-    lineHeight: 21,
-    color: colors.readingGrey,
-    marginTop: 8,
-  },
-  noticeDate: { ...jakarta(700), fontSize: 12, color: colors.grey, marginTop: 12 },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.lightGrey,
-    marginHorizontal: 16,
-  },
-  memberRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    gap: 14,
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: tints.avatar,
-  },
-  memberText: { flex: 1 },
-  memberName: { ...jakarta(700), fontSize: 15, color: colors.nearBlack },
-  memberRelation: { ...jakarta(400), fontSize: 12, color: colors.grey, marginTop: 2 },
-  memberAge: { ...jakarta(600), fontSize: 13, color: colors.grey },
 });
