@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
 const prettier = require('eslint-config-prettier');
 
 module.exports = defineConfig([
@@ -22,6 +23,18 @@ module.exports = defineConfig([
     },
   },
   { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*'] },
+  {
+    // File names are snake_case, whatever they hold; `.test`, `.native` and the like may follow.
+    files: ['**/*.{js,ts,tsx}'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{js,ts,tsx}': 'SNAKE_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+    },
+  },
   {
     // The answers are plain TypeScript, so that a Node program decodes exactly as the app does.
     files: ['src/answers/**'],
