@@ -1,0 +1,323 @@
+// `npm run bench:startup [-- --runs N] [--no-android] [--keep DIR]`: builds the web export (and the Android
+// Hermes bundle) of this app and of a bare Expo app from the same node_modules, serves both and
+// the demo portal on free loopback ports, and measures them side by side in Chromium.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, NO_CHROMIUM_MESSAGE, findChromium } from '../../e2e/chromium';
+import { DEFAULT_TODAY } from '../../e2e/harness';
+import { LOOPBACK, freePort } from '../../e2e/ports';
+import { APP_ROOT } from '../../e2e/web_build';
+import { type RunningPortal, startPortal } from '../../portal/portal';
+import { BARE_TEXT, expoExport, hermesBundleBytes, makeBareApp } from './exports';
+import { fillNotices } from './many_notices';
+import {
+  type Bytes,
+  type Condition,
+  busyPerSecond,
+  scrollFps,
+  visit,
+  waitForMarks,
+  waitForNetworkQuiet,
+} from './measure';
+import { mainScriptGzip, serveExport } from './serve_gzip';
+
+const SPLASH_TEXT = 'ZEZEZ ODODERADI VARUROZO';
+const LOGIN_TEXT = 'LOGIN';
+const DASHBOARD_TEXT = 'Welcome Back';
+const DESIGNED_WAIT_MS = 3000;
+const CONDITIONS: Condition[] = ['plain', 'cpu4x', 'weak'];
+const CONDITION_NAMES: Record<Condition, string> = {
+  plain: 'no throttling',
+  cpu4x: 'CPU 4x',
+  weak: '400 ms / 400 kbps',
+};
+
+function argValue(name: string, fallback: number): number {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
+}
+
+const RUNS = argValue('--runs', 5);
+const ANDROID = !process.argv.includes('--no-android');
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (app: number, bare: number) => (bare > 0 ? `${(app / bare).toFixed(2)}x` : '-');
+
+function row(cells: string[]): void {
+  console.log(`| ${cells.join(' | ')} |`);
+}
+
+async function build(): Promise<{
+  appWeb: string;
+  bareWeb: string;
+  appAndroid: number | null;
+  bareAndroid: number | null;
+  portalPort: number;
+  cleanup(): void;
+}> {
+  // --keep DIR builds into DIR once and reuses it on later runs (the portal's port is baked in).
+  const keep = process.argv.indexOf('--keep');
+  const work =
+    keep >= 0 ? process.argv[keep + 1]! : mkdtempSync(join(tmpdir(), 'vesk-bench-startup-'));
+  const portFile = join(work, 'portal-port');
+  if (keep >= 0 && existsSync(portFile)) {
+    const saved = JSON.parse(readFileSync(portFile, 'utf8')) as Awaited<ReturnType<typeof build>>;
+    return { ...saved, cleanup: () => undefined };
+  }
+  mkdirSync(work, { recursive: true });
+  const bare = makeBareApp();
+  const portalPort = await freePort();
+  const cache = (name: string) => ({ TMPDIR: mkdtempSync(join(work, `${name}-cache-`)) });
+  const appWeb = join(work, 'app-web');
+  const bareWeb = join(work, 'bare-web');
+  const appEnv = { EXPO_PUBLIC_PORTAL_BASE_ADDRESS: `http://${LOOPBACK}:${portalPort}/` };
+  console.log('Building the web exports ...');
+  await Promise.all([
+    expoExport(APP_ROOT, 'web', appWeb, { ...appEnv, ...cache('app-web') }),
+    expoExport(bare.root, 'web', bareWeb, cache('bare-web')),
+  ]);
+  let appAndroid: number | null = null;
+  let bareAndroid: number | null = null;
+  if (ANDROID) {
+    console.log('Building the Android Hermes bundles ...');
+    const appOut = join(work, 'app-android');
+    const bareOut = join(work, 'bare-android');
+    await Promise.all([
+      expoExport(APP_ROOT, 'android', appOut, { ...appEnv, ...cache('app-android') }),
+      expoExport(bare.root, 'android', bareOut, cache('bare-android')),
+    ]);
+    appAndroid = hermesBundleBytes(appOut);
+    bareAndroid = hermesBundleBytes(bareOut);
+  }
+  const result = { appWeb, bareWeb, appAndroid, bareAndroid, portalPort };
+  bare.remove();
+  if (keep >= 0) {
+    writeFileSync(portFile, JSON.stringify(result));
+    return { ...result, cleanup: () => undefined };
+  }
+  return { ...result, cleanup: () => rmSync(work, { recursive: true, force: true }) };
+}
+
+type StartRun = { splash: number; login: number; bytes: Bytes };
+
+async function appStart(
+  browser: Browser,
+  appAddress: string,
+  portal: string,
+  condition: Condition,
+): Promise<StartRun> {
+  const texts = { splash: SPLASH_TEXT, login: LOGIN_TEXT };
+  const page = await visit(browser, appAddress, [appAddress, portal], condition, texts);
+  try {
+    const marks = await waitForMarks(page, ['splash', 'login'], 120_000);
+    await waitForNetworkQuiet(page, 1000, 30_000);
+    return { splash: marks.splash!, login: marks.login!, bytes: { ...page.bytes } };
+  } finally {
+    await page.close();
+  }
+}
+
+async function bareStart(
+  browser: Browser,
+  address: string,
+  condition: Condition,
+): Promise<{ text: number; bytes: Bytes }> {
+  const page = await visit(browser, address, [address], condition, { text: BARE_TEXT });
+  try {
+    const marks = await waitForMarks(page, ['text'], 120_000);
+    await waitForNetworkQuiet(page, 1000, 30_000);
+    return { text: marks.text!, bytes: { ...page.bytes } };
+  } finally {
+    await page.close();
+  }
+}
+
+async function idleDashboard(
+  browser: Browser,
+  appAddress: string,
+  portal: string,
+): Promise<number> {
+  const page = await visit(
+    browser,
+    appAddress,
+    [appAddress, portal],
+    'cpu4x',
+    { dash: DASHBOARD_TEXT },
+    {
+      household_id: '1',
+    },
+  );
+  try {
+    await waitForMarks(page, ['dash'], 60_000);
+    await waitForNetworkQuiet(page, 1000, 30_000);
+    await page.page.waitForTimeout(1000);
+    return await busyPerSecond(page, 5);
+  } finally {
+    await page.close();
+  }
+}
+
+async function crowdedDashboard(
+  browser: Browser,
+  appAddress: string,
+  portal: string,
+): Promise<{ total: number; longest: number; count: number; fps: number }> {
+  const page = await visit(
+    browser,
+    appAddress,
+    [appAddress, portal],
+    'cpu4x',
+    { dash: DASHBOARD_TEXT },
+    {
+      household_id: '1',
+    },
+  );
+  try {
+    await waitForMarks(page, ['dash'], 60_000);
+    await waitForNetworkQuiet(page, 1000, 30_000);
+    await page.page.waitForTimeout(1000);
+    // Long tasks from the dashboard's request on: its layout, images and first frames.
+    const requested = await page.page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('api/dashboard.php'))?.startTime ?? 0,
+    );
+    const tasks = (await page.longTasks()).filter((task) => task.start >= requested);
+    const fps = await scrollFps(page, 3);
+    return {
+      total: tasks.reduce((sum, task) => sum + task.duration, 0),
+      longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+      count: tasks.length,
+      fps,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(NO_CHROMIUM_MESSAGE);
+  const built = await build();
+  const dbFolder = mkdtempSync(join(tmpdir(), 'vesk-bench-portal-'));
+  const dbPath = join(dbFolder, 'portal.sqlite');
+  let portal: RunningPortal | null = null;
+  const appServer = await serveExport(built.appWeb);
+  const bareServer = await serveExport(built.bareWeb);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
+  try {
+    const startPortalOn = () =>
+      startPortal({
+        port: built.portalPort,
+        host: LOOPBACK,
+        dbPath,
+        reset: true,
+        today: DEFAULT_TODAY,
+      });
+    portal = await startPortalOn();
+    const portalAddress = portal.baseAddress;
+
+    console.log(`\nStart-up, medians of ${RUNS} runs, Chromium at 390x844, cold cache each run.\n`);
+    row(['measure', 'this app', 'bare Expo', 'app / bare']);
+    row(['---', '---', '---', '---']);
+    const appJs = mainScriptGzip(built.appWeb);
+    const bareJs = mainScriptGzip(built.bareWeb);
+    row(['web main JS, gzip', kib(appJs), kib(bareJs), ratio(appJs, bareJs)]);
+    if (built.appAndroid !== null && built.bareAndroid !== null) {
+      row([
+        'Android Hermes bundle',
+        `${(built.appAndroid / 1e6).toFixed(2)} MB`,
+        `${(built.bareAndroid / 1e6).toFixed(2)} MB`,
+        ratio(built.appAndroid, built.bareAndroid),
+      ]);
+    }
+    for (const condition of CONDITIONS) {
+      const app: StartRun[] = [];
+      const bare: { text: number; bytes: Bytes }[] = [];
+      for (let index = 0; index < RUNS; index += 1) {
+        app.push(await appStart(browser, appServer.address, portalAddress, condition));
+        bare.push(await bareStart(browser, bareServer.address, condition));
+      }
+      const name = CONDITION_NAMES[condition];
+      const bareText = median(bare.map((run) => run.text));
+      const splash = median(app.map((run) => run.splash));
+      const login = median(app.map((run) => run.login)) - DESIGNED_WAIT_MS;
+      row([
+        `splash first paint, ${name}`,
+        ms(splash),
+        `${ms(bareText)} (its text)`,
+        ratio(splash, bareText),
+      ]);
+      row([
+        `login visible − 3 s wait, ${name}`,
+        ms(login),
+        `${ms(bareText)} (its text)`,
+        ratio(login, bareText),
+      ]);
+      if (condition === 'plain') {
+        const bytes = app[0]!.bytes;
+        const bareBytes = bare[0]!.bytes.total;
+        row([
+          'bytes to the login screen',
+          `${kib(bytes.total)} (JS ${kib(bytes.js)}, fonts ${kib(bytes.font)}, images ${kib(bytes.image)}, other ${kib(bytes.other)})`,
+          kib(bareBytes),
+          ratio(bytes.total, bareBytes),
+        ]);
+      }
+    }
+
+    const idle: number[] = [];
+    for (let index = 0; index < RUNS; index += 1) {
+      idle.push(await idleDashboard(browser, appServer.address, portalAddress));
+    }
+    row([
+      'idle dashboard, main thread busy, CPU 4x',
+      `${median(idle).toFixed(0)} ms per second`,
+      '-',
+      '-',
+    ]);
+
+    await portal.close();
+    portal = await startPortalOn();
+    fillNotices(dbPath, 200);
+    const crowded = [];
+    for (let index = 0; index < RUNS; index += 1) {
+      crowded.push(await crowdedDashboard(browser, appServer.address, portalAddress));
+    }
+    row([
+      'dashboard with 200 notices, long tasks, CPU 4x',
+      `${ms(median(crowded.map((run) => run.total)))} in ${median(crowded.map((run) => run.count))} (longest ${ms(median(crowded.map((run) => run.longest)))})`,
+      '-',
+      '-',
+    ]);
+    row([
+      'dashboard with 200 notices, wheel scrolling, CPU 4x',
+      `${median(crowded.map((run) => run.fps)).toFixed(0)} frames per second`,
+      '-',
+      '-',
+    ]);
+  } finally {
+    await browser.close().catch(() => undefined);
+    await portal?.close().catch(() => undefined);
+    await appServer.close();
+    await bareServer.close();
+    rmSync(dbFolder, { recursive: true, force: true });
+    built.cleanup();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
