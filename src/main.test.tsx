@@ -22,6 +22,16 @@ jest.mock('expo-splash-screen', () => ({
   hide: () => mockStartUpSteps.push('system splash hidden'),
 }));
 
+// Font files that never arrive, as over a link that has stalled, when a test asks for it.
+let mockStalledFonts = false;
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    useFonts: (...args: unknown[]) => (mockStalledFonts ? [false, null] : actual.useFonts(...args)),
+  };
+});
+
 describe('main', () => {
   it('goes on to the first screen when push messaging fails, logging the warning', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -65,5 +75,21 @@ describe('main', () => {
       'root registered',
       'system splash hidden',
     ]);
+  });
+});
+
+describe('the typefaces', () => {
+  it('hold the first screen back for a moment at most, then the fallback draws it', async () => {
+    mockStalledFonts = true;
+    const { VeskVillageApp } = require('./main') as typeof import('./main');
+    try {
+      const { unmount } = render(<VeskVillageApp />);
+      expect(screen.queryByText('VESK')).toBeNull();
+
+      await waitFor(() => expect(screen.getByText('VESK')).toBeOnTheScreen(), { timeout: 5000 });
+      unmount();
+    } finally {
+      mockStalledFonts = false;
+    }
   });
 });

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
@@ -51,9 +51,11 @@ const linking: LinkingOptions<RootStackParamList> = {
 /** The application root: theme, message host, and the one stack whose first screen is the splash. */
 export function VeskVillageApp() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const waitedForFonts = useFontWait();
   const addressProblem = portalAddressProblem();
-  // Until the typefaces are there the screen stays mint; if they fail the system's font stands in.
-  const ready = fontsLoaded || fontError !== null;
+  // The screen stays mint only briefly: then it draws in the system's font and the typefaces
+  // swap in as they arrive (or never, if they fail).
+  const ready = fontsLoaded || fontError !== null || waitedForFonts;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -87,6 +89,20 @@ export function VeskVillageApp() {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+// A phone reads its typefaces from the app itself and keeps waiting for them, since a text
+// already drawn in the fallback would not be measured again; a browser fetches them, and a weak
+// link must not hold the first screen back.
+const fontWaitMs = Platform.OS === 'web' ? 300 : 3000;
+
+function useFontWait(): boolean {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), fontWaitMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return waited;
 }
 
 function _AddressProblemView({ problem }: { problem: string }) {

@@ -1,6 +1,7 @@
+import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
 
@@ -13,23 +14,51 @@ type QrSquareProps = {
   margin?: number;
 };
 
-// The library hands `value` straight to the qrcode package, which also takes a list of
-// segments. One byte segment keeps the whole text in byte mode: given a plain string, qrcode
-// would mix numeric and alphanumeric segments.
-function byteSegments(data: string): string {
-  return [{ data: new TextEncoder().encode(data), mode: 'byte' }] as unknown as string;
+type Modules = { count: number; isDark(row: number, column: number): boolean };
+
+// One byte segment keeps the whole text in byte mode: given a plain string, qrcode would mix
+// numeric and alphanumeric segments.
+function encode(data: string): Modules | null {
+  try {
+    const code = QRCode.create([{ data: new TextEncoder().encode(data), mode: 'byte' }], {
+      errorCorrectionLevel: 'L',
+    });
+    const { size, data: bits } = code.modules;
+    return { count: size, isDark: (row, column) => bits[row * size + column] === 1 };
+  } catch {
+    // More than the largest version holds: no code, only the white square.
+    return null;
+  }
 }
 
-// Too much data for the largest version: the library draws nothing, leaving the white square.
-function ignoreOverflow(): void {}
+// Each run of dark modules in a row is one horizontal stroke a module thick, through the row's
+// middle, so neighbouring modules meet without seams.
+function modulePath({ count, isDark }: Modules, cell: number): string {
+  const parts: string[] = [];
+  for (let row = 0; row < count; row++) {
+    const y = row * cell + cell / 2;
+    let column = 0;
+    while (column < count) {
+      if (!isDark(row, column)) {
+        column++;
+        continue;
+      }
+      const start = column;
+      while (column < count && isDark(row, column)) column++;
+      parts.push(`M${start * cell} ${y} L${column * cell} ${y}`);
+    }
+  }
+  return parts.join(' ');
+}
 
 /**
  * A QR code at level L in the smallest version that holds the data, drawn on a white square of
- * the given size. The margin is drawn by the square itself: the library's quiet zone is scaled
- * into its size and would not come out at whole pixels.
+ * the given size. The margin is drawn by the square itself, so the code fills the rest.
  */
 export function QrSquare({ data, size = 180, margin = 10 }: QrSquareProps) {
-  const segments = useMemo(() => byteSegments(data), [data]);
+  const modules = useMemo(() => encode(data), [data]);
+  const inner = size - 2 * margin;
+  const cell = modules === null ? 0 : inner / modules.count;
   return (
     <View
       style={[styles.square, { width: size, height: size, padding: margin }]}
@@ -38,7 +67,16 @@ export function QrSquare({ data, size = 180, margin = 10 }: QrSquareProps) {
       accessibilityLabel="qr code"
       testID="qr-square"
     >
-      <QRCode value={segments} size={size - 2 * margin} ecl="L" onError={ignoreOverflow} />
+      {modules === null ? null : (
+        <Svg width={inner} height={inner} viewBox={`0 0 ${inner} ${inner}`}>
+          <Path
+            d={modulePath(modules, cell)}
+            stroke={colors.black}
+            strokeWidth={cell}
+            strokeLinecap="butt"
+          />
+        </Svg>
+      )}
     </View>
   );
 }

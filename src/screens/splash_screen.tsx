@@ -68,8 +68,8 @@ export function SplashScreen() {
   }
 
   const _routeToNextScreen = useEffectEvent(async (): Promise<void> => {
-    const installed = await installedVersion();
-    const result = await ApiService.checkUpdate();
+    // The version request goes out as the screen mounts; the local query needs no wait before it.
+    const [installed, result] = await Promise.all([installedVersion(), ApiService.checkUpdate()]);
     await new Promise((resolve) => {
       waitTimer.current = setTimeout(resolve, waitAfterAnswer);
     });

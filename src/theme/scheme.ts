@@ -1,58 +1,8 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
+import { generatedScheme } from './scheme.generated';
 import { jakarta, type JakartaWeight } from './typography';
-
-const roles = {
-  primary: MaterialDynamicColors.primary,
-  onPrimary: MaterialDynamicColors.onPrimary,
-  primaryContainer: MaterialDynamicColors.primaryContainer,
-  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
-  secondary: MaterialDynamicColors.secondary,
-  onSecondary: MaterialDynamicColors.onSecondary,
-  secondaryContainer: MaterialDynamicColors.secondaryContainer,
-  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  onTertiary: MaterialDynamicColors.onTertiary,
-  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
-  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
-  error: MaterialDynamicColors.error,
-  onError: MaterialDynamicColors.onError,
-  errorContainer: MaterialDynamicColors.errorContainer,
-  onErrorContainer: MaterialDynamicColors.onErrorContainer,
-  background: MaterialDynamicColors.background,
-  onBackground: MaterialDynamicColors.onBackground,
-  surface: MaterialDynamicColors.surface,
-  onSurface: MaterialDynamicColors.onSurface,
-  surfaceVariant: MaterialDynamicColors.surfaceVariant,
-  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
-  outline: MaterialDynamicColors.outline,
-  outlineVariant: MaterialDynamicColors.outlineVariant,
-  shadow: MaterialDynamicColors.shadow,
-  scrim: MaterialDynamicColors.scrim,
-  inverseSurface: MaterialDynamicColors.inverseSurface,
-  inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
-  inversePrimary: MaterialDynamicColors.inversePrimary,
-} as const;
-
-type Role = keyof typeof roles;
-
-/** The light scheme generated from the brand green by the standard Material 3 rule (tonal spot). */
-export function generatedScheme(seedHex: string): Record<Role, string> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedHex)), false, 0);
-  const generated = {} as Record<Role, string>;
-  for (const role of Object.keys(roles) as Role[]) {
-    generated[role] = hexFromArgb(roles[role].getArgb(scheme));
-  }
-  return generated;
-}
 
 // Surfaces lift towards the primary colour as Material 3 elevation does.
 function elevationTint(surface: string, primary: string, opacity: number): string {
@@ -87,7 +37,6 @@ function jakartaTextTheme(): MD3Theme['fonts'] {
 }
 
 function buildTheme(): MD3Theme {
-  const generated = generatedScheme(colors.brandGreen);
   const primary = colors.brandGreen;
   const surface = colors.white;
   return {
@@ -95,7 +44,7 @@ function buildTheme(): MD3Theme {
     fonts: jakartaTextTheme(),
     colors: {
       ...MD3LightTheme.colors,
-      ...generated,
+      ...generatedScheme,
       primary,
       secondary: colors.gold,
       surface,

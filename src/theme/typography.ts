@@ -1,3 +1,4 @@
+import { FontDisplay } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import { colors } from './colors';
@@ -31,16 +32,32 @@ export function jakarta(weight: JakartaWeight = 400): Pick<TextStyle, 'fontFamil
   return { fontFamily: jakartaFamilies[weight] };
 }
 
+// In a browser a text whose typeface is still on its way is drawn at once in the fallback and
+// redrawn when the file arrives, instead of staying invisible.
+const swap = (file: number) => ({ uri: file, display: FontDisplay.SWAP });
+
 /** The files to load at start, only the weights above. */
 export const fontFiles = {
-  Outfit_700Bold: require('@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf'),
-  Outfit_800ExtraBold: require('@expo-google-fonts/outfit/800ExtraBold/Outfit_800ExtraBold.ttf'),
-  Outfit_900Black: require('@expo-google-fonts/outfit/900Black/Outfit_900Black.ttf'),
-  PlusJakartaSans_400Regular: require('@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf'),
-  PlusJakartaSans_500Medium: require('@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.ttf'),
-  PlusJakartaSans_600SemiBold: require('@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf'),
-  PlusJakartaSans_700Bold: require('@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf'),
-  PlusJakartaSans_800ExtraBold: require('@expo-google-fonts/plus-jakarta-sans/800ExtraBold/PlusJakartaSans_800ExtraBold.ttf'),
+  Outfit_700Bold: swap(require('@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf')),
+  Outfit_800ExtraBold: swap(
+    require('@expo-google-fonts/outfit/800ExtraBold/Outfit_800ExtraBold.ttf'),
+  ),
+  Outfit_900Black: swap(require('@expo-google-fonts/outfit/900Black/Outfit_900Black.ttf')),
+  PlusJakartaSans_400Regular: swap(
+    require('@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf'),
+  ),
+  PlusJakartaSans_500Medium: swap(
+    require('@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.ttf'),
+  ),
+  PlusJakartaSans_600SemiBold: swap(
+    require('@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf'),
+  ),
+  PlusJakartaSans_700Bold: swap(
+    require('@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf'),
+  ),
+  PlusJakartaSans_800ExtraBold: swap(
+    require('@expo-google-fonts/plus-jakarta-sans/800ExtraBold/PlusJakartaSans_800ExtraBold.ttf'),
+  ),
 } as const;
 
 /** The title-bar title: Outfit 22, weight 800, deep green. */

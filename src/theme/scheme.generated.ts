@@ -1,0 +1,35 @@
+// Written by `npm run generate:scheme` from the seed below; do not edit by hand.
+export const schemeSeed = '#047857';
+
+/** The Material 3 light scheme (tonal spot) of the seed. */
+export const generatedScheme = {
+  primary: '#1d6b4f',
+  onPrimary: '#ffffff',
+  primaryContainer: '#a7f2cf',
+  onPrimaryContainer: '#00513a',
+  secondary: '#4c6358',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#cfe9da',
+  onSecondaryContainer: '#354b41',
+  tertiary: '#3e6374',
+  onTertiary: '#ffffff',
+  tertiaryContainer: '#c1e8fc',
+  onTertiaryContainer: '#254b5b',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  onErrorContainer: '#93000a',
+  background: '#f5fbf5',
+  onBackground: '#171d1a',
+  surface: '#f5fbf5',
+  onSurface: '#171d1a',
+  surfaceVariant: '#dbe5de',
+  onSurfaceVariant: '#404944',
+  outline: '#707973',
+  outlineVariant: '#bfc9c2',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#2c322e',
+  inverseOnSurface: '#ecf2ed',
+  inversePrimary: '#8cd5b4',
+} as const;
