@@ -24,6 +24,8 @@ export type CheckOptions = {
   allowWrites: boolean;
   /** How long one request may take before it counts as unanswered. */
   timeLimitMs: number;
+  /** A reply slower than this is worth a warning (3 s unless set). */
+  slowAnswerMs?: number;
   /** The origin the web build is served from, for the CORS checks. */
   webOrigin: string;
   /** Told before each request, for a progress line. */
@@ -127,7 +129,14 @@ class Run {
       lines.push(pass(`answer${suffix}`, `200, one JSON object, ${sent.ms} ms`));
     }
     if (sent.outcome.kind === 'answer') {
-      lines.push(...answerWarnings(address, { bytes: sent.outcome.bytes, ms: sent.ms }, suffix));
+      lines.push(
+        ...answerWarnings(
+          address,
+          { bytes: sent.outcome.bytes, ms: sent.ms },
+          suffix,
+          this.options.slowAnswerMs,
+        ),
+      );
     }
     if (sent.headers !== null) {
       const cors = corsProblem(sent.headers, this.options.webOrigin);
@@ -330,7 +339,7 @@ class Run {
     for (const [address, use] of this.images) {
       this.options.onProgress?.(++this.step, address);
       const check = address.slice(this.options.base.length) || address;
-      const lines = await checkPicture(address, check, use, this.options.timeLimitMs);
+      const lines = await checkPicture(address, check, use, this.options);
       this.group('images').lines.push(...lines);
     }
   }

@@ -46,9 +46,9 @@ export async function checkPicture(
   address: string,
   check: string,
   use: PictureUse,
-  timeLimitMs: number,
+  limits: { timeLimitMs: number; slowAnswerMs?: number },
 ): Promise<CheckLine[]> {
-  const answer = await fetchOther(address, { method: 'GET', timeLimitMs });
+  const answer = await fetchOther(address, { method: 'GET', timeLimitMs: limits.timeLimitMs });
   const failed = (detail: string): CheckLine[] => [
     {
       verdict: 'fail',
@@ -74,7 +74,7 @@ export async function checkPicture(
       check,
       detail: `a ${format} picture, ${answer.bytes.length} bytes, ${answer.ms} ms`,
     },
-    ...answerWarnings(address, observed).map((line) => ({
+    ...answerWarnings(address, observed, '', limits.slowAnswerMs).map((line) => ({
       ...line,
       check: `${check} ${line.check}`,
     })),

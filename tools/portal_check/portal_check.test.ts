@@ -37,6 +37,8 @@ function options(base: string, overrides: Partial<CheckOptions>): CheckOptions {
     password: '',
     allowWrites: false,
     timeLimitMs: 10_000,
+    // A busy test machine is no slow portal: only the planted faults may be reported.
+    slowAnswerMs: 60_000,
     webOrigin: 'http://localhost:8081',
     ...overrides,
   };

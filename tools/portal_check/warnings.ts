@@ -21,7 +21,12 @@ const warn = (check: string, detail: string): CheckLine => ({ verdict: 'warn', c
 export type Observed = { bytes: Uint8Array; ms: number; redirectedTo?: string };
 
 /** Warnings about one answer itself: redirect, byte-order mark, size, time. */
-export function answerWarnings(address: string, answer: Observed, suffix = ''): CheckLine[] {
+export function answerWarnings(
+  address: string,
+  answer: Observed,
+  suffix = '',
+  slowMs = slowAnswerMs,
+): CheckLine[] {
   const warnings: CheckLine[] = [];
   if (answer.redirectedTo !== undefined) {
     const crossing = new URL(answer.redirectedTo).origin !== new URL(address).origin;
@@ -51,9 +56,12 @@ export function answerWarnings(address: string, answer: Observed, suffix = ''): 
       ),
     );
   }
-  if (answer.ms > slowAnswerMs) {
+  if (answer.ms > slowMs) {
     warnings.push(
-      warn(`time${suffix}`, `the reply took ${seconds(answer.ms)} (over 3 s): the household waits`),
+      warn(
+        `time${suffix}`,
+        `the reply took ${seconds(answer.ms)} (over ${seconds(slowMs)}): the household waits`,
+      ),
     );
   }
   return warnings;
