@@ -70,6 +70,8 @@ export interface AppSession {
   waitForConsoleLine(prefix: string, timeoutMs?: number): Promise<string>;
   /** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** Shuts the demo portal down: from now on every request to it fails as with no network. */
+  stopPortal(): Promise<void>;
 }
 
 /**
@@ -159,12 +161,17 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
       ...watch.forbidden.map((url) => `request to a host outside the test: ${url}`),
     ];
 
+    const running = portal;
     const session = makeSession(page, context, {
       appAddress: settings.appAddress,
       portalBaseAddress: portal.baseAddress,
       dbPath,
       consoleLines,
       requests: watch.requests,
+      async stopPortal() {
+        portal = null;
+        await running.close();
+      },
     });
     await page.goto(settings.appAddress);
     await scenario(session);
@@ -218,7 +225,7 @@ function makeSession(
   context: BrowserContext,
   parts: Pick<
     AppSession,
-    'appAddress' | 'portalBaseAddress' | 'dbPath' | 'consoleLines' | 'requests'
+    'appAddress' | 'portalBaseAddress' | 'dbPath' | 'consoleLines' | 'requests' | 'stopPortal'
   >,
 ): AppSession {
   const waitForText = (text: string, timeoutMs?: number) =>
