@@ -43,6 +43,13 @@ appTest(
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await app.waitForText('Mohamed Rizwan Farook');
     await notice.waitFor({ state: 'visible' });
-    assert.deepEqual(app.unexpectedConsoleLines('Firebase '), []);
+    // Chromium's own line for each request to the stopped portal.
+    assert.deepEqual(
+      app.unexpectedConsoleLines(
+        'Firebase ',
+        'Failed to load resource: net::ERR_CONNECTION_REFUSED',
+      ),
+      [],
+    );
   },
 );

@@ -4,13 +4,14 @@ import type { Decoder } from '../answers/decode';
 import { signedOutMessage, unreadableMessage } from '../components/status_views';
 import { failureMessage, isSuccess, resultData, type ApiResult } from '../services/api_service';
 import { signedInHouseholdId } from '../services/sign_in_store';
+import { keepCopy, savedCopyFor, type SavedCopyNames, type ShownCopy } from './saved_copy_load';
 import { useIsOpen } from './use_is_open';
 
 /** How one load ended. `closed`: the screen shut meanwhile, so nothing may be applied. */
 export type LoadOutcome<T> =
   | { kind: 'closed' }
   | { kind: 'signedOut' }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; message: string; copy?: { value: T; savedAt: Date } }
   | { kind: 'loaded'; value: T };
 
 /** The one operation a screen loads, and what the load may be asked for (the ledger's year). */
@@ -24,6 +25,8 @@ type LoadRequest<T, Request> = LoadCall<Request> & {
   decode: Decoder<T>;
   /** The text of a failed answer that brings no message of its own. */
   fallback: string;
+  /** A household load that keeps its last good answer, and shows it when a later load fails. */
+  savedCopy?: SavedCopyNames<T, Request>;
 };
 
 /**
@@ -36,20 +39,29 @@ export async function loadOnce<T, Request>(
   isOpen: () => boolean,
 ): Promise<LoadOutcome<T>> {
   let result: ApiResult;
+  let householdId: bigint | null = null;
   if ('publicCall' in load) {
     result = await load.publicCall(request);
   } else {
-    const householdId = await signedInHouseholdId();
+    householdId = await signedInHouseholdId();
     if (!isOpen()) return { kind: 'closed' };
     if (householdId === null) return { kind: 'signedOut' };
     result = await load.call(householdId, request);
   }
   if (!isOpen()) return { kind: 'closed' };
-  if (!isSuccess(result)) return { kind: 'failed', message: failureMessage(result, load.fallback) };
-  const value = load.decode(resultData(result));
-  return value === null
-    ? { kind: 'failed', message: unreadableMessage }
-    : { kind: 'loaded', value };
+  const data = isSuccess(result) ? resultData(result) : undefined;
+  const value = isSuccess(result) ? load.decode(data) : null;
+  if (value !== null) {
+    // Only an answer that decoded is kept: an unreadable one never replaces a good copy.
+    if (load.savedCopy && householdId !== null)
+      keepCopy(load.savedCopy, householdId, request, data, value);
+    return { kind: 'loaded', value };
+  }
+  const message = isSuccess(result) ? unreadableMessage : failureMessage(result, load.fallback);
+  if (!load.savedCopy || householdId === null) return { kind: 'failed', message };
+  const copy = await savedCopyFor(load.savedCopy, load.decode, householdId, request);
+  if (!isOpen()) return { kind: 'closed' };
+  return copy === null ? { kind: 'failed', message } : { kind: 'failed', message, copy };
 }
 
 export type HouseholdLoadOptions<T, Request> = LoadRequest<T, Request> & {
@@ -69,6 +81,14 @@ export type HouseholdLoad<T, Request> = {
   data: T | null;
   /** Set while a pull-to-refresh runs. */
   isRefreshing: boolean;
+  /**
+   * Set while `data` is a saved copy shown in place of a failure (and `errorMessage` is left as
+   * it was); a load that succeeds empties it.
+   */
+  savedCopy: ShownCopy | null;
+  /** Loads again what the saved copy in view stands for; `isTryingAgain` holds meanwhile. */
+  tryAgain(): Promise<void>;
+  isTryingAgain: boolean;
   /**
    * Loads again. Loads are neither cancelled nor ordered: they may overlap, and the answer that
    * arrives last is applied last. Without `showLoading` what is in view stays meanwhile.
@@ -94,6 +114,10 @@ export function useHouseholdLoad<T, Request = undefined>(
   const [errorMessage, setErrorMessage] = useState('');
   const [data, setData] = useState<T | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [savedCopy, setSavedCopy] = useState<ShownCopy | null>(null);
+  const [isTryingAgain, setIsTryingAgain] = useState(false);
+  // What the last load asked for: a saved copy in view stands for it.
+  const lastRequest = useRef<Request | undefined>(undefined);
   // Screens pass their options inline; the load always uses those of the latest render.
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -115,10 +139,16 @@ export function useHouseholdLoad<T, Request = undefined>(
         break;
       }
       case 'failed':
-        setErrorMessage(outcome.message);
+        if (outcome.copy) {
+          setData(outcome.copy.value);
+          setSavedCopy({ savedAt: outcome.copy.savedAt, failure: outcome.message });
+        } else {
+          setErrorMessage(outcome.message);
+        }
         break;
       case 'loaded':
         setData(outcome.value);
+        setSavedCopy(null);
         break;
     }
     setIsLoading(false);
@@ -126,6 +156,7 @@ export function useHouseholdLoad<T, Request = undefined>(
 
   const run = useCallback(
     async (request?: Request): Promise<void> => {
+      lastRequest.current = request;
       settle(await loadOnce(latest.current, request, isOpen));
     },
     [isOpen, settle],
@@ -149,11 +180,29 @@ export function useHouseholdLoad<T, Request = undefined>(
     if (isOpen()) setIsRefreshing(false);
   }, [run, isOpen]);
 
+  const tryAgain = useCallback(async (): Promise<void> => {
+    setIsTryingAgain(true);
+    await run(lastRequest.current);
+    if (isOpen()) setIsTryingAgain(false);
+  }, [run, isOpen]);
+
   const apply = useCallback((result: ApiResult): void => {
     const value = latest.current.decode(resultData(result));
     if (value === null) setErrorMessage(unreadableMessage);
     else setData(value);
   }, []);
 
-  return { isLoading, errorMessage, data, isRefreshing, load, refresh, apply, setIsLoading };
+  return {
+    isLoading,
+    errorMessage,
+    data,
+    isRefreshing,
+    savedCopy,
+    tryAgain,
+    isTryingAgain,
+    load,
+    refresh,
+    apply,
+    setIsLoading,
+  };
 }

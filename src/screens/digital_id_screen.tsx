@@ -6,6 +6,7 @@ import { decodeDigitalId, type DigitalId } from '../answers/digital_id';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { QrSquare } from '../components/qr_square';
+import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
@@ -18,10 +19,14 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
     isLoading: _isLoading,
     errorMessage: _errorMessage,
     data: _idData,
+    savedCopy,
+    tryAgain,
+    isTryingAgain,
   } = useHouseholdLoad({
     call: (householdId) => ApiService.getDigitalId(householdId),
     decode: decodeDigitalId,
     fallback: loadFailedMessage,
+    savedCopy: { name: () => 'digital_id' },
   });
   return (
     <View style={styles.screen}>
@@ -37,7 +42,12 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
       ) : _errorMessage !== '' || _idData === null ? (
         <FailureView message={_errorMessage || loadFailedMessage} />
       ) : (
-        _buildCard(_idData)
+        <>
+          {savedCopy ? (
+            <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
+          ) : null}
+          {_buildCard(_idData)}
+        </>
       )}
     </View>
   );

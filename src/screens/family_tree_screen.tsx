@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { decodeFamilyTree, type FamilyTree, type Person } from '../answers/family_tree';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
+import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
@@ -21,10 +22,14 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
     isLoading: _isLoading,
     errorMessage: _errorMessage,
     data: _treeData,
+    savedCopy,
+    tryAgain,
+    isTryingAgain,
   } = useHouseholdLoad({
     call: (householdId) => ApiService.getFamilyTree(householdId),
     decode: decodeFamilyTree,
     fallback: loadFailedMessage,
+    savedCopy: { name: () => 'family_tree' },
   });
   const [selectedTab, setSelectedTab] = useState<Tab>('tree');
   // The list is built on its first visit, so opening the screen pays only for the tree.
@@ -47,6 +52,9 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
   return (
     <View style={styles.screen}>
       <TitleBar title="Family Tree" onBack={() => navigation.goBack()} />
+      {savedCopy ? (
+        <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
+      ) : null}
       <View style={styles.tabs} accessibilityRole="tablist">
         {_buildTab('Visual Tree', 'account-tree', selectedTab === 'tree', () =>
           setSelectedTab('tree'),

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { decodeProfile, tagLabels, type Profile } from '../answers/profile';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
+import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
@@ -26,10 +27,14 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
     isLoading: _isLoading,
     errorMessage: _errorMessage,
     data: _profileData,
+    savedCopy,
+    tryAgain,
+    isTryingAgain,
   } = useHouseholdLoad({
     call: (householdId) => ApiService.getMyProfile(householdId),
     decode: decodeProfile,
     fallback: loadFailedMessage,
+    savedCopy: { name: () => 'census_record' },
   });
   return (
     <View style={styles.screen}>
@@ -39,7 +44,12 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
       ) : _errorMessage !== '' || _profileData === null ? (
         <FailureView message={_errorMessage || loadFailedMessage} />
       ) : (
-        _buildRecord(_profileData)
+        <>
+          {savedCopy ? (
+            <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
+          ) : null}
+          {_buildRecord(_profileData)}
+        </>
       )}
     </View>
   );

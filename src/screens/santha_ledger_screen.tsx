@@ -6,6 +6,7 @@ import { Card, ProgressBar, Text } from 'react-native-paper';
 import { decodeLedger, type Ledger, type LedgerMonth } from '../answers/ledger';
 import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../navigation/navigation';
+import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
@@ -23,8 +24,15 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
         : ApiService.getSanthaLedger(householdId, year),
     decode: decodeLedger,
     fallback: loadFailedMessage,
+    // One copy per year opened; the portal's own choice of year also under that year.
+    savedCopy: {
+      name: (year) => (year === undefined ? 'santha_ledger' : `santha_ledger.${year}`),
+      alsoAs: (ledger) =>
+        ledger.selectedYear === null ? null : `santha_ledger.${ledger.selectedYear}`,
+    },
   });
   const { isLoading: _isLoading, errorMessage: _errorMessage, data: _ledgerData } = ledgerLoad;
+  const { savedCopy, tryAgain, isTryingAgain } = ledgerLoad;
   // The year in view is the one the last answer read says it holds.
   const _selectedYear = _ledgerData?.selectedYear ?? null;
 
@@ -36,7 +44,16 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
   let body: ReactNode;
   if (_isLoading) body = <LoadingView color={colors.brandGreen} />;
   else if (_errorMessage !== '') body = <FailureView message={_errorMessage} />;
-  else if (_ledgerData !== null) body = _buildBody(_ledgerData, _selectedYear, chooseYear);
+  else if (_ledgerData !== null) {
+    body = (
+      <>
+        {savedCopy ? (
+          <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
+        ) : null}
+        {_buildBody(_ledgerData, _selectedYear, chooseYear)}
+      </>
+    );
+  }
 
   return (
     <View style={styles.screen}>

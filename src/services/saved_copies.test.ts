@@ -173,8 +173,18 @@ describe('SavedCopies', () => {
       ['another household', '{"household_id":43,"saved_at":"2026-12-20T10:15:00.000Z","data":1}'],
     ])('an entry with %s', async (_case, text) => {
       await signedInAs(household);
+      await SavedCopies.save(household, 'digital_id', card, savedAt);
       await SecureStore.setItemAsync('saved_copies.copy.digital_id', text);
       expect(await SavedCopies.read(household, 'digital_id')).toBeNull();
+    });
+
+    it('an entry the index does not name, such as one written after a clear began', async () => {
+      await signedInAs(household);
+      await SavedCopies.save(household, 'digital_id', card, savedAt);
+      const entry = storedForTesting().get('saved_copies.copy.digital_id') as string;
+      await SecureStore.setItemAsync('saved_copies.copy.family_tree', entry);
+      expect(await SavedCopies.read(household, 'digital_id')).not.toBeNull();
+      expect(await SavedCopies.read(household, 'family_tree')).toBeNull();
     });
 
     it('a secure store that fails to read', async () => {

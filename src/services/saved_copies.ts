@@ -109,6 +109,10 @@ export const SavedCopies = {
   read(householdId: bigint, name: string): Promise<SavedCopy | null> {
     if (!validName.test(name)) return Promise.resolve(null);
     return inTurn(async () => {
+      // A copy the index does not name for this household is a leftover, never shown.
+      const index = await readIndex();
+      if (index === null || index.householdId !== householdId || !index.names.includes(name))
+        return null;
       const text = await vault.read(copyName(name)).catch(() => null);
       return decodeCopy(text, householdId);
     });
