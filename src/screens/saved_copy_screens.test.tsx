@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { ScreenName } from '../navigation/navigation';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { storedForTesting } from '../testing/secure_store_mock';
 import { failure, successWith } from '../testing/answers';
-import { renderScreen } from '../testing/render';
+import { renderScreen, type ScreenRender } from '../testing/render';
 import { DashboardScreen } from './dashboard_screen';
 import { DigitalIdScreen } from './digital_id_screen';
 import { FamilyTreeScreen } from './family_tree_screen';
@@ -18,8 +16,9 @@ import { SanthaLedgerScreen } from './santha_ledger_screen';
 type Operation = 'getDigitalId' | 'getMyProfile' | 'getFamilyTree' | 'getSanthaLedger';
 
 type Case = {
-  name: ScreenName;
-  component: ComponentType<never>;
+  name: 'DigitalIdScreen' | 'MyProfileScreen' | 'FamilyTreeScreen' | 'SanthaLedgerScreen';
+  /** Renders the screen's route under the dashboard, not yet opened. */
+  render: () => ScreenRender;
   operation: Operation;
   /** A good answer in which `text` is shown. */
   showing: (text: string) => ApiResult;
@@ -51,14 +50,14 @@ const person = (name: string, relation: string) => ({
 const cases: Case[] = [
   {
     name: 'DigitalIdScreen',
-    component: DigitalIdScreen,
+    render: () => renderScreen('DigitalIdScreen', DigitalIdScreen, { under: 'DashboardScreen' }),
     operation: 'getDigitalId',
     showing: (text) => digitalId(text),
     unreadable: successWith('{"qr_data": "x"}'),
   },
   {
     name: 'MyProfileScreen',
-    component: MyProfileScreen,
+    render: () => renderScreen('MyProfileScreen', MyProfileScreen, { under: 'DashboardScreen' }),
     operation: 'getMyProfile',
     showing: (text) =>
       successWith(
@@ -70,7 +69,7 @@ const cases: Case[] = [
   },
   {
     name: 'FamilyTreeScreen',
-    component: FamilyTreeScreen,
+    render: () => renderScreen('FamilyTreeScreen', FamilyTreeScreen, { under: 'DashboardScreen' }),
     operation: 'getFamilyTree',
     showing: (text) =>
       successWith(
@@ -83,7 +82,8 @@ const cases: Case[] = [
   },
   {
     name: 'SanthaLedgerScreen',
-    component: SanthaLedgerScreen,
+    render: () =>
+      renderScreen('SanthaLedgerScreen', SanthaLedgerScreen, { under: 'DashboardScreen' }),
     operation: 'getSanthaLedger',
     showing: (text) => ledger(2026, text),
     unreadable: successWith('{"selected_year": "2026"}'),
@@ -137,9 +137,9 @@ async function open(screenCase: Case, ...answers: ApiResult[]) {
   const request = jest.spyOn(ApiService, screenCase.operation);
   request.mockReset();
   for (const answer of answers) request.mockResolvedValueOnce(answer);
-  const view = renderScreen(screenCase.name, screenCase.component, { under: 'DashboardScreen' });
+  const view = screenCase.render();
   unmountLast = view.unmount;
-  act(() => view.navigation.navigate(screenCase.name as never));
+  act(() => view.navigation.navigate(screenCase.name));
   return { view, request };
 }
 
@@ -272,7 +272,7 @@ describe('SanthaLedgerScreen’s saved years', () => {
   // Paper's menu opens and closes with animations: the test waits them out in act's own steps.
   async function chooseYear(year: string): Promise<void> {
     await userEvent.press(screen.getByLabelText('Payment Year'));
-    const item = (await screen.findAllByRole('menuitem')).find(
+    const item = (await screen.findAllByRole('radio')).find(
       (candidate) => within(candidate).queryByText(year) !== null,
     );
     await userEvent.press(item!);
