@@ -438,28 +438,47 @@ async function prebuildAndCheck(scenario: Scenario, work: string): Promise<void>
 }
 
 async function checkReleaseAddressRule(work: string): Promise<void> {
-  const cases: [string, string | undefined, string][] = [
+  const out = mkdtempSync(join(work, 'refused-'));
+  const exportArgs = ['export', '--platform', 'android', '--output-dir', out];
+  // What Gradle's and Xcode's release builds run for their JavaScript step.
+  const embedArgs = [
+    'export:embed',
+    '--platform',
+    'ios',
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.ts',
+    '--bundle-output',
+    join(out, 'main.jsbundle'),
+    '--assets-dest',
+    out,
+  ];
+  const cases: [string, string[], string | undefined, string][] = [
     [
       'a release bundle without a portal address fails',
+      exportArgs,
       undefined,
       'EXPO_PUBLIC_PORTAL_BASE_ADDRESS',
     ],
     [
       'a release bundle with a plain-HTTP portal fails',
+      exportArgs,
       'http://portal.example.org/',
       'must use HTTPS',
     ],
+    [
+      "a native release build's JavaScript step without a portal address fails",
+      embedArgs,
+      undefined,
+      'EXPO_PUBLIC_PORTAL_BASE_ADDRESS',
+    ],
   ];
   await Promise.all(
-    cases.map(async ([name, address, reason]) => {
+    cases.map(async ([name, args, address, reason]) => {
       const env = baseEnv();
       if (address !== undefined) env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS = address;
-      const out = mkdtempSync(join(work, 'refused-'));
-      const result = await run(
-        [EXPO_CLI, 'export', '--platform', 'android', '--output-dir', out],
-        ROOT,
-        env,
-      );
+      const result = await run([EXPO_CLI, ...args], ROOT, env);
       check(
         `${name}, saying why`,
         result.code !== 0 &&
