@@ -26,6 +26,8 @@ module.exports = defineConfig([
   {
     // File names are snake_case, whatever they hold; `.test`, `.native` and the like may follow.
     files: ['**/*.{js,ts,tsx}'],
+    // React Native's autolinking looks for this name.
+    ignores: ['react-native.config.js'],
     plugins: { 'check-file': checkFile },
     rules: {
       'check-file/filename-naming-convention': [

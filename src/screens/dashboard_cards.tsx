@@ -1,5 +1,5 @@
 // The dashboard's cards of portal data: one per notice, and the family overview.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
