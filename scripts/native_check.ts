@@ -32,10 +32,11 @@ const AUTOLINKING_CLI = join(
   'expo-modules-autolinking.js',
 );
 
-// Set from the export once every icon import took its own family (5.10 MB per Hermes bundle,
-// 2.38 MB of assets), with room for ordinary growth; lower them when the bundle shrinks.
+// Set from the export once every icon import took its own family and the QR code lost its
+// CSS parser (4.34 MB per Hermes bundle, 2.38 MB of assets), with about 6 % to grow; lower
+// them when the bundle shrinks.
 const BUDGET = {
-  hermesBundleBytes: 5_500_000,
+  hermesBundleBytes: 4_600_000,
   assetBytes: 2_500_000,
 };
 
