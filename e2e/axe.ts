@@ -12,7 +12,25 @@ export type Look = 'default' | 'contrast';
  * Text and background pairs of the default look that are fixed by design and fall short of
  * 4.5:1; the contrast look replaces every one of them. Lower-case #rrggbb, foreground first.
  */
-export const FIXED_DEFAULT_PAIRS: readonly (readonly [string, string])[] = [];
+export const FIXED_DEFAULT_PAIRS: readonly (readonly [string, string])[] = [
+  // The sign-in button and the Digital ID button: white on green and on gold.
+  ['#ffffff', '#4caf50'],
+  ['#ffffff', '#d4af37'],
+  // Paid months: green amounts on white, the PAID badge on its own 10 % tint.
+  ['#4caf50', '#ffffff'],
+  ['#4caf50', '#edf7ee'],
+  // The PENDING badge on its tint.
+  ['#f44336', '#f9e8e6'],
+  // Secondary grey text on mint, near-white and pale grey grounds.
+  ['#757575', '#f0fdf4'],
+  ['#757575', '#fafafa'],
+  ['#757575', '#f5f5f5'],
+  // Failure red on the Digital ID's pale grey ground.
+  ['#d32f2f', '#eeeeee'],
+  // Gold words: the splash tagline on mint, the events' tag on their glass cards.
+  ['#d4af37', '#f0fdf4'],
+  ['#d4af37', '#fdfffd'],
+];
 
 interface AxeNode {
   target: string[];

@@ -24,7 +24,8 @@ export function FormField({ label, icon, value, onChangeText, secure }: FormFiel
       accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
-      left={<TextInput.Icon icon={icon} />}
+      // A picture of what the field holds, not a control: kept out of focus and of the tree.
+      left={<TextInput.Icon icon={icon} aria-hidden focusable={false} disabled />}
       secureTextEntry={secure}
       autoCapitalize="none"
       autoCorrect={false}

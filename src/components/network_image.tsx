@@ -6,6 +6,8 @@ type NetworkImageProps = {
   address: string;
   style: StyleProp<ImageStyle>;
   testID: string;
+  /** The picture's text alternative (the title of what it shows). */
+  label: string;
   /** What stands in once the picture failed to load; null leaves no trace. */
   fallback: ReactNode;
 };
@@ -14,12 +16,13 @@ type NetworkImageProps = {
  * A picture from the portal, cropped to fill its box. Key it by address, so that a picture that
  * failed before is tried again when the address comes back after a reload.
  */
-export function NetworkImage({ address, style, testID, fallback }: NetworkImageProps) {
+export function NetworkImage({ address, style, testID, label, fallback }: NetworkImageProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return fallback;
   return (
     <Image
       testID={testID}
+      accessibilityLabel={label}
       source={{ uri: address }}
       contentFit="cover"
       style={style}

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
@@ -20,11 +20,23 @@ export function LoadingView({ color = colors.brandGreen }: { color?: ColorValue 
   );
 }
 
-/** A failure text, centred in red. */
-export function FailureView({ message }: { message: string }) {
+/** A failure text, centred in red; with `onRetry`, a "Try again" button under it. */
+export function FailureView({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.failure}>{message}</Text>
+      {onRetry ? (
+        <Button
+          mode="contained"
+          onPress={onRetry}
+          buttonColor={colors.brandGreen}
+          textColor={colors.white}
+          style={styles.retry}
+          contentStyle={styles.retryContent}
+        >
+          Try again
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -41,5 +53,7 @@ export function EmptyView({ message }: { message: string }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { ...jakarta(600), color: colors.failureRed, textAlign: 'center' },
+  retry: { marginTop: 16, borderRadius: 12 },
+  retryContent: { minHeight: 48 },
   empty: { ...jakarta(500), color: colors.grey, textAlign: 'center' },
 });

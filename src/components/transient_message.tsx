@@ -104,7 +104,8 @@ export function useTransientMessage(): TransientMessages {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   wrapper: { zIndex: 1000 },
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  // A line along the bottom that the snackbar rises from, so that nothing else lies under it.
+  layer: { position: 'absolute', right: 0, bottom: 0, left: 0, zIndex: 1000 },
   // In the accessibility tree, out of sight.
   unseen: {
     position: 'absolute',

@@ -96,6 +96,8 @@ export type HouseholdLoad<T, Request> = {
   load(request?: Request, options?: { showLoading?: boolean }): Promise<void>;
   /** A reload for the pull-to-refresh gesture: `isRefreshing` holds while it runs. */
   refresh(): Promise<void>;
+  /** Starts over after a failure: the failure is put away and the spinner shows meanwhile. */
+  startOver(): Promise<void>;
   /** Shows a successful answer of the same kind that came another way (the helpdesk's submit). */
   apply(result: ApiResult): void;
   /** For a step of the screen's own that shows the spinner meanwhile (the helpdesk's submit). */
@@ -186,6 +188,12 @@ export function useHouseholdLoad<T, Request = undefined>(
     if (isOpen()) setIsTryingAgain(false);
   }, [run, isOpen]);
 
+  const startOver = useCallback(async (): Promise<void> => {
+    setErrorMessage('');
+    setIsLoading(true);
+    await run();
+  }, [run]);
+
   const apply = useCallback((result: ApiResult): void => {
     const value = latest.current.decode(resultData(result));
     if (value === null) setErrorMessage(unreadableMessage);
@@ -202,6 +210,7 @@ export function useHouseholdLoad<T, Request = undefined>(
     isTryingAgain,
     load,
     refresh,
+    startOver,
     apply,
     setIsLoading,
   };

@@ -21,6 +21,7 @@ export function buildNoticeCard(notice: Notice, index: number) {
             address={address}
             style={styles.noticeImage}
             testID="notice-image"
+            label={notice.title}
             fallback={null}
           />
         )}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -328,12 +328,36 @@ describe('DashboardScreen', () => {
       unreadable,
     ],
     ['notifications that are missing', dashboardAnswer({ notifications: 'null' }), unreadable],
-  ])('%s shows the failure view alone', async (_case, result, text) => {
-    openWith(result);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.queryByText('VESK')).toBeNull();
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(screen.queryByTestId('dashboard-scroll')).toBeNull();
+  ])(
+    '%s shows the failure view alone, with only "Try again" under it',
+    async (_case, result, text) => {
+      openWith(result);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('VESK')).toBeNull();
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+      expect(screen.queryByTestId('dashboard-scroll')).toBeNull();
+    },
+  );
+
+  it('"Try again" loads again with the spinner meanwhile, and fails again as plainly', async () => {
+    const { getDashboardData } = openWith(
+      failure('No internet connection.'),
+      failure('Server error: 503'),
+    );
+    await userEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Server error: 503')).toBeOnTheScreen();
+    expect(getDashboardData).toHaveBeenCalledTimes(2);
+
+    const slow = deferred();
+    getDashboardData.mockReturnValueOnce(slow.promise);
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(screen.queryByText('Server error: 503')).toBeNull();
+    await act(async () => slow.resolve(withNotices({ title: 'Back online' })));
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(getDashboardData).toHaveBeenCalledTimes(3);
   });
 
   it('reloads when the helpdesk it opened is closed, so a read reply clears the alert', async () => {

@@ -51,7 +51,7 @@ export function DashboardScreen() {
     errorMessage: _errorMessage,
     data: _dashboardData,
   } = dashboardLoad;
-  const { load: _loadDashboardData, isRefreshing, refresh } = dashboardLoad;
+  const { load: _loadDashboardData, isRefreshing, refresh, startOver } = dashboardLoad;
 
   // Reloads keep the content (or the failure) in view.
   useEffect(
@@ -79,7 +79,10 @@ export function DashboardScreen() {
   const open = (name: OpenedScreen) => navigation.navigate(name);
 
   if (_isLoading) return <LoadingView color={colors.brandGreen} />;
-  if (_errorMessage !== '') return <FailureView message={_errorMessage} />;
+  // Without a way on, a stored sign-in would bring the person back to this failure every time.
+  if (_errorMessage !== '') {
+    return <FailureView message={_errorMessage} onRetry={() => void startOver()} />;
+  }
   // Loading ends either with a failure or with data, so this is only for the type.
   if (_dashboardData === null) return <LoadingView color={colors.brandGreen} />;
   const dashboard = _dashboardData;

@@ -35,6 +35,8 @@ export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
     body = (
       <FlatList
         testID="events-list"
+        // Reachable by keyboard on the web, where it scrolls only when focused.
+        focusable
         data={_events}
         keyExtractor={(_event, index) => String(index)}
         renderItem={({ item }) => _buildEventCard(item)}
@@ -80,6 +82,7 @@ function _buildEventCard(event: CommunityEvent) {
             address={address}
             style={styles.picture}
             testID="event-picture"
+            label={event.title ?? 'Untitled'}
             fallback={
               <View style={[styles.picture, styles.pictureMissing]} testID="event-picture-missing">
                 <MaterialCommunityIcons name="image-off-outline" size={48} color={colors.grey} />

@@ -51,7 +51,8 @@ async function open(answer: ApiResult) {
 
 async function openTree(hierarchy: Record<string, unknown> = {}, listView?: PersonJson[]) {
   const opened = await open(successWith(family(hierarchy, listView)));
-  await screen.findByText('Family Tree');
+  // The title bar shows while loading too: the tabs mark the tree's arrival.
+  await screen.findByRole('tab', { name: 'Visual Tree' });
   return opened;
 }
 
@@ -435,24 +436,24 @@ describe('FamilyTreeScreen', () => {
       'The portal sent data this app cannot read.',
     ],
   ])(
-    'shows %s on the bare failure screen, which back still closes',
+    'shows %s under the title bar, whose back control closes the screen',
     async (_case, answer, message) => {
       const { view } = await open(answer);
 
       expect(await screen.findByText(message)).toBeOnTheScreen();
-      expect(screen.queryByText('Family Tree')).toBeNull();
-      act(() => view.navigation.goBack());
+      expect(screen.getByRole('header', { name: 'Family Tree' })).toBeOnTheScreen();
+      await userEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(view.stack()).toEqual(['DashboardScreen']);
     },
   );
 
-  it('shows a bare spinner while the answer is on its way', async () => {
+  it('shows the spinner under the title bar while the answer is on its way', async () => {
     jest.spyOn(ApiService, 'getFamilyTree').mockReturnValue(new Promise(() => {}));
     await (await SignInStore.load()).setHouseholdId(42n);
     renderScreen('FamilyTreeScreen', FamilyTreeScreen);
 
     expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
-    expect(screen.queryByText('Family Tree')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Family Tree' })).toBeOnTheScreen();
   });
 
   it('sends no request when no household is stored', async () => {

@@ -34,10 +34,12 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
   const [selectedTab, setSelectedTab] = useState<Tab>('tree');
   // The list is built on its first visit, so opening the screen pays only for the tree.
   const [listVisited, setListVisited] = useState(false);
-  // The loading and failure screens are bare by design: the platform's back action closes them.
+  const titleBar = <TitleBar title="Family Tree" onBack={() => navigation.goBack()} />;
+  // The title bar stays on the spinner and the failure: the web has no back action of its own.
   if (_isLoading) {
     return (
       <View style={styles.screen}>
+        {titleBar}
         <LoadingView />
       </View>
     );
@@ -45,13 +47,14 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
   if (_errorMessage !== '' || _treeData === null) {
     return (
       <View style={styles.screen}>
+        {titleBar}
         <FailureView message={_errorMessage || loadFailedMessage} />
       </View>
     );
   }
   return (
     <View style={styles.screen}>
-      <TitleBar title="Family Tree" onBack={() => navigation.goBack()} />
+      {titleBar}
       {savedCopy ? (
         <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
       ) : null}

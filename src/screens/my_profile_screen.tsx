@@ -57,7 +57,7 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
 
 function _buildRecord(profile: Profile) {
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView contentContainerStyle={styles.column} focusable>
       <View style={styles.registrationRow}>
         <Text style={styles.registrationCaption}>Mahallah Registration</Text>
         <View style={styles.serialBadge}>

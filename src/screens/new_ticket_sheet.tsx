@@ -60,6 +60,7 @@ export function NewTicketSheet({
             <TextInput
               mode="outlined"
               label="How can we help?"
+              accessibilityLabel="How can we help?"
               value={message}
               onChangeText={onChangeMessage}
               multiline

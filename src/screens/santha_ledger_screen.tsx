@@ -115,6 +115,7 @@ function _buildSummaryCard(ledger: Ledger) {
           style={styles.progress}
           fillStyle={styles.progressFill}
           testID="ledger-progress"
+          accessibilityLabel="Months paid this year"
         />
       </View>
       <View style={styles.summaryRow}>

@@ -108,7 +108,12 @@ export function SplashScreen() {
         <AppLogo style={styles.logo} fallbackColor={colors.brandGreen} testID="splash-logo" />
         <Text style={styles.wordMark}>VESK</Text>
         <Text style={styles.tagline}>ZEZEZ ODODERADI VARUROZO</Text>
-        <ActivityIndicator size={30} color={colors.brandGreen} style={styles.spinner} />
+        <ActivityIndicator
+          size={30}
+          color={colors.brandGreen}
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
       </Animated.View>
       {update !== null ? _buildUpdateDialog(update) : null}
     </View>
