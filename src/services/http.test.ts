@@ -1,3 +1,4 @@
+import { createServer, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
 import { sendRequest } from './http';
@@ -96,6 +97,37 @@ describe('sendRequest', () => {
 
     expect(outcome).toEqual({ kind: 'failure', error: 'No answer within 0.3 seconds.' });
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('the time limit', () => {
+  it('holds even when the platform fetch itself never settles', async () => {
+    // Node's fetch can leave the read of a body labelled gzip that is not pending for good, past
+    // an abort too: only a limit that does not rely on the fetch ends it.
+    const sockets: Socket[] = [];
+    const raw = createServer((socket) => {
+      sockets.push(socket);
+      socket.on('error', () => undefined);
+      socket.on('data', () =>
+        socket.end('HTTP/1.1 200 OK\r\nContent-Encoding: gzip\r\nConnection: close\r\n\r\nnull'),
+      );
+    });
+    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    const address = `http://127.0.0.1:${(raw.address() as { port: number }).port}/`;
+    const pending = () =>
+      new Promise((resolve) => setTimeout(() => resolve('still pending'), 5000));
+    try {
+      for (let i = 0; i < 5; i++) {
+        const outcome = await Promise.race([
+          sendRequest(address, { method: 'GET', timeLimitMs: 300 }),
+          pending(),
+        ]);
+        expect(outcome).toEqual({ kind: 'failure', error: expect.any(String) });
+      }
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await new Promise((resolve) => raw.close(resolve));
+    }
   });
 });
 

@@ -21,26 +21,42 @@ export type HttpOutcome =
   | { kind: 'answer'; status: number; contentType: string | null; bytes: Uint8Array }
   | { kind: 'failure'; error: string };
 
-// Neither Android's HTTP client as React Native builds it (all its timeouts are 0) nor the web's
-// fetch ever gives up on a server that accepts the connection and then stalls or trickles, and
-// iOS's own 60 s is an idle limit that a trickle resets. One limit for the whole exchange.
-export const TimeLimitMs = 60_000;
-
-// The largest legitimate answer (2,000 tickets) is about 1.3 MB; counted on decoded bytes, so a
-// small compressed answer that inflates past it is stopped too.
-export const MaxBodyBytes = 16 * 1024 * 1024;
-
-type Stop = { reason: 'time' | 'size' } | null;
+export const httpLimits = {
+  // Neither Android's HTTP client as React Native builds it (all its timeouts are 0) nor the
+  // web's fetch ever gives up on a server that accepts the connection and then stalls or
+  // trickles, and iOS's own 60 s is an idle limit that a trickle resets. One limit for the whole
+  // exchange.
+  timeMs: 60_000,
+  // The largest legitimate answer (2,000 tickets) is about 1.3 MB; counted on decoded bytes, so
+  // a small compressed answer that inflates past it is stopped too.
+  bodyBytes: 16 * 1024 * 1024,
+};
 
 export async function sendRequest(address: string, request: HttpRequest): Promise<HttpOutcome> {
-  const timeLimitMs = request.timeLimitMs ?? TimeLimitMs;
-  const maxBodyBytes = request.maxBodyBytes ?? MaxBodyBytes;
+  const timeLimitMs = request.timeLimitMs ?? httpLimits.timeMs;
   const controller = new AbortController();
-  let stop: Stop = null;
-  const timer = setTimeout(() => {
-    stop = { reason: 'time' };
-    controller.abort();
-  }, timeLimitMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced rather than left to the abort alone: Node's fetch has been seen to keep a body read
+  // pending after an abort (a body labelled gzip that is not), and a limit must hold regardless.
+  const deadline = new Promise<HttpOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ kind: 'failure', error: `No answer within ${timeLimitMs / 1000} seconds.` });
+    }, timeLimitMs);
+  });
+  try {
+    return await Promise.race([exchange(address, request, controller), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(
+  address: string,
+  request: HttpRequest,
+  controller: AbortController,
+): Promise<HttpOutcome> {
+  const maxBodyBytes = request.maxBodyBytes ?? httpLimits.bodyBytes;
   try {
     const response = await fetch(address, {
       method: request.method,
@@ -68,18 +84,12 @@ export async function sendRequest(address: string, request: HttpRequest): Promis
     }
     const body = await readBody(response, maxBodyBytes);
     if (body === 'too large') {
-      stop = { reason: 'size' };
       controller.abort();
       return { kind: 'failure', error: `The answer is larger than ${sizeText(maxBodyBytes)}.` };
     }
     return { kind: 'answer', status, contentType, bytes: body };
   } catch (error) {
-    if ((stop as Stop)?.reason === 'time') {
-      return { kind: 'failure', error: `No answer within ${timeLimitMs / 1000} seconds.` };
-    }
     return { kind: 'failure', error: errorText(error) };
-  } finally {
-    clearTimeout(timer);
   }
 }
 
