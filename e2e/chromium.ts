@@ -2,7 +2,7 @@ import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 // Keep Chromium from calling home on a closed network; Playwright adds --no-sandbox itself.
-export const CHROMIUM_FLAGS = [
+export const chromiumFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -11,7 +11,7 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-export const NO_CHROMIUM_MESSAGE =
+export const noChromiumMessage =
   'No Chromium found: set CHROMIUM_PATH to its executable, or install it ' +
   '(as root: apt-get update && apt-get install -y chromium).';
 

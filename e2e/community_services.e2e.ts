@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 import { type AppSession, appTest, shown } from './harness';
 import { backToDashboard, dropDownBox, openFromDashboard, waitUntil } from './steps';
 
-const HOUSEHOLD = { serialNumber: '01/PAL/0001', password: 'demo1234' };
-const PUSH_LINES = ['Firebase Warning: ', 'Firebase Error: '];
-const ALERT = 'Admin has replied to your Helpdesk ticket!';
+const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
+const pushLines = ['Firebase Warning: ', 'Firebase Error: '];
+const alertText = 'Admin has replied to your Helpdesk ticket!';
 
 const requestsTo = (app: AppSession, endpoint: string) =>
   app.requests.filter((url) => url.endsWith(endpoint)).length;
@@ -39,7 +39,7 @@ appTest('the events come as cards with their badges and pictures from the portal
   await app.page.route('**/uploads/events/night_lanterns.png', (route) =>
     route.fulfill({ status: 404, body: '' }),
   );
-  await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+  await app.signIn(familySignIn.serialNumber, familySignIn.password);
   const before = requestsTo(app, 'api/events.php');
   await openFromDashboard(app, 'Events', '/events', 'Community Events');
   await app.waitForText('Annual Mahallah Sports Meet');
@@ -92,7 +92,7 @@ appTest('the events come as cards with their badges and pictures from the portal
   assert.equal(requestsTo(app, 'api/events.php'), before + 2);
   assert.deepEqual(
     app.unexpectedConsoleLines(
-      ...PUSH_LINES,
+      ...pushLines,
       'Failed to load resource: the server responded with a status of 404',
     ),
     [],
@@ -102,8 +102,8 @@ appTest('the events come as cards with their badges and pictures from the portal
 appTest(
   'a ticket is filed from the sheet and listed, and going back reloads the dashboard',
   async (app) => {
-    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
-    await app.waitForText(ALERT);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
+    await app.waitForText(alertText);
     await openFromDashboard(app, 'Helpdesk', '/helpdesk', 'Roreziri Zaredadi');
     await app.waitForText(
       'Your certificate is ready. Please collect it from the office after Jummah.',
@@ -160,13 +160,13 @@ appTest(
     await backToDashboard(app);
     await waitUntil(() => requestsTo(app, 'api/dashboard.php') === loads + 1);
     // The helpdesk showed the reply, so the reloaded dashboard has no alert any more.
-    await page.getByText(ALERT, { exact: true }).waitFor({ state: 'detached' });
-    assert.deepEqual(app.unexpectedConsoleLines(...PUSH_LINES), []);
+    await page.getByText(alertText, { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(app.unexpectedConsoleLines(...pushLines), []);
   },
 );
 
 appTest('the ledger opens on this year and switches to last year', async (app) => {
-  await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+  await app.signIn(familySignIn.serialNumber, familySignIn.password);
   await openFromDashboard(app, 'Santha', '/santha-ledger', 'Santha Ledger');
   await app.waitForText('Monthly Breakdown');
   const page = app.page;
@@ -204,5 +204,5 @@ appTest('the ledger opens on this year and switches to last year', async (app) =
   assert.equal(await shown(page, 'Future month').count(), 0);
   await settle(page);
   await app.screenshot('community_services--ledger_last_year');
-  assert.deepEqual(app.unexpectedConsoleLines(...PUSH_LINES), []);
+  assert.deepEqual(app.unexpectedConsoleLines(...pushLines), []);
 });

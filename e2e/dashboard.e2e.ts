@@ -6,9 +6,9 @@ import { type AppSession, appTest } from './harness';
 import { backToDashboard, openFromDashboard, pathOf, waitUntil } from './steps';
 
 // The web build has no push messaging: signing in logs both lines and goes on.
-const PUSH_LINES = ['Firebase Warning: ', 'Firebase Error: '];
-const ALERT = 'Admin has replied to your Helpdesk ticket!';
-const SEPARATOR = '   •   ';
+const pushLines = ['Firebase Warning: ', 'Firebase Error: '];
+const alertText = 'Admin has replied to your Helpdesk ticket!';
+const separator = '   •   ';
 
 const dashboardRequests = (app: AppSession) =>
   app.requests.filter((url) => url.endsWith('api/dashboard.php')).length;
@@ -32,7 +32,7 @@ appTest(
   'a seeded household sees its alert, the moving ticker, the banner, welcome, notices and family',
   async (app) => {
     await app.signIn('01/PAL/0001', 'demo1234');
-    await app.waitForText(ALERT);
+    await app.waitForText(alertText);
     for (const text of [
       'OFFICIAL STRATEGIC PARTNERSHIP',
       'Ilvar Jummah Masjid',
@@ -55,7 +55,7 @@ appTest(
         'Ramadan preparations meeting',
         'Santha collection this Sunday',
         'Masjid grounds clean-up day',
-      ].join(SEPARATOR),
+      ].join(separator),
     );
 
     // It moves right to left at about 40 px a second.
@@ -82,11 +82,11 @@ appTest(
     await app.screenshot('dashboard--top');
     await scrollDashboardTo(app.page, 'bottom');
     await app.screenshot('dashboard--bottom');
-    assert.deepEqual(app.unexpectedConsoleLines(...PUSH_LINES), []);
+    assert.deepEqual(app.unexpectedConsoleLines(...pushLines), []);
   },
 );
 
-const STACKED: { control: string; address: string; title: string }[] = [
+const stacked: { control: string; address: string; title: string }[] = [
   { control: 'Events', address: '/events', title: 'Community Events' },
   { control: 'My profile', address: '/census-record', title: 'Census Record' },
   { control: 'Digital ID', address: '/digital-id', title: 'Digital ID' },
@@ -103,12 +103,12 @@ appTest(
   'each opened screen returns to the dashboard; only the helpdesk brings a reload',
   async (app) => {
     await app.signIn('01/PAL/0001', 'demo1234');
-    await app.waitForText(ALERT);
+    await app.waitForText(alertText);
 
-    for (const { control, address, title } of STACKED) {
+    for (const { control, address, title } of stacked) {
       const loads = dashboardRequests(app);
       await openAndClose(app, control, address, title);
-      await app.waitForText(ALERT);
+      await app.waitForText(alertText);
       // Leave time for a reload that should not come.
       await app.page.waitForTimeout(300);
       assert.equal(dashboardRequests(app), loads, `a reload after ${title}`);
@@ -119,7 +119,7 @@ appTest(
     await openAndClose(app, 'Helpdesk', '/helpdesk', 'Roreziri Zaredadi');
     await waitUntil(() => dashboardRequests(app) === loads + 1);
     // The helpdesk showed the reply, so the reloaded dashboard has no alert any more.
-    await app.page.getByText(ALERT, { exact: true }).waitFor({ state: 'detached' });
+    await app.page.getByText(alertText, { exact: true }).waitFor({ state: 'detached' });
     await app.waitForText('Family of Mohamed Rizwan Farook');
     await app.screenshot('dashboard--after_helpdesk');
   },

@@ -6,13 +6,13 @@ import { AccessibilityAudit } from './axe';
 import { type AppSession, appTest, shown } from './harness';
 import { dropDownBox, openFromDashboard } from './steps';
 
-const HOUSEHOLD = { serialNumber: '01/PAL/0001', password: 'demo1234' };
+const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 // A cheap phone: every script runs six times slower than on this machine.
-const CPU_SLOWDOWN = 6;
+const cpuSlowdown = 6;
 
 async function slowDown(app: AppSession): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
 /** Presses the box the moment it is there and expects its list at once, still open a while later. */
@@ -39,7 +39,7 @@ async function closeWith(page: Page, name: string, close: () => Promise<void>) {
 appTest(
   'on a slowed CPU the drop-downs open on the first press right after they appear',
   async (app) => {
-    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
     await slowDown(app);
     const audit = new AccessibilityAudit(app.page);
     const page = app.page;

@@ -13,20 +13,20 @@ import {
 
 import type { AppVersion } from '../portal/db';
 import { type RunningPortal, setAppVersion, startPortal } from '../portal/portal';
-import { CHROMIUM_FLAGS } from './chromium';
-import { LOOPBACK } from './ports';
+import { chromiumFlags } from './chromium';
+import { loopbackAddress } from './ports';
 import { readRunSettings } from './run_settings';
 
 /** A day with paid, pending and future months in the seeded ledger. */
-export const DEFAULT_TODAY = '2026-06-15';
-export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+export const defaultToday = '2026-06-15';
+export const artifactsDir = join(__dirname, 'artifacts');
 
 /**
  * Console lines that the platform prints, not the app: react-native-web says once that Paper's
  * spinner asked for a native animation driver the web lacks, and Chromium gives its own advice
  * on the page's markup ("[DOM] Password field is not contained in a form").
  */
-export const PLATFORM_NOTICES: readonly RegExp[] = [
+export const platformNotices: readonly RegExp[] = [
   /^Animated: `useNativeDriver` is not supported because the native animated module is missing\./,
   /^\[DOM\] /,
 ];
@@ -82,8 +82,8 @@ export function shown(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).locator('visible=true');
 }
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
-const SCREEN_TIMEOUT_MS = 15_000;
+const phoneScreen = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+const screenTimeoutMs = 15_000;
 
 let unnamedScenarios = 0;
 
@@ -116,19 +116,19 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
   try {
     portal = await startPortal({
       port: settings.portalPort,
-      host: LOOPBACK,
+      host: loopbackAddress,
       dbPath,
       reset: true,
-      today: options.today ?? DEFAULT_TODAY,
+      today: options.today ?? defaultToday,
     });
     if (options.appVersion) setAppVersion(dbPath, options.appVersion);
 
     browser = await chromium.launch({
       executablePath: settings.chromiumPath,
-      args: CHROMIUM_FLAGS,
+      args: chromiumFlags,
     });
     const context = await browser.newContext({
-      ...PHONE,
+      ...phoneScreen,
       isMobile: true,
       hasTouch: true,
       locale: 'en-US',
@@ -148,7 +148,7 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
           }
         : undefined,
     });
-    context.setDefaultTimeout(SCREEN_TIMEOUT_MS);
+    context.setDefaultTimeout(screenTimeoutMs);
 
     const watch = await watchTraffic(context, [settings.appAddress, portal.baseAddress], options);
     page = await context.newPage();
@@ -239,9 +239,9 @@ function makeSession(
       parts.consoleLines.filter(
         (line) =>
           !expectedPrefixes.some((prefix) => line.startsWith(prefix)) &&
-          !PLATFORM_NOTICES.some((notice) => notice.test(line)),
+          !platformNotices.some((notice) => notice.test(line)),
       ),
-    async waitForConsoleLine(prefix, timeoutMs = SCREEN_TIMEOUT_MS) {
+    async waitForConsoleLine(prefix, timeoutMs = screenTimeoutMs) {
       const deadline = Date.now() + timeoutMs;
       for (;;) {
         const line = parts.consoleLines.find((candidate) => candidate.startsWith(prefix));
@@ -271,9 +271,9 @@ function failureShotName(name: string): string {
 }
 
 async function saveScreenshot(page: Page, name: string): Promise<string> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  mkdirSync(artifactsDir, { recursive: true });
   const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, 120);
-  const path = join(ARTIFACTS_DIR, `${safe}.png`);
+  const path = join(artifactsDir, `${safe}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
 }

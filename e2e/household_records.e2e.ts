@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appTest, shown } from './harness';
 import { backToDashboard, openFromDashboard, pathOf } from './steps';
 
-const HOUSEHOLD = { serialNumber: '01/PAL/0001', password: 'demo1234' };
+const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 
 async function box(
   locator: Locator,
@@ -36,7 +36,7 @@ async function scrollToEnd(page: Page, text: string): Promise<void> {
 appTest(
   'the census record shows the seeded household and back returns to the dashboard',
   async (app) => {
-    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
     await openFromDashboard(app, 'My profile', '/census-record', 'Census Record');
     await app.waitForText('Census Record');
     await app.waitForText('Serial: 01/PAL/0001');
@@ -94,7 +94,7 @@ appTest(
 appTest(
   'the digital ID shows the card with a 180 QR square and back returns to the dashboard',
   async (app) => {
-    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
     await openFromDashboard(app, 'Digital ID', '/digital-id', 'Digital ID');
     await app.waitForText('VESK VILLAGE PORTAL');
     await app.waitForText('01/PAL/0001');
@@ -126,7 +126,7 @@ appTest(
 appTest(
   'the family tree draws the household, zooms, pans and lists it; back returns',
   async (app) => {
-    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
     await openFromDashboard(app, 'View All', '/family-tree', 'Family Tree');
     await app.waitForText('Pinch to zoom, drag to pan around');
     for (const name of [

@@ -3,11 +3,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const LOOPBACK = '127.0.0.1';
+export const loopbackAddress = '127.0.0.1';
 
 // The web build inlines the portal's address, so a port that repeats across runs keeps the
 // build cache warm. A few are tried in turn so that runs side by side each get their own.
-const PREFERRED_PORTAL_PORTS = [47180, 47181, 47182, 47183, 47184, 47185, 47186, 47187];
+const preferredPortalPorts = [47180, 47181, 47182, 47183, 47184, 47185, 47186, 47187];
 
 export interface PortReservation {
   port: number;
@@ -21,7 +21,7 @@ export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
-    probe.listen(0, LOOPBACK, () => {
+    probe.listen(0, loopbackAddress, () => {
       const address = probe.address();
       probe.close(() =>
         typeof address === 'object' && address
@@ -36,7 +36,7 @@ function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
-    probe.listen(port, LOOPBACK, () => probe.close(() => resolve(true)));
+    probe.listen(port, loopbackAddress, () => probe.close(() => resolve(true)));
   });
 }
 
@@ -45,7 +45,7 @@ function isFree(port: number): Promise<boolean> {
  * lock file with this process's id keeps concurrent runs of this harness off it.
  */
 export async function reservePortalPort(): Promise<PortReservation> {
-  for (const port of PREFERRED_PORTAL_PORTS) {
+  for (const port of preferredPortalPorts) {
     const release = takeLock(port);
     if (!release) continue;
     if (await isFree(port)) return { port, repeats: true, release };

@@ -5,14 +5,14 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { NO_CHROMIUM_MESSAGE, findChromium } from './chromium';
-import { LOOPBACK, reservePortalPort } from './ports';
-import { ENV_APP_ADDRESS, ENV_CHROMIUM, ENV_PORTAL_PORT } from './run_settings';
+import { noChromiumMessage, findChromium } from './chromium';
+import { loopbackAddress, reservePortalPort } from './ports';
+import { envAppAddress, envChromium, envPortalPort } from './run_settings';
 import { serveStatic } from './static_server';
-import { APP_ROOT, buildWebApp } from './web_build';
+import { appRoot, buildWebApp } from './web_build';
 
-const E2E_DIR = __dirname;
-const SCENARIO_TIMEOUT_MS = 120_000;
+const e2eDir = __dirname;
+const scenarioTimeoutMs = 120_000;
 
 interface Outcome {
   passed: number;
@@ -45,10 +45,10 @@ function parseArguments(args: string[]): Arguments {
 }
 
 function scenarioFiles(): string[] {
-  return readdirSync(E2E_DIR)
+  return readdirSync(e2eDir)
     .filter((name) => name.endsWith('.e2e.ts'))
     .sort()
-    .map((name) => join(E2E_DIR, name));
+    .map((name) => join(e2eDir, name));
 }
 
 function chromiumPath(): string {
@@ -57,7 +57,7 @@ function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) {
     throw new SetupError(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.`);
   }
-  throw new SetupError(NO_CHROMIUM_MESSAGE);
+  throw new SetupError(noChromiumMessage);
 }
 
 const cleanups: (() => void)[] = [];
@@ -65,11 +65,11 @@ const cleanups: (() => void)[] = [];
 async function runScenarios(files: string[]): Promise<Outcome> {
   const chromium = chromiumPath();
   const chosen = files.length > 0 ? files : scenarioFiles();
-  if (chosen.length === 0) throw new SetupError(`No *.e2e.ts scenarios in ${E2E_DIR}.`);
+  if (chosen.length === 0) throw new SetupError(`No *.e2e.ts scenarios in ${e2eDir}.`);
 
   const reservation = await reservePortalPort();
   cleanups.push(reservation.release);
-  const portalBaseAddress = `http://${LOOPBACK}:${reservation.port}/`;
+  const portalBaseAddress = `http://${loopbackAddress}:${reservation.port}/`;
 
   const buildStart = Date.now();
   console.log(`Building the web app for the portal at ${portalBaseAddress} ...`);
@@ -83,9 +83,9 @@ async function runScenarios(files: string[]): Promise<Outcome> {
   const tapFile = join(workDir, 'results.tap');
   try {
     const exitCode = await runNodeTests(chosen, tapFile, {
-      [ENV_APP_ADDRESS]: server.address,
-      [ENV_PORTAL_PORT]: String(reservation.port),
-      [ENV_CHROMIUM]: chromium,
+      [envAppAddress]: server.address,
+      [envPortalPort]: String(reservation.port),
+      [envChromium]: chromium,
     });
     const outcome = readTapCounts(tapFile);
     // A runner that failed without reporting a failed test still fails the run.
@@ -108,7 +108,7 @@ function runNodeTests(
     'tsx',
     '--test',
     '--test-concurrency=1',
-    `--test-timeout=${SCENARIO_TIMEOUT_MS}`,
+    `--test-timeout=${scenarioTimeoutMs}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
@@ -117,7 +117,7 @@ function runNodeTests(
   ];
   return new Promise((done, fail) => {
     runner = spawn(process.execPath, args, {
-      cwd: APP_ROOT,
+      cwd: appRoot,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });

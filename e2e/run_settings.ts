@@ -1,7 +1,7 @@
 // What e2e/run.ts hands to every scenario process.
-export const ENV_APP_ADDRESS = 'E2E_APP_ADDRESS';
-export const ENV_PORTAL_PORT = 'E2E_PORTAL_PORT';
-export const ENV_CHROMIUM = 'E2E_CHROMIUM';
+export const envAppAddress = 'E2E_APP_ADDRESS';
+export const envPortalPort = 'E2E_PORTAL_PORT';
+export const envChromium = 'E2E_CHROMIUM';
 
 export interface RunSettings {
   /** http://127.0.0.1:port/ of the served web build. */
@@ -14,9 +14,9 @@ export interface RunSettings {
 export function readRunSettings(
   env: Record<string, string | undefined> = process.env,
 ): RunSettings {
-  const appAddress = env[ENV_APP_ADDRESS];
-  const portalPort = Number(env[ENV_PORTAL_PORT]);
-  const chromiumPath = env[ENV_CHROMIUM];
+  const appAddress = env[envAppAddress];
+  const portalPort = Number(env[envPortalPort]);
+  const chromiumPath = env[envChromium];
   if (!appAddress || !Number.isInteger(portalPort) || portalPort <= 0 || !chromiumPath) {
     throw new Error(
       'Browser scenarios run through `npm run test:e2e`, which builds and serves the app first.',

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { appTest, shown } from './harness';
 import { backToDashboard, openFromDashboard } from './steps';
 
-const HOUSEHOLD = { serialNumber: '01/PAL/0001', password: 'demo1234' };
+const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 
 // The modules of the shown QR code, as the one path that draws them.
 async function qrPath(page: Page): Promise<string> {
@@ -17,7 +17,7 @@ async function qrPath(page: Page): Promise<string> {
 appTest(
   'with the portal gone, the digital ID shows its saved copy with the QR and the notice',
   async (app) => {
-    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
     await openFromDashboard(app, 'Digital ID', '/digital-id', 'Digital ID');
     await app.waitForText('Mohamed Rizwan Farook');
     assert.equal(await shown(app.page, 'Try again').count(), 0, 'a fresh card has no notice');

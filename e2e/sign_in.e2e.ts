@@ -7,14 +7,14 @@ import type { Page } from 'playwright-core';
 import { type AppSession, appTest } from './harness';
 import { pathOf, waitUntil } from './steps';
 
-const PUSH_WARNING = 'Firebase Warning: ';
+const pushWarning = 'Firebase Warning: ';
 // The web build has no push messaging: the token step fails and says so, and the sign-in goes on.
-const TOKEN_FAILURE = 'Firebase Error: ';
-const FAILURE_RED = 'rgb(211, 47, 47)';
-const SUCCESS_GREEN = 'rgb(46, 125, 50)';
-const DOWNLOADS = 'https://downloads.example.org/';
+const tokenFailure = 'Firebase Error: ';
+const failureRed = 'rgb(211, 47, 47)';
+const successGreen = 'rgb(46, 125, 50)';
+const downloadsAddress = 'https://downloads.example.org/';
 /** The version the web build reports as its own: the app config's. */
-const BUILD_VERSION: string = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8'))
+const buildVersion: string = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8'))
   .expo.version;
 
 /** The first opaque background behind the element that shows exactly `text`. */
@@ -74,7 +74,7 @@ appTest(
     await app.page.waitForURL((url) => url.pathname === '/dashboard');
     await app.waitForText('Welcome Back');
     await app.waitForText('Password updated securely!');
-    assert.equal(await backgroundBehind(app.page, 'Password updated securely!'), SUCCESS_GREEN);
+    assert.equal(await backgroundBehind(app.page, 'Password updated securely!'), successGreen);
     await app.screenshot('sign_in--dashboard_after_change');
 
     // The sign-in path replaced every screen: going back does not return to it.
@@ -82,8 +82,8 @@ appTest(
     await app.page.waitForTimeout(500);
     assert.ok(!['/change-password', '/login'].includes(pathOf(app)), `went back to ${pathOf(app)}`);
 
-    await app.waitForConsoleLine(TOKEN_FAILURE);
-    assert.deepEqual(app.unexpectedConsoleLines(PUSH_WARNING, TOKEN_FAILURE), []);
+    await app.waitForConsoleLine(tokenFailure);
+    assert.deepEqual(app.unexpectedConsoleLines(pushWarning, tokenFailure), []);
     assert.ok(app.consoleLines.every((line) => !line.includes('fresh secret')));
   },
 );
@@ -98,7 +98,7 @@ appTest('a wrong password is shown in red and the typed text stays', async (app)
   await tapLogin(app);
 
   await app.waitForText('Invalid serial number or password');
-  assert.equal(await backgroundBehind(app.page, 'Invalid serial number or password'), FAILURE_RED);
+  assert.equal(await backgroundBehind(app.page, 'Invalid serial number or password'), failureRed);
   await app.screenshot('sign_in--wrong_password');
   assert.equal(pathOf(app), '/login');
   assert.equal(
@@ -159,10 +159,10 @@ appTest(
     appVersion: {
       latestVersion: '1.0.3',
       forceUpdate: true,
-      downloadUrl: `${DOWNLOADS}vesk-1.0.3.apk`,
+      downloadUrl: `${downloadsAddress}vesk-1.0.3.apk`,
       releaseNotes: 'Faster dashboard and a new ledger view.',
     },
-    allowedOutsideRequests: [DOWNLOADS],
+    allowedOutsideRequests: [downloadsAddress],
     localStorage: { household_id: '1' },
   },
   async (app) => {
@@ -187,7 +187,7 @@ appTest(
     const download = app.context.waitForEvent('page');
     await app.page.getByText('Download Update', { exact: true }).click();
     await download;
-    await waitUntil(() => app.requests.includes(`${DOWNLOADS}vesk-1.0.3.apk`));
+    await waitUntil(() => app.requests.includes(`${downloadsAddress}vesk-1.0.3.apk`));
     await app.waitForText('Update Required', 1000);
     assert.equal(pathOf(app), '/');
   },
@@ -216,7 +216,7 @@ appTest(
 
 appTest(
   'a forced update to the version this build already is lets the app through',
-  { appVersion: { latestVersion: BUILD_VERSION, forceUpdate: true } },
+  { appVersion: { latestVersion: buildVersion, forceUpdate: true } },
   async (app) => {
     await app.waitForText('VESK Village Portal');
 

@@ -3,9 +3,9 @@ import { stat } from 'node:fs/promises';
 import { type Server, createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { LOOPBACK } from './ports';
+import { loopbackAddress } from './ports';
 
-const CONTENT_TYPES: Record<string, string> = {
+const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -44,7 +44,7 @@ export function serveStatic(root: string, port: number): Promise<StaticServer> {
       }
       response.writeHead(200, {
         'Content-Type':
-          CONTENT_TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
+          contentTypes[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': file.size,
         'Cache-Control': 'no-store',
       });
@@ -90,12 +90,12 @@ async function fileAt(path: string): Promise<{ path: string; size: number } | nu
 function listen(server: Server, port: number): Promise<StaticServer> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, LOOPBACK, () => {
+    server.listen(port, loopbackAddress, () => {
       server.off('error', reject);
       const address = server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;
       resolve({
-        address: `http://${LOOPBACK}:${actualPort}/`,
+        address: `http://${loopbackAddress}:${actualPort}/`,
         close: () =>
           new Promise((done) => {
             server.close(() => done());

@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const APP_ROOT = join(__dirname, '..');
-const EXPO_CLI = join(APP_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+export const appRoot = join(__dirname, '..');
+const expoCli = join(appRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 export interface WebBuild {
   dir: string;
@@ -50,7 +50,7 @@ function exportWeb(
   portalBaseAddress: string,
   clear: boolean,
 ): Promise<void> {
-  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', dir];
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', dir];
   if (clear) args.push('--clear');
   const env = {
     ...process.env,
@@ -61,7 +61,7 @@ function exportWeb(
     CI: '1',
   };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: APP_ROOT, env, stdio: 'pipe' });
+    const child = spawn(process.execPath, args, { cwd: appRoot, env, stdio: 'pipe' });
     const output: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));

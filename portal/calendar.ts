@@ -5,7 +5,7 @@ export interface Day {
   day: number;
 }
 
-export const MONTH_NAMES = [
+export const monthNames = [
   'January',
   'February',
   'March',

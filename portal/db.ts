@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 
-const SCHEMA_VERSION = 1;
+const schemaVersion = 1;
 
-export const BUSY_TIMEOUT_MS = 250;
+export const busyTimeoutMs = 250;
 
-const SCHEMA = `
+const schemaSql = `
 CREATE TABLE households (
   id INTEGER PRIMARY KEY,
   serial_number TEXT NOT NULL,
@@ -97,7 +97,7 @@ CREATE TABLE app_version (
 );
 `;
 
-const TABLES = [
+const tables = [
   'device_tokens',
   'santha_payments',
   'helpdesk_tickets',
@@ -109,7 +109,7 @@ const TABLES = [
 ];
 
 // A reply of only white space counts as no reply, as the app reads it.
-const HAS_REPLY = `trim(admin_reply, char(32, 9, 10, 13)) <> ''`;
+const hasReply = `trim(admin_reply, char(32, 9, 10, 13)) <> ''`;
 
 export interface SignInRow {
   id: bigint;
@@ -213,7 +213,7 @@ export class PortalDb {
     // Readers never wait for a writer; a writer waits briefly, then the caller hears "Server busy"
     // instead of every request behind it freezing.
     this.sqlite.pragma('journal_mode = WAL');
-    this.sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    this.sqlite.pragma(`busy_timeout = ${busyTimeoutMs}`);
   }
 
   close(): void {
@@ -221,15 +221,15 @@ export class PortalDb {
   }
 
   isCreated(): boolean {
-    return this.sqlite.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
+    return this.sqlite.pragma('user_version', { simple: true }) === schemaVersion;
   }
 
   /** Drops every table and creates the schema afresh, empty. */
   recreate(): void {
     this.sqlite.transaction(() => {
-      for (const table of TABLES) this.sqlite.exec(`DROP TABLE IF EXISTS ${table}`);
-      this.sqlite.exec(SCHEMA);
-      this.sqlite.pragma(`user_version = ${SCHEMA_VERSION}`);
+      for (const table of tables) this.sqlite.exec(`DROP TABLE IF EXISTS ${table}`);
+      this.sqlite.exec(schemaSql);
+      this.sqlite.pragma(`user_version = ${schemaVersion}`);
     })();
   }
 
@@ -357,7 +357,7 @@ export class PortalDb {
       this.sqlite
         .prepare<[bigint], { unread: number }>(
           `SELECT EXISTS (SELECT 1 FROM helpdesk_tickets
-             WHERE household_id = ? AND reply_seen = 0 AND ${HAS_REPLY}) AS unread`,
+             WHERE household_id = ? AND reply_seen = 0 AND ${hasReply}) AS unread`,
         )
         .get(householdId)?.unread === 1
     );
@@ -367,7 +367,7 @@ export class PortalDb {
     this.sqlite
       .prepare(
         `UPDATE helpdesk_tickets SET reply_seen = 1
-         WHERE household_id = ? AND reply_seen = 0 AND ${HAS_REPLY}`,
+         WHERE household_id = ? AND reply_seen = 0 AND ${hasReply}`,
       )
       .run(householdId);
   }

@@ -1,7 +1,7 @@
 import { Canvas, mix, type Rgb } from './png';
 
-const WIDTH = 480;
-const HEIGHT = 270;
+const pictureWidth = 480;
+const pictureHeight = 270;
 
 // Fixed seeds keep every picture identical from start to start.
 function randomSource(seed: number): () => number {
@@ -69,7 +69,7 @@ function mosque(canvas: Canvas, cx: number, ground: number, colour: Rgb): void {
 }
 
 function crescentNight(): Canvas {
-  const canvas = new Canvas(WIDTH, HEIGHT);
+  const canvas = new Canvas(pictureWidth, pictureHeight);
   verticalGradient(canvas, [
     [8, 20, 48],
     [12, 58, 74],
@@ -77,15 +77,20 @@ function crescentNight(): Canvas {
   ]);
   const random = randomSource(7);
   for (let i = 0; i < 70; i++) {
-    canvas.disc(random() * WIDTH, random() * HEIGHT * 0.6, 0.6 + random() * 1.2, [255, 248, 220]);
+    canvas.disc(
+      random() * pictureWidth,
+      random() * pictureHeight * 0.6,
+      0.6 + random() * 1.2,
+      [255, 248, 220],
+    );
   }
   crescent(canvas, 380, 70, 34, [212, 175, 55]);
-  mosque(canvas, 200, HEIGHT, [2, 44, 34]);
+  mosque(canvas, 200, pictureHeight, [2, 44, 34]);
   return canvas;
 }
 
 function cleanupMorning(): Canvas {
-  const canvas = new Canvas(WIDTH, HEIGHT);
+  const canvas = new Canvas(pictureWidth, pictureHeight);
   verticalGradient(canvas, [
     [125, 200, 240],
     [220, 238, 240],
@@ -100,15 +105,15 @@ function cleanupMorning(): Canvas {
 }
 
 function sportsField(): Canvas {
-  const canvas = new Canvas(WIDTH, HEIGHT);
+  const canvas = new Canvas(pictureWidth, pictureHeight);
   canvas.shade((x) => (Math.floor(x / 40) % 2 === 0 ? [46, 139, 87] : [56, 155, 96]));
   const white: Rgb = [245, 250, 245];
-  canvas.rect(20, 20, WIDTH - 20, 23, white);
-  canvas.rect(20, HEIGHT - 23, WIDTH - 20, HEIGHT - 20, white);
-  canvas.rect(20, 20, 23, HEIGHT - 20, white);
-  canvas.rect(WIDTH - 23, 20, WIDTH - 20, HEIGHT - 20, white);
-  canvas.rect(WIDTH / 2 - 1.5, 20, WIDTH / 2 + 1.5, HEIGHT - 20, white);
-  const [cx, cy] = [WIDTH / 2, HEIGHT / 2];
+  canvas.rect(20, 20, pictureWidth - 20, 23, white);
+  canvas.rect(20, pictureHeight - 23, pictureWidth - 20, pictureHeight - 20, white);
+  canvas.rect(20, 20, 23, pictureHeight - 20, white);
+  canvas.rect(pictureWidth - 23, 20, pictureWidth - 20, pictureHeight - 20, white);
+  canvas.rect(pictureWidth / 2 - 1.5, 20, pictureWidth / 2 + 1.5, pictureHeight - 20, white);
+  const [cx, cy] = [pictureWidth / 2, pictureHeight / 2];
   canvas.paint(
     [cx - 52, cy - 52, cx + 52, cy + 52],
     (x, y) => 1.5 - Math.abs(Math.hypot(x - cx, y - cy) - 48) + 0.5,
@@ -120,7 +125,7 @@ function sportsField(): Canvas {
 }
 
 function nightLanterns(): Canvas {
-  const canvas = new Canvas(WIDTH, HEIGHT);
+  const canvas = new Canvas(pictureWidth, pictureHeight);
   verticalGradient(canvas, [
     [48, 24, 72],
     [150, 60, 70],
@@ -146,24 +151,24 @@ function nightLanterns(): Canvas {
     );
     canvas.disc(x, y, 7, [255, 245, 200]);
   }
-  canvas.below(() => HEIGHT - 30, [60, 30, 40]);
+  canvas.below(() => pictureHeight - 30, [60, 30, 40]);
   return canvas;
 }
 
-const PICTURES: Record<string, () => Canvas> = {
+const pictures: Record<string, () => Canvas> = {
   'uploads/notices/crescent_night.png': crescentNight,
   'uploads/notices/cleanup_morning.png': cleanupMorning,
   'uploads/events/sports_field.png': sportsField,
   'uploads/events/night_lanterns.png': nightLanterns,
 };
 
-export const PICTURE_PATHS = Object.keys(PICTURES);
+export const picturePaths = Object.keys(pictures);
 
 const painted = new Map<string, Buffer>();
 
 /** The PNG for a path under the base address, painted on first use; undefined when unknown. */
 export function picture(path: string): Buffer | undefined {
-  const paint = Object.hasOwn(PICTURES, path) ? PICTURES[path] : undefined;
+  const paint = Object.hasOwn(pictures, path) ? pictures[path] : undefined;
   if (!paint) return undefined;
   let png = painted.get(path);
   if (!png) {

@@ -7,7 +7,7 @@ import { crc32 } from './png';
 import { resetPortalDb, setAppVersion, startPortal } from './portal';
 import { TestPortal, usePortal } from './test_portal';
 
-const APP_ROOT = join(__dirname, '..');
+const appRoot = join(__dirname, '..');
 
 /** Checks a PNG the way a decoder would: signature, chunk checksums, and pixel data size. */
 function decodePng(png: Buffer): { width: number; height: number } {
@@ -61,7 +61,7 @@ describe('pictures', () => {
     const response = await fetch(portal.portal.baseAddress + 'assets/Images/VESK_Logo.png');
     let logo: Buffer | null = null;
     try {
-      logo = readFileSync(join(APP_ROOT, 'assets', 'images', 'VESK_Logo.png'));
+      logo = readFileSync(join(appRoot, 'assets', 'images', 'VESK_Logo.png'));
     } catch {
       // Not yet in place: the portal must then answer 404.
     }
@@ -165,8 +165,8 @@ describe('npm run portal', () => {
   afterAll(() => folder.remove());
 
   function run(args: string[]): Promise<{ output: string; baseAddress: string }> {
-    child = spawn(join(APP_ROOT, 'node_modules', '.bin', 'tsx'), ['portal/server.ts', ...args], {
-      cwd: APP_ROOT,
+    child = spawn(join(appRoot, 'node_modules', '.bin', 'tsx'), ['portal/server.ts', ...args], {
+      cwd: appRoot,
       env: {
         ...process.env,
         PORTAL_PORT: '0',

@@ -8,7 +8,7 @@ import { type Day, localToday, parseDay } from './calendar';
 import { type AppVersion, PortalDb } from './db';
 import { picture } from './images';
 import { type JsonBody, RequestError, parseBody, writeJson } from './json_text';
-import { ROUTES } from './routes';
+import { routeTable } from './routes';
 import type { Route } from './routes/route';
 import { seedDatabase } from './seed';
 import { SignInThrottle, type ThrottleLimits } from './sign_in_throttle';
@@ -40,14 +40,14 @@ export interface ConnectionLimits {
   connections: number;
 }
 
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+export const defaultConnectionLimits: ConnectionLimits = {
   headersMs: 10_000,
   requestMs: 20_000,
   idleMs: 10_000,
   connections: 100,
 };
 
-export const SERVER_BUSY = 'Server busy';
+export const serverBusy = 'Server busy';
 
 export interface RunningPortal {
   /** http://host:port/ — always ends with "/". */
@@ -56,14 +56,14 @@ export interface RunningPortal {
   close(): Promise<void>;
 }
 
-export const MAX_BODY_BYTES = 64 * 1024;
+export const maxBodyBytes = 64 * 1024;
 
-const APP_ROOT = join(__dirname, '..');
-const LOGO_FILE = join(APP_ROOT, 'assets', 'images', 'VESK_Logo.png');
-const LOGO_PATH = 'assets/Images/VESK_Logo.png';
+const appRoot = join(__dirname, '..');
+const logoFile = join(appRoot, 'assets', 'images', 'VESK_Logo.png');
+const logoPath = 'assets/Images/VESK_Logo.png';
 
 export function appVersion(): string {
-  const manifest = JSON.parse(readFileSync(join(APP_ROOT, 'package.json'), 'utf8')) as {
+  const manifest = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8')) as {
     version: string;
   };
   return manifest.version;
@@ -92,7 +92,7 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
   const today = options.today === undefined ? localToday() : parseDay(options.today);
   const db = await preparePortalDb(options.dbPath, options.reset ?? false, today);
   const throttle = new SignInThrottle(options.signInThrottle);
-  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
+  const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const server = createServer(
     {
       headersTimeout: limits.headersMs,
@@ -198,7 +198,7 @@ async function handle(
   }
 
   const path = requestPath(request.url ?? '/');
-  const route = path === null ? undefined : ROUTES.get(path);
+  const route = path === null ? undefined : routeTable.get(path);
   if (route) {
     const body = await readBody(request);
     if (body === 'too large') {
@@ -212,7 +212,7 @@ async function handle(
   }
   drain(request);
   if (path !== null && (request.method === 'GET' || request.method === 'HEAD')) {
-    const image = path === LOGO_PATH ? await readLogo() : picture(path);
+    const image = path === logoPath ? await readLogo() : picture(path);
     if (image) {
       response.writeHead(200, {
         'Content-Type': 'image/png',
@@ -241,7 +241,7 @@ async function answer(
     return await route.handle({ ...context, body: parsed });
   } catch (error) {
     if (error instanceof RequestError) return { status: 'error', message: error.message };
-    if (isBusy(error)) return { status: 'error', message: SERVER_BUSY };
+    if (isBusy(error)) return { status: 'error', message: serverBusy };
     throw error;
   }
 }
@@ -269,12 +269,10 @@ function readBody(request: IncomingMessage): Promise<Buffer | 'too large'> {
     let received = 0;
     request.on('data', (chunk: Buffer) => {
       received += chunk.length;
-      if (received <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (received <= maxBodyBytes) chunks.push(chunk);
       else resolve('too large');
     });
-    request.on('end', () =>
-      resolve(received > MAX_BODY_BYTES ? 'too large' : Buffer.concat(chunks)),
-    );
+    request.on('end', () => resolve(received > maxBodyBytes ? 'too large' : Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
@@ -285,7 +283,7 @@ function drain(request: IncomingMessage): void {
 
 async function readLogo(): Promise<Buffer | undefined> {
   try {
-    return await readFile(LOGO_FILE);
+    return await readFile(logoFile);
   } catch {
     return undefined;
   }

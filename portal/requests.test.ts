@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 import { request } from 'node:http';
 
-import { BUSY_TIMEOUT_MS } from './db';
-import { MAX_BODY_BYTES, SERVER_BUSY } from './portal';
+import { busyTimeoutMs } from './db';
+import { maxBodyBytes, serverBusy } from './portal';
 import { usePortal } from './test_portal';
 
-const POST_PATHS = [
+const postPaths = [
   'api/login.php',
   'api/change_password.php',
   'api/update_fcm_token.php',
@@ -66,7 +66,7 @@ describe('request bodies', () => {
     });
   });
 
-  it.each(POST_PATHS)(
+  it.each(postPaths)(
     'answers a malformed body on %s with an error, not a failure',
     async (path) => {
       const reply = await portal.post(path, '{"household_id":');
@@ -76,7 +76,7 @@ describe('request bodies', () => {
     },
   );
 
-  it.each(POST_PATHS.filter((path) => path !== 'api/login.php'))(
+  it.each(postPaths.filter((path) => path !== 'api/login.php'))(
     'answers an unknown household on %s with "Household not found"',
     async (path) => {
       const reply = await portal.post(path, {
@@ -90,14 +90,14 @@ describe('request bodies', () => {
   );
 
   it('refuses an oversized body and keeps serving', async () => {
-    const padding = 'x'.repeat(MAX_BODY_BYTES + 1);
+    const padding = 'x'.repeat(maxBodyBytes + 1);
     const reply = await portal.post('api/my_profile.php', { household_id: 1, padding });
     expect(reply.json).toEqual({
       status: 'error',
       message: 'Invalid request: the body is too large',
     });
 
-    const justUnder = 'x'.repeat(MAX_BODY_BYTES - 100);
+    const justUnder = 'x'.repeat(maxBodyBytes - 100);
     const accepted = await portal.post('api/my_profile.php', {
       household_id: 1,
       padding: justUnder,
@@ -234,8 +234,8 @@ describe('a database held by another writer', () => {
         household_id: 3,
         new_password: 'another1',
       });
-      expect(reply.json).toEqual({ status: 'error', message: SERVER_BUSY });
-      expect(performance.now() - started).toBeGreaterThanOrEqual(BUSY_TIMEOUT_MS - 50);
+      expect(reply.json).toEqual({ status: 'error', message: serverBusy });
+      expect(performance.now() - started).toBeGreaterThanOrEqual(busyTimeoutMs - 50);
     } finally {
       other.exec('ROLLBACK');
       other.close();

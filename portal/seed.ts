@@ -1,7 +1,7 @@
 import { type Day, addDays, dayText } from './calendar';
 import { type AppVersion, type PortalDb, serialKey } from './db';
 import { hashPassword } from './passwords';
-import { HOUSEHOLDS } from './seed_households';
+import { householdSeeds } from './seed_households';
 import { noticesAndEvents } from './seed_notices';
 
 export interface DemoSignIn {
@@ -10,7 +10,7 @@ export interface DemoSignIn {
   shows: string;
 }
 
-export const DEMO_SIGN_INS: readonly DemoSignIn[] = HOUSEHOLDS.map(
+export const demoSignIns: readonly DemoSignIn[] = householdSeeds.map(
   ({ serial_number, password, shows }) => ({ serialNumber: serial_number, password, shows }),
 );
 
@@ -25,7 +25,9 @@ export function defaultAppVersion(appVersion: string): AppVersion {
 
 /** Fills an empty schema with the demo households; dates are placed around `today`. */
 export async function seedDatabase(db: PortalDb, today: Day, appVersion: string): Promise<void> {
-  const hashes = await Promise.all(HOUSEHOLDS.map((household) => hashPassword(household.password)));
+  const hashes = await Promise.all(
+    householdSeeds.map((household) => hashPassword(household.password)),
+  );
   const { sqlite } = db;
   const insertHousehold = sqlite.prepare(
     `INSERT INTO households (serial_number, serial_key, password_hash, first_login, head_name,
@@ -60,7 +62,7 @@ export async function seedDatabase(db: PortalDb, today: Day, appVersion: string)
 
   sqlite.transaction(() => {
     let receipt = 0;
-    HOUSEHOLDS.forEach((household, index) => {
+    householdSeeds.forEach((household, index) => {
       const {
         members,
         tickets,

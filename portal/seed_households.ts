@@ -42,7 +42,7 @@ interface PaymentSeed {
   amount: number;
 }
 
-const MAHALLAH = 'Ilvar Jummah Masjid';
+const mahallahName = 'Ilvar Jummah Masjid';
 
 // Months paid counted back from today, so every date of "today" shows all three states.
 function recentPayments(today: Day, previousYearMonths: number[], skipLastMonths: number) {
@@ -64,7 +64,7 @@ function recentPayments(today: Day, previousYearMonths: number[], skipLastMonths
   ];
 }
 
-export const HOUSEHOLDS: readonly HouseholdSeed[] = [
+export const householdSeeds: readonly HouseholdSeed[] = [
   {
     serial_number: '01/PAL/0001',
     shows: 'three generations, an unread helpdesk reply, two years of Santha',
@@ -80,7 +80,7 @@ export const HOUSEHOLDS: readonly HouseholdSeed[] = [
     address: 'No. 12, Masjid Road, Palvatta',
     area: 'Palvatta',
     gn_division: 'Palvatta North',
-    mahallah: MAHALLAH,
+    mahallah: mahallahName,
     house_ownership: 'Own',
     land_residential_perches: 12.5,
     roof: 'Tile',
@@ -224,7 +224,7 @@ export const HOUSEHOLDS: readonly HouseholdSeed[] = [
     address: '4/2, Lake Lane, Palvatta',
     area: 'Palvatta',
     gn_division: 'Palvatta South',
-    mahallah: MAHALLAH,
+    mahallah: mahallahName,
     house_ownership: 'Rented',
     land_residential_perches: null,
     roof: 'Asbestos',
@@ -280,7 +280,7 @@ export const HOUSEHOLDS: readonly HouseholdSeed[] = [
     address: 'Paddy Field Road, Kelvora',
     area: 'Kelvora',
     gn_division: 'Kelvora East',
-    mahallah: MAHALLAH,
+    mahallah: mahallahName,
     house_ownership: 'Own',
     land_residential_perches: 40,
     roof: null,
@@ -345,7 +345,7 @@ export const HOUSEHOLDS: readonly HouseholdSeed[] = [
     address: '88, Hill Street, Semuwatte',
     area: 'Semuwatte',
     gn_division: 'Semuwatte West',
-    mahallah: MAHALLAH,
+    mahallah: mahallahName,
     house_ownership: null,
     land_residential_perches: null,
     roof: null,

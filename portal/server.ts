@@ -3,11 +3,11 @@ import { homedir, networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { startPortal } from './portal';
-import { DEMO_SIGN_INS } from './seed';
+import { demoSignIns } from './seed';
 
 export { resetPortalDb, setAppVersion, startPortal } from './portal';
 export type { PortalOptions, RunningPortal } from './portal';
-export { DEMO_SIGN_INS } from './seed';
+export { demoSignIns } from './seed';
 
 export function defaultDbPath(): string {
   const dataHome = process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share');
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   }
   console.log(`Database: ${dbPath}`);
   console.log('Demo sign-ins (serial number / password):');
-  for (const { serialNumber, password, shows } of DEMO_SIGN_INS) {
+  for (const { serialNumber, password, shows } of demoSignIns) {
     console.log(`  ${serialNumber.padEnd(12)} ${password.padEnd(10)} ${shows}`);
   }
 

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { SignInThrottle, TOO_MANY_ATTEMPTS } from './sign_in_throttle';
+import { SignInThrottle, tooManyAttempts } from './sign_in_throttle';
 import { usePortal } from './test_portal';
 
 describe('SignInThrottle', () => {
@@ -42,7 +42,7 @@ describe('SignInThrottle', () => {
 
 const signIn = (serial_number: string, password: string) => ({ serial_number, password });
 const refused = { status: 'error', message: 'Invalid serial number or password' };
-const throttled = { status: 'error', message: TOO_MANY_ATTEMPTS };
+const throttled = { status: 'error', message: tooManyAttempts };
 const windowMs = 2000;
 
 // Each case on its own portal, so that it starts with nothing counted.
@@ -95,7 +95,7 @@ describe('failed sign-ins at the portal', () => {
       Array.from({ length: 8 }, () => login(signIn('01/PAL/0001', 'wrong'))),
     );
     expect(answers.filter((answer) => answer.message === refused.message)).toHaveLength(3);
-    expect(answers.filter((answer) => answer.message === TOO_MANY_ATTEMPTS)).toHaveLength(5);
+    expect(answers.filter((answer) => answer.message === tooManyAttempts)).toHaveLength(5);
   });
 
   eachOnItsOwnPortal(

@@ -6,19 +6,19 @@ export interface ThrottleLimits {
   windowMs: number;
 }
 
-export const DEFAULT_SIGN_IN_THROTTLE: ThrottleLimits = { failures: 10, windowMs: 10 * 60_000 };
+export const defaultSignInThrottle: ThrottleLimits = { failures: 10, windowMs: 10 * 60_000 };
 
-export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
+export const tooManyAttempts = 'Too many attempts. Please try again later.';
 
 // Beyond this many keys the oldest are forgotten, so that random serial numbers cannot fill
 // the memory.
-const MAX_KEYS = 100_000;
+const maxKeys = 100_000;
 
 export class SignInThrottle {
   private readonly failures = new Map<string, number[]>();
 
   constructor(
-    private readonly limits: ThrottleLimits = DEFAULT_SIGN_IN_THROTTLE,
+    private readonly limits: ThrottleLimits = defaultSignInThrottle,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -35,7 +35,7 @@ export class SignInThrottle {
       this.failures.delete(key);
       this.failures.set(key, times);
     }
-    while (this.failures.size > MAX_KEYS) {
+    while (this.failures.size > maxKeys) {
       this.failures.delete(this.failures.keys().next().value!);
     }
   }

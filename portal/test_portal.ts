@@ -7,7 +7,7 @@ import { type PortalOptions, type RunningPortal, startPortal } from './portal';
 /** Settings a test may change; the rest are the test portal's own. */
 export type TestPortalOptions = Pick<PortalOptions, 'signInThrottle' | 'connectionLimits'>;
 
-export const TODAY = '2025-08-15';
+export const fixedToday = '2025-08-15';
 
 export interface Reply {
   status: number;
@@ -24,7 +24,7 @@ export class TestPortal {
 
   constructor(private readonly options: TestPortalOptions = {}) {}
 
-  async start(today = TODAY, reset = false): Promise<this> {
+  async start(today = fixedToday, reset = false): Promise<this> {
     this.portal = await startPortal({
       ...this.options,
       port: 0,
@@ -70,7 +70,7 @@ export class TestPortal {
 }
 
 /** Starts one portal for the enclosing describe block and removes it afterwards. */
-export function usePortal(today = TODAY, options: TestPortalOptions = {}): TestPortal {
+export function usePortal(today = fixedToday, options: TestPortalOptions = {}): TestPortal {
   const portal = new TestPortal(options);
   beforeAll(() => portal.start(today));
   afterAll(async () => {

@@ -9,19 +9,19 @@ import { deflateSync } from 'node:zlib';
 type Rgba = readonly [number, number, number, number];
 
 // Every shape is drawn in a 512 frame; each image scales that frame to its own size.
-const SIZE = 512;
-const SUBSAMPLES = 4;
-const CENTER = SIZE / 2;
+const logoSize = 512;
+const subsamples = 4;
+const center = logoSize / 2;
 
-const EMERALD: Rgba = [0x04, 0x78, 0x57, 255];
-const EMERALD_DARK: Rgba = [0x06, 0x5f, 0x46, 255];
-const EMERALD_DEEP: Rgba = [0x02, 0x2c, 0x22, 255];
-const GOLD: Rgba = [0xd4, 0xaf, 0x37, 255];
-const GOLD_LIGHT: Rgba = [0xe9, 0xcc, 0x6a, 255];
-const GOLD_SHADE: Rgba = [0xb8, 0x93, 0x27, 255];
-const CLEAR: Rgba = [0, 0, 0, 0];
-const MINT: Rgba = [0xf0, 0xfd, 0xf4, 255];
-const WHITE: Rgba = [255, 255, 255, 255];
+const emerald: Rgba = [0x04, 0x78, 0x57, 255];
+const emeraldDark: Rgba = [0x06, 0x5f, 0x46, 255];
+const emeraldDeep: Rgba = [0x02, 0x2c, 0x22, 255];
+const gold: Rgba = [0xd4, 0xaf, 0x37, 255];
+const goldLight: Rgba = [0xe9, 0xcc, 0x6a, 255];
+const goldShade: Rgba = [0xb8, 0x93, 0x27, 255];
+const clear: Rgba = [0, 0, 0, 0];
+const mint: Rgba = [0xf0, 0xfd, 0xf4, 255];
+const white: Rgba = [255, 255, 255, 255];
 
 function mix(a: Rgba, b: Rgba, t: number): Rgba {
   const k = Math.min(1, Math.max(0, t));
@@ -67,10 +67,10 @@ function inArch(
 }
 
 // Onion dome: a round bulb whose upper flank curves inwards to a point.
-const DOME = { cx: CENTER, bulbY: 236, bulbR: 66, baseY: 290, tipY: 150, joinY: 214 };
+const domeShape = { cx: center, bulbY: 236, bulbR: 66, baseY: 290, tipY: 150, joinY: 214 };
 
 function domeHalfWidth(y: number): number {
-  const { bulbY, bulbR, baseY, tipY, joinY } = DOME;
+  const { bulbY, bulbR, baseY, tipY, joinY } = domeShape;
   if (y > baseY || y < tipY) return -1;
   const bulb = (yy: number): number => Math.sqrt(Math.max(0, bulbR * bulbR - (yy - bulbY) ** 2));
   if (y >= joinY) return bulb(y);
@@ -80,16 +80,16 @@ function domeHalfWidth(y: number): number {
 }
 
 function inDome(x: number, y: number): boolean {
-  return Math.abs(x - DOME.cx) <= domeHalfWidth(y);
+  return Math.abs(x - domeShape.cx) <= domeHalfWidth(y);
 }
 
 // Crescent opening upwards, carried on the dome's finial.
 function inFinialCrescent(x: number, y: number): boolean {
-  return inCircle(x, y, CENTER, 118, 15) && !inCircle(x, y, CENTER, 110, 13);
+  return inCircle(x, y, center, 118, 15) && !inCircle(x, y, center, 110, 13);
 }
 
 function inFinial(x: number, y: number): boolean {
-  return inRect(x, y, CENTER - 2.5, 128, CENTER + 2.5, 156) || inCircle(x, y, CENTER, 142, 5.5);
+  return inRect(x, y, center - 2.5, 128, center + 2.5, 156) || inCircle(x, y, center, 142, 5.5);
 }
 
 function inMinaret(x: number, y: number, cx: number): boolean {
@@ -106,12 +106,12 @@ function inMinaret(x: number, y: number, cx: number): boolean {
   return inRect(x, y, cx - 1.5, 146, cx + 1.5, 160) || inCircle(x, y, cx, 148, 3.5);
 }
 
-const LEFT_MINARET_X = 146;
-const RIGHT_MINARET_X = SIZE - LEFT_MINARET_X;
+const leftMinaretX = 146;
+const rightMinaretX = logoSize - leftMinaretX;
 
 function inMosque(x: number, y: number): boolean {
   if (inRect(x, y, 128, 380, 384, 396)) return true; // plinth
-  if (inMinaret(x, y, LEFT_MINARET_X) || inMinaret(x, y, RIGHT_MINARET_X)) return true;
+  if (inMinaret(x, y, leftMinaretX) || inMinaret(x, y, rightMinaretX)) return true;
   if (inDome(x, y) || inFinial(x, y) || inFinialCrescent(x, y)) return true;
   if (inRect(x, y, 214, 284, 298, 300)) return true; // drum under the dome
   if (inRect(x, y, 170, 294, 342, 303)) return true; // cornice
@@ -120,7 +120,7 @@ function inMosque(x: number, y: number): boolean {
 
 // Openings are cut in the deepest green so the facade still reads at small sizes.
 function inOpening(x: number, y: number): boolean {
-  if (inArch(x, y, CENTER, 19, 318, 380)) return true;
+  if (inArch(x, y, center, 19, 318, 380)) return true;
   if (inArch(x, y, 206, 10, 322, 356)) return true;
   if (inArch(x, y, 306, 10, 322, 356)) return true;
   if (inRect(x, y, 178, 307, 334, 310)) return true; // groove under the cornice
@@ -129,40 +129,40 @@ function inOpening(x: number, y: number): boolean {
 
 // --- scene ---
 
-const OUTER_R = 252;
-const RING_INNER_R = 232;
-const INNER_RING_R = 212;
-const INNER_RING_HALF = 3;
-const MOSQUE_SCALE = 1.08;
+const outerR = 252;
+const ringInnerR = 232;
+const innerRingR = 212;
+const innerRingHalf = 3;
+const mosqueScale = 1.08;
 
 // Themed icons keep only the ring and the mosque; the launcher tints what is opaque.
 type Look = 'colour' | 'monochrome';
 
 function sample(x: number, y: number, look: Look): Rgba {
-  const r = Math.hypot(x - CENTER, y - CENTER);
-  if (r > OUTER_R) return CLEAR;
+  const r = Math.hypot(x - center, y - center);
+  if (r > outerR) return clear;
   if (look === 'monochrome') {
-    if (r > RING_INNER_R) return WHITE;
-    const mx = CENTER + (x - CENTER) / MOSQUE_SCALE;
-    const my = CENTER + (y - CENTER) / MOSQUE_SCALE;
-    return inMosque(mx, my) && !inOpening(mx, my) ? WHITE : CLEAR;
+    if (r > ringInnerR) return white;
+    const mx = center + (x - center) / mosqueScale;
+    const my = center + (y - center) / mosqueScale;
+    return inMosque(mx, my) && !inOpening(mx, my) ? white : clear;
   }
-  if (r > RING_INNER_R) {
+  if (r > ringInnerR) {
     // A light band across the ring's middle reads as a raised metal rim.
-    const across = (r - RING_INNER_R) / (OUTER_R - RING_INNER_R);
+    const across = (r - ringInnerR) / (outerR - ringInnerR);
     const sheen = 1 - Math.abs(across - 0.45) * 2;
-    const tone = mix(GOLD_SHADE, GOLD, 0.5 + 0.5 * ((CENTER - y) / OUTER_R));
-    return mix(tone, GOLD_LIGHT, sheen * 0.55);
+    const tone = mix(goldShade, gold, 0.5 + 0.5 * ((center - y) / outerR));
+    return mix(tone, goldLight, sheen * 0.55);
   }
-  if (r > RING_INNER_R - 3) return EMERALD_DEEP; // crisp edge inside the rim
-  const disc = mix(EMERALD, EMERALD_DARK, Math.pow(r / RING_INNER_R, 2));
+  if (r > ringInnerR - 3) return emeraldDeep; // crisp edge inside the rim
+  const disc = mix(emerald, emeraldDark, Math.pow(r / ringInnerR, 2));
   // The mosque is drawn in its own frame and scaled up to fill the disc.
-  const mx = CENTER + (x - CENTER) / MOSQUE_SCALE;
-  const my = CENTER + (y - CENTER) / MOSQUE_SCALE;
+  const mx = center + (x - center) / mosqueScale;
+  const my = center + (y - center) / mosqueScale;
   if (inMosque(mx, my)) {
-    return inOpening(mx, my) ? EMERALD_DEEP : mix(GOLD_LIGHT, GOLD, (my - 120) / 276);
+    return inOpening(mx, my) ? emeraldDeep : mix(goldLight, gold, (my - 120) / 276);
   }
-  if (Math.abs(r - INNER_RING_R) <= INNER_RING_HALF) return mix(disc, EMERALD_DEEP, 0.55);
+  if (Math.abs(r - innerRingR) <= innerRingHalf) return mix(disc, emeraldDeep, 0.55);
   return disc;
 }
 
@@ -177,37 +177,37 @@ type Image = {
 
 // Android's adaptive layers are 108 dp of which a launcher mask may keep only the central
 // 66 dp circle, so the emblem there stays inside that circle with a little room.
-const ADAPTIVE_SAFE_SHARE = (66 / 108) * 0.97;
+const adaptiveSafeShare = (66 / 108) * 0.97;
 
-const IMAGES: readonly Image[] = [
+const logoImages: readonly Image[] = [
   {
     file: 'VESK_Logo.png',
     size: 512,
-    emblem: (2 * OUTER_R) / SIZE,
-    background: CLEAR,
+    emblem: (2 * outerR) / logoSize,
+    background: clear,
     look: 'colour',
   },
   // Store icons may have no transparency; the system rounds the corners itself.
-  { file: 'app_icon.png', size: 1024, emblem: 0.82, background: MINT, look: 'colour' },
+  { file: 'app_icon.png', size: 1024, emblem: 0.82, background: mint, look: 'colour' },
   {
     file: 'adaptive_foreground.png',
     size: 1024,
-    emblem: ADAPTIVE_SAFE_SHARE,
-    background: CLEAR,
+    emblem: adaptiveSafeShare,
+    background: clear,
     look: 'colour',
   },
   {
     file: 'adaptive_monochrome.png',
     size: 1024,
-    emblem: ADAPTIVE_SAFE_SHARE,
-    background: CLEAR,
+    emblem: adaptiveSafeShare,
+    background: clear,
     look: 'monochrome',
   },
   {
     file: 'splash_logo.png',
     size: 768,
-    emblem: (2 * OUTER_R) / SIZE,
-    background: CLEAR,
+    emblem: (2 * outerR) / logoSize,
+    background: clear,
     look: 'colour',
   },
 ];
@@ -225,10 +225,10 @@ function over(top: Rgba, below: Rgba): Rgba {
 
 function render({ size, emblem, background, look }: Image): Uint8Array {
   const pixels = new Uint8Array(size * size * 4);
-  const samples = SUBSAMPLES * SUBSAMPLES;
+  const samples = subsamples * subsamples;
   // Image pixels to the 512 frame: the emblem's outer ring maps onto the requested diameter.
-  const scale = (2 * OUTER_R) / (emblem * size);
-  const frame = (p: number): number => CENTER + (p - size / 2) * scale;
+  const scale = (2 * outerR) / (emblem * size);
+  const frame = (p: number): number => center + (p - size / 2) * scale;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
       // Accumulate premultiplied so transparent samples do not darken the edge.
@@ -236,11 +236,11 @@ function render({ size, emblem, background, look }: Image): Uint8Array {
       let g = 0;
       let b = 0;
       let a = 0;
-      for (let sy = 0; sy < SUBSAMPLES; sy++) {
-        for (let sx = 0; sx < SUBSAMPLES; sx++) {
+      for (let sy = 0; sy < subsamples; sy++) {
+        for (let sx = 0; sx < subsamples; sx++) {
           const c = sample(
-            frame(px + (sx + 0.5) / SUBSAMPLES),
-            frame(py + (sy + 0.5) / SUBSAMPLES),
+            frame(px + (sx + 0.5) / subsamples),
+            frame(py + (sy + 0.5) / subsamples),
             look,
           );
           const alpha = c[3] / 255;
@@ -251,7 +251,7 @@ function render({ size, emblem, background, look }: Image): Uint8Array {
         }
       }
       const i = (py * size + px) * 4;
-      const drawn: Rgba = a > 0 ? [r / a, g / a, b / a, (a / samples) * 255] : CLEAR;
+      const drawn: Rgba = a > 0 ? [r / a, g / a, b / a, (a / samples) * 255] : clear;
       const final = over(drawn, background);
       pixels[i] = Math.round(final[0]);
       pixels[i + 1] = Math.round(final[1]);
@@ -264,7 +264,7 @@ function render({ size, emblem, background, look }: Image): Uint8Array {
 
 // --- PNG encoding ---
 
-const CRC_TABLE = (() => {
+const crcTable = (() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -276,7 +276,7 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -319,7 +319,7 @@ function encodePng(pixels: Uint8Array, width: number, height: number): Buffer {
 }
 
 const only = process.argv.slice(2);
-for (const image of IMAGES) {
+for (const image of logoImages) {
   if (only.length > 0 && !only.includes(image.file)) continue;
   const outPath = join(__dirname, '..', 'assets', 'images', image.file);
   mkdirSync(dirname(outPath), { recursive: true });

@@ -22,10 +22,10 @@ import { dirname, join } from 'node:path';
 
 import { loopbackHosts } from '../src/services/portal_address';
 
-const ROOT = join(__dirname, '..');
-const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const AUTOLINKING_CLI = join(
-  ROOT,
+const root = join(__dirname, '..');
+const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+const autolinkingCli = join(
+  root,
   'node_modules',
   'expo-modules-autolinking',
   'bin',
@@ -35,15 +35,15 @@ const AUTOLINKING_CLI = join(
 // Set from the export once every icon import took its own family and the QR code lost its
 // CSS parser (4.34 MB per Hermes bundle, 2.38 MB of assets), with about 6 % to grow; lower
 // them when the bundle shrinks.
-const BUDGET = {
+const exportBudget = {
   hermesBundleBytes: 4_600_000,
   assetBytes: 2_500_000,
 };
 
-const MINT = '#F0FDF4';
-const RELEASE_ADDRESS = 'https://portal.example.org/';
-const FIREBASE_PACKAGES = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
-const BLOCKED_PERMISSIONS = [
+const mint = '#F0FDF4';
+const releaseAddress = 'https://portal.example.org/';
+const firebasePackages = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -53,7 +53,7 @@ const BLOCKED_PERMISSIONS = [
 type Platform = 'android' | 'ios';
 type Scenario = { name: string; platforms: Platform[]; firebase: Record<Platform, boolean> };
 
-const SCENARIOS: Scenario[] = [
+const scenarios: Scenario[] = [
   {
     name: 'no Firebase files',
     platforms: ['android', 'ios'],
@@ -69,7 +69,7 @@ const SCENARIOS: Scenario[] = [
   { name: 'only the iOS file', platforms: ['android'], firebase: { android: false, ios: true } },
 ];
 
-const appJson = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 const results: { name: string; ok: boolean; detail?: string }[] = [];
 
 function check(name: string, ok: boolean, detail?: string): void {
@@ -129,17 +129,17 @@ function copyProject(into: string): void {
     'git',
     ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
     {
-      cwd: ROOT,
+      cwd: root,
       encoding: 'utf8',
     },
   );
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
   for (const file of listed.stdout.split('\0')) {
-    if (file === '' || !existsSync(join(ROOT, file))) continue;
+    if (file === '' || !existsSync(join(root, file))) continue;
     mkdirSync(dirname(join(into, file)), { recursive: true });
-    copyFileSync(join(ROOT, file), join(into, file));
+    copyFileSync(join(root, file), join(into, file));
   }
-  symlinkSync(join(ROOT, 'node_modules'), join(into, 'node_modules'), 'dir');
+  symlinkSync(join(root, 'node_modules'), join(into, 'node_modules'), 'dir');
 }
 
 function writeStandInFirebaseFiles(into: string): { android: string; ios: string } {
@@ -211,7 +211,7 @@ function plistValue(plist: string, key: string): string | null {
 
 async function linkedNativePackages(project: string, platform: Platform, env: NodeJS.ProcessEnv) {
   const { code, output } = await run(
-    [AUTOLINKING_CLI, 'react-native-config', '--json', '--platform', platform],
+    [autolinkingCli, 'react-native-config', '--json', '--platform', platform],
     project,
     env,
   );
@@ -239,7 +239,7 @@ function checkAndroid(project: string, scenario: Scenario, linked: string[] | nu
   );
   check(
     `${tag} unused permissions are removed, also from libraries' manifests`,
-    BLOCKED_PERMISSIONS.every((p) => removed.includes(p)),
+    blockedPermissions.every((p) => removed.includes(p)),
     `removed: ${removed.join(', ')}`,
   );
 
@@ -289,8 +289,8 @@ function checkAndroid(project: string, scenario: Scenario, linked: string[] | nu
   const styles = read(join(res, 'values', 'styles.xml'));
   const splashLogo = pngHeader(join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'));
   check(
-    `${tag} the splash is the logo on ${MINT}, not the template's placeholder`,
-    new RegExp(`<color name="splashscreen_background">${MINT}</color>`, 'i').test(colours) &&
+    `${tag} the splash is the logo on ${mint}, not the template's placeholder`,
+    new RegExp(`<color name="splashscreen_background">${mint}</color>`, 'i').test(colours) &&
       /name="Theme.App.SplashScreen" parent="Theme.SplashScreen"/.test(styles) &&
       styles.includes(
         '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
@@ -318,7 +318,7 @@ function checkAndroid(project: string, scenario: Scenario, linked: string[] | nu
   );
   check(
     `${tag} Firebase native code is ${withFirebase ? 'linked' : 'not linked'}`,
-    linked !== null && FIREBASE_PACKAGES.every((name) => linked.includes(name) === withFirebase),
+    linked !== null && firebasePackages.every((name) => linked.includes(name) === withFirebase),
     `linked: ${linked?.join(', ')}`,
   );
 }
@@ -359,7 +359,7 @@ function checkIos(project: string, scenario: Scenario, linked: string[] | null):
   );
   check(
     `${tag} Firebase pods are ${withFirebase ? 'linked' : 'not linked'}`,
-    linked !== null && FIREBASE_PACKAGES.every((name) => linked.includes(name) === withFirebase),
+    linked !== null && firebasePackages.every((name) => linked.includes(name) === withFirebase),
     `linked: ${linked?.join(', ')}`,
   );
 
@@ -394,10 +394,10 @@ function checkIos(project: string, scenario: Scenario, linked: string[] | null):
     )
     .join('');
   check(
-    `${tag} the splash is the logo on ${MINT}, not a blank screen`,
+    `${tag} the splash is the logo on ${mint}, not a blank screen`,
     storyboard.includes('image="SplashScreenLogo"') &&
       storyboard.includes('name="SplashScreenBackground"') &&
-      `#${hex}`.toUpperCase() === MINT &&
+      `#${hex}`.toUpperCase() === mint &&
       existsSync(join(assets, 'SplashScreenLogo.imageset', 'image@3x.png')),
     `background #${hex}`,
   );
@@ -421,7 +421,7 @@ async function prebuildAndCheck(scenario: Scenario, work: string): Promise<void>
   if (scenario.firebase.ios) env.GOOGLE_SERVICE_INFO_PLIST = standIns.ios;
   const platforms = scenario.platforms.length === 2 ? ['all'] : scenario.platforms;
   const prebuild = await run(
-    [EXPO_CLI, 'prebuild', '--no-install', '--platform', ...platforms],
+    [expoCli, 'prebuild', '--no-install', '--platform', ...platforms],
     project,
     env,
   );
@@ -479,7 +479,7 @@ async function checkReleaseAddressRule(work: string): Promise<void> {
     cases.map(async ([name, args, address, reason]) => {
       const env = baseEnv();
       if (address !== undefined) env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS = address;
-      const result = await run([EXPO_CLI, ...args], ROOT, env);
+      const result = await run([expoCli, ...args], root, env);
       check(
         `${name}, saying why`,
         result.code !== 0 &&
@@ -508,16 +508,16 @@ function iconFamiliesInUse(): Set<string> {
       }
     }
   };
-  walk(join(ROOT, 'src'));
+  walk(join(root, 'src'));
   return families;
 }
 
 async function exportAndMeasure(work: string): Promise<void> {
   const out = join(work, 'export');
-  const env = { ...baseEnv(), EXPO_PUBLIC_PORTAL_BASE_ADDRESS: RELEASE_ADDRESS };
+  const env = { ...baseEnv(), EXPO_PUBLIC_PORTAL_BASE_ADDRESS: releaseAddress };
   const result = await run(
-    [EXPO_CLI, 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
-    ROOT,
+    [expoCli, 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    root,
     env,
   );
   check(
@@ -531,19 +531,19 @@ async function exportAndMeasure(work: string): Promise<void> {
     const bundle = readdirSync(folder).find((name) => name.endsWith('.hbc'));
     const bytes = bundle ? statSync(join(folder, bundle)).size : Infinity;
     check(
-      `${platform} Hermes bundle ${bytes.toLocaleString('en-US')} bytes, budget ${BUDGET.hermesBundleBytes.toLocaleString('en-US')}`,
-      bytes <= BUDGET.hermesBundleBytes,
+      `${platform} Hermes bundle ${bytes.toLocaleString('en-US')} bytes, budget ${exportBudget.hermesBundleBytes.toLocaleString('en-US')}`,
+      bytes <= exportBudget.hermesBundleBytes,
     );
   }
   const assetFolder = join(out, 'assets');
   const assets = readdirSync(assetFolder);
   const assetBytes = assets.reduce((sum, name) => sum + statSync(join(assetFolder, name)).size, 0);
   check(
-    `assets ${assetBytes.toLocaleString('en-US')} bytes, budget ${BUDGET.assetBytes.toLocaleString('en-US')}`,
-    assetBytes <= BUDGET.assetBytes,
+    `assets ${assetBytes.toLocaleString('en-US')} bytes, budget ${exportBudget.assetBytes.toLocaleString('en-US')}`,
+    assetBytes <= exportBudget.assetBytes,
   );
   const fonts = join(
-    ROOT,
+    root,
     'node_modules',
     '@expo',
     'vector-icons',
@@ -574,7 +574,7 @@ async function main(): Promise<void> {
       exportAndMeasure(work),
       checkReleaseAddressRule(work),
       (async () => {
-        for (const scenario of SCENARIOS) await prebuildAndCheck(scenario, work);
+        for (const scenario of scenarios) await prebuildAndCheck(scenario, work);
       })(),
     ]);
   } catch (error) {

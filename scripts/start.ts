@@ -6,10 +6,10 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { DEMO_SIGN_INS, defaultDbPath, startPortal } from '../portal/server';
+import { demoSignIns, defaultDbPath, startPortal } from '../portal/server';
 
-const APP_ROOT = join(__dirname, '..');
-const EXPO_CLI = join(APP_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const appRoot = join(__dirname, '..');
+const expoCli = join(appRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 function portSetting(name: string, text: string | undefined, fallback: number): number {
   if (!text) return fallback;
@@ -28,7 +28,7 @@ function browserSetting(): Record<string, string> {
 }
 
 function banner(appAddress: string, portalAddress: string, dbPath: string): string {
-  const signIns = DEMO_SIGN_INS.map(
+  const signIns = demoSignIns.map(
     ({ serialNumber, password, shows }) =>
       `    ${serialNumber.padEnd(12)} ${password.padEnd(10)} ${shows}`,
   );
@@ -77,8 +77,8 @@ async function main(): Promise<void> {
   const portalAddress = process.env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS || portal.baseAddress;
   const appAddress = `http://localhost:${webPort}/`;
 
-  const expo = spawn(process.execPath, [EXPO_CLI, 'start', '--web', '--port', String(webPort)], {
-    cwd: APP_ROOT,
+  const expo = spawn(process.execPath, [expoCli, 'start', '--web', '--port', String(webPort)], {
+    cwd: appRoot,
     stdio: 'inherit',
     env: {
       ...process.env,

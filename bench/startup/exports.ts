@@ -3,9 +3,9 @@ import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { APP_ROOT } from '../../e2e/web_build';
+import { appRoot } from '../../e2e/web_build';
 
-const EXPO_CLI = join(APP_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const expoCli = join(appRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 /** Runs `expo export` for one platform from `projectRoot` into `outDir`. */
 export function expoExport(
@@ -14,7 +14,7 @@ export function expoExport(
   outDir: string,
   env: Record<string, string> = {},
 ): Promise<void> {
-  const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
   const childEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: projectRoot, env: childEnv, stdio: 'pipe' });
@@ -38,7 +38,7 @@ export function hermesBundleBytes(outDir: string): number {
   return files.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
 }
 
-export const BARE_TEXT = 'Bare Expo app';
+export const bareAppText = 'Bare Expo app';
 
 /**
  * A throwaway Expo app that renders one Text, built from this project's node_modules, so the
@@ -46,7 +46,7 @@ export const BARE_TEXT = 'Bare Expo app';
  */
 export function makeBareApp(): { root: string; remove(): void } {
   const root = mkdtempSync(join(tmpdir(), 'vesk-bench-bare-'));
-  symlinkSync(join(APP_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  symlinkSync(join(appRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
   writeFileSync(
     join(root, 'package.json'),
     JSON.stringify({ name: 'bare-expo', version: '1.0.0', private: true, main: 'index.js' }),
@@ -62,7 +62,7 @@ export function makeBareApp(): { root: string; remove(): void } {
     [
       "import { registerRootComponent } from 'expo';",
       "import { Text } from 'react-native';",
-      `function App() { return <Text>${BARE_TEXT}</Text>; }`,
+      `function App() { return <Text>${bareAppText}</Text>; }`,
       'registerRootComponent(App);',
       '',
     ].join('\n'),

@@ -2,12 +2,12 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { installProbe } from './page_probe';
 
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+export const phoneScreen = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
 
 export type Condition = 'plain' | 'cpu4x' | 'weak';
 
 /** 400 ms each way and 400 kbit/s, as a poor mobile link. */
-const WEAK_LINK = {
+const weakLink = {
   offline: false,
   latency: 400,
   downloadThroughput: 50_000,
@@ -46,7 +46,7 @@ export async function visit(
   localStorage?: Record<string, string>,
 ): Promise<Visit> {
   const context = await browser.newContext({
-    ...PHONE,
+    ...phoneScreen,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
@@ -99,7 +99,7 @@ export async function visit(
   });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (condition === 'weak') await cdp.send('Network.emulateNetworkConditions', WEAK_LINK);
+  if (condition === 'weak') await cdp.send('Network.emulateNetworkConditions', weakLink);
   if (condition === 'cpu4x') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(address, { waitUntil: 'commit' });
   return {
@@ -171,7 +171,7 @@ export async function busyPerSecond(visit: Visit, seconds: number): Promise<numb
 /** Frames drawn per second while the page is scrolled by the wheel for `seconds`. */
 export async function scrollFps(visit: Visit, seconds: number): Promise<number> {
   const { page } = visit;
-  await page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height / 2);
+  await page.mouse.move(phoneScreen.viewport.width / 2, phoneScreen.viewport.height / 2);
   await page.evaluate(() => {
     const state = { frames: 0, running: true };
     (window as unknown as { __frames: typeof state }).__frames = state;

@@ -7,12 +7,12 @@ import { join } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, NO_CHROMIUM_MESSAGE, findChromium } from '../../e2e/chromium';
-import { DEFAULT_TODAY } from '../../e2e/harness';
-import { LOOPBACK, freePort } from '../../e2e/ports';
-import { APP_ROOT } from '../../e2e/web_build';
+import { chromiumFlags, noChromiumMessage, findChromium } from '../../e2e/chromium';
+import { defaultToday } from '../../e2e/harness';
+import { loopbackAddress, freePort } from '../../e2e/ports';
+import { appRoot } from '../../e2e/web_build';
 import { type RunningPortal, startPortal } from '../../portal/portal';
-import { BARE_TEXT, expoExport, hermesBundleBytes, makeBareApp } from './exports';
+import { bareAppText, expoExport, hermesBundleBytes, makeBareApp } from './exports';
 import { fillNotices } from './many_notices';
 import {
   type Bytes,
@@ -25,12 +25,12 @@ import {
 } from './measure';
 import { mainScriptGzip, serveExport } from './serve_gzip';
 
-const SPLASH_TEXT = 'ZEZEZ ODODERADI VARUROZO';
-const LOGIN_TEXT = 'LOGIN';
-const DASHBOARD_TEXT = 'Welcome Back';
-const DESIGNED_WAIT_MS = 3000;
-const CONDITIONS: Condition[] = ['plain', 'cpu4x', 'weak'];
-const CONDITION_NAMES: Record<Condition, string> = {
+const splashText = 'ZEZEZ ODODERADI VARUROZO';
+const loginText = 'LOGIN';
+const dashboardText = 'Welcome Back';
+const designedWaitMs = 3000;
+const conditions: Condition[] = ['plain', 'cpu4x', 'weak'];
+const conditionNames: Record<Condition, string> = {
   plain: 'no throttling',
   cpu4x: 'CPU 4x',
   weak: '400 ms / 400 kbps',
@@ -41,8 +41,8 @@ function argValue(name: string, fallback: number): number {
   return index >= 0 ? Number(process.argv[index + 1]) : fallback;
 }
 
-const RUNS = argValue('--runs', 5);
-const ANDROID = !process.argv.includes('--no-android');
+const runCount = argValue('--runs', 5);
+const withAndroid = !process.argv.includes('--no-android');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,20 +80,20 @@ async function build(): Promise<{
   const cache = (name: string) => ({ TMPDIR: mkdtempSync(join(work, `${name}-cache-`)) });
   const appWeb = join(work, 'app-web');
   const bareWeb = join(work, 'bare-web');
-  const appEnv = { EXPO_PUBLIC_PORTAL_BASE_ADDRESS: `http://${LOOPBACK}:${portalPort}/` };
+  const appEnv = { EXPO_PUBLIC_PORTAL_BASE_ADDRESS: `http://${loopbackAddress}:${portalPort}/` };
   console.log('Building the web exports ...');
   await Promise.all([
-    expoExport(APP_ROOT, 'web', appWeb, { ...appEnv, ...cache('app-web') }),
+    expoExport(appRoot, 'web', appWeb, { ...appEnv, ...cache('app-web') }),
     expoExport(bare.root, 'web', bareWeb, cache('bare-web')),
   ]);
   let appAndroid: number | null = null;
   let bareAndroid: number | null = null;
-  if (ANDROID) {
+  if (withAndroid) {
     console.log('Building the Android Hermes bundles ...');
     const appOut = join(work, 'app-android');
     const bareOut = join(work, 'bare-android');
     await Promise.all([
-      expoExport(APP_ROOT, 'android', appOut, { ...appEnv, ...cache('app-android') }),
+      expoExport(appRoot, 'android', appOut, { ...appEnv, ...cache('app-android') }),
       expoExport(bare.root, 'android', bareOut, cache('bare-android')),
     ]);
     appAndroid = hermesBundleBytes(appOut);
@@ -116,7 +116,7 @@ async function appStart(
   portal: string,
   condition: Condition,
 ): Promise<StartRun> {
-  const texts = { splash: SPLASH_TEXT, login: LOGIN_TEXT };
+  const texts = { splash: splashText, login: loginText };
   const page = await visit(browser, appAddress, [appAddress, portal], condition, texts);
   try {
     const marks = await waitForMarks(page, ['splash', 'login'], 120_000);
@@ -132,7 +132,7 @@ async function bareStart(
   address: string,
   condition: Condition,
 ): Promise<{ text: number; bytes: Bytes }> {
-  const page = await visit(browser, address, [address], condition, { text: BARE_TEXT });
+  const page = await visit(browser, address, [address], condition, { text: bareAppText });
   try {
     const marks = await waitForMarks(page, ['text'], 120_000);
     await waitForNetworkQuiet(page, 1000, 30_000);
@@ -152,7 +152,7 @@ async function idleDashboard(
     appAddress,
     [appAddress, portal],
     'cpu4x',
-    { dash: DASHBOARD_TEXT },
+    { dash: dashboardText },
     {
       household_id: '1',
     },
@@ -177,7 +177,7 @@ async function crowdedDashboard(
     appAddress,
     [appAddress, portal],
     'cpu4x',
-    { dash: DASHBOARD_TEXT },
+    { dash: dashboardText },
     {
       household_id: '1',
     },
@@ -208,27 +208,29 @@ async function crowdedDashboard(
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(NO_CHROMIUM_MESSAGE);
+  if (!chromiumPath) throw new Error(noChromiumMessage);
   const built = await build();
   const dbFolder = mkdtempSync(join(tmpdir(), 'vesk-bench-portal-'));
   const dbPath = join(dbFolder, 'portal.sqlite');
   let portal: RunningPortal | null = null;
   const appServer = await serveExport(built.appWeb);
   const bareServer = await serveExport(built.bareWeb);
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
   try {
     const startPortalOn = () =>
       startPortal({
         port: built.portalPort,
-        host: LOOPBACK,
+        host: loopbackAddress,
         dbPath,
         reset: true,
-        today: DEFAULT_TODAY,
+        today: defaultToday,
       });
     portal = await startPortalOn();
     const portalAddress = portal.baseAddress;
 
-    console.log(`\nStart-up, medians of ${RUNS} runs, Chromium at 390x844, cold cache each run.\n`);
+    console.log(
+      `\nStart-up, medians of ${runCount} runs, Chromium at 390x844, cold cache each run.\n`,
+    );
     row(['measure', 'this app', 'bare Expo', 'app / bare']);
     row(['---', '---', '---', '---']);
     const appJs = mainScriptGzip(built.appWeb);
@@ -242,17 +244,17 @@ async function main(): Promise<void> {
         ratio(built.appAndroid, built.bareAndroid),
       ]);
     }
-    for (const condition of CONDITIONS) {
+    for (const condition of conditions) {
       const app: StartRun[] = [];
       const bare: { text: number; bytes: Bytes }[] = [];
-      for (let index = 0; index < RUNS; index += 1) {
+      for (let index = 0; index < runCount; index += 1) {
         app.push(await appStart(browser, appServer.address, portalAddress, condition));
         bare.push(await bareStart(browser, bareServer.address, condition));
       }
-      const name = CONDITION_NAMES[condition];
+      const name = conditionNames[condition];
       const bareText = median(bare.map((run) => run.text));
       const splash = median(app.map((run) => run.splash));
-      const login = median(app.map((run) => run.login)) - DESIGNED_WAIT_MS;
+      const login = median(app.map((run) => run.login)) - designedWaitMs;
       row([
         `splash first paint, ${name}`,
         ms(splash),
@@ -278,7 +280,7 @@ async function main(): Promise<void> {
     }
 
     const idle: number[] = [];
-    for (let index = 0; index < RUNS; index += 1) {
+    for (let index = 0; index < runCount; index += 1) {
       idle.push(await idleDashboard(browser, appServer.address, portalAddress));
     }
     row([
@@ -292,7 +294,7 @@ async function main(): Promise<void> {
     portal = await startPortalOn();
     fillNotices(dbPath, 200);
     const crowded = [];
-    for (let index = 0; index < RUNS; index += 1) {
+    for (let index = 0; index < runCount; index += 1) {
       crowded.push(await crowdedDashboard(browser, appServer.address, portalAddress));
     }
     row([

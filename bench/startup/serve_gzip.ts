@@ -3,9 +3,9 @@ import { type Server, createServer } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { LOOPBACK } from '../../e2e/ports';
+import { loopbackAddress } from '../../e2e/ports';
 
-const TYPES: Record<string, string> = {
+const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -20,7 +20,7 @@ const TYPES: Record<string, string> = {
 };
 
 // What an ordinary web host compresses: text, not fonts or images.
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const compressedExtensions = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 type Entry = { body: Buffer; gzip: Buffer | null; type: string };
 
@@ -44,8 +44,8 @@ export function serveExport(root: string): Promise<Served> {
     const key = '/' + relative(root, path).split(sep).join('/');
     entries.set(key, {
       body,
-      gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 9 }) : null,
-      type: TYPES[ext] ?? 'application/octet-stream',
+      gzip: compressedExtensions.has(ext) ? gzipSync(body, { level: 9 }) : null,
+      type: types[ext] ?? 'application/octet-stream',
     });
   }
   const server: Server = createServer((request, response) => {
@@ -68,11 +68,11 @@ export function serveExport(root: string): Promise<Served> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, LOOPBACK, () => {
+    server.listen(0, loopbackAddress, () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       resolve({
-        address: `http://${LOOPBACK}:${port}/`,
+        address: `http://${loopbackAddress}:${port}/`,
         close: () =>
           new Promise((done) => {
             server.close(() => done());

@@ -1,7 +1,7 @@
 import { arrangeFamily } from './family_tree';
 import { type Route, requireHousehold, success } from './route';
 
-const PREVIEW_SIZE = 4;
+const previewSize = 4;
 
 export const dashboard: Route = {
   method: 'POST',
@@ -17,7 +17,7 @@ export const dashboard: Route = {
       },
       notices: db.activeNotices().map((notice) => ({ ...notice })),
       // The welcome card already names the head, so the preview starts after them.
-      family_preview: family.slice(1, 1 + PREVIEW_SIZE).map(({ name, relation, age }) => ({
+      family_preview: family.slice(1, 1 + previewSize).map(({ name, relation, age }) => ({
         name,
         relation,
         age,

@@ -8,7 +8,7 @@ import type { Route } from './route';
 import { santhaLedger } from './santha_ledger';
 import { changePassword, login, updateFcmToken } from './sign_in';
 
-export const ROUTES: ReadonlyMap<string, Route> = new Map([
+export const routeTable: ReadonlyMap<string, Route> = new Map([
   ['api/login.php', login],
   ['api/change_password.php', changePassword],
   ['api/update_fcm_token.php', updateFcmToken],

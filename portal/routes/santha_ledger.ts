@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../calendar';
+import { monthNames } from '../calendar';
 import { RequestError, readInteger, real } from '../json_text';
 import { type Route, requireHousehold, success } from './route';
 
@@ -18,7 +18,7 @@ export const santhaLedger: Route = {
     const paid = new Map(
       db.payments(household.id, year).map((payment) => [payment.month, payment]),
     );
-    const ledger = MONTH_NAMES.map((monthName, index) => {
+    const ledger = monthNames.map((monthName, index) => {
       const month = index + 1;
       const payment = paid.get(month);
       // A month falls into arrears once it is over; until then it is not yet due.

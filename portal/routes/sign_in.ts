@@ -2,10 +2,10 @@ import { timestampOn } from '../calendar';
 import { RequestError, readText } from '../json_text';
 import { serialKey } from '../db';
 import { hashPassword, verifyAgainstDummy, verifyPassword } from '../passwords';
-import { TOO_MANY_ATTEMPTS } from '../sign_in_throttle';
+import { tooManyAttempts } from '../sign_in_throttle';
 import { type Route, requireHousehold, success } from './route';
 
-export const MIN_PASSWORD_LENGTH = 6;
+export const minPasswordLength = 6;
 
 export const login: Route = {
   method: 'POST',
@@ -16,7 +16,7 @@ export const login: Route = {
       throw new RequestError('Please enter your serial number and password');
     }
     const keys = [`serial ${serialKey(serialNumber)}`, `client ${client}`];
-    if (throttle.isBlocked(keys)) throw new RequestError(TOO_MANY_ATTEMPTS);
+    if (throttle.isBlocked(keys)) throw new RequestError(tooManyAttempts);
     // Counted before the check, so that attempts sent all at once cannot pass the limit.
     throttle.recordFailure(keys);
     const account = db.findSignIn(serialNumber);
@@ -42,8 +42,8 @@ export const changePassword: Route = {
   async handle(context) {
     const household = requireHousehold(context);
     const newPassword = readText(context.body, 'new_password') ?? '';
-    if (newPassword.length < MIN_PASSWORD_LENGTH) {
-      throw new RequestError(`Password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+    if (newPassword.length < minPasswordLength) {
+      throw new RequestError(`Password must be at least ${minPasswordLength} characters.`);
     }
     context.db.setPassword(household.id, await hashPassword(newPassword));
     return { status: 'success', message: 'Password updated' };

@@ -6,12 +6,12 @@ import { Text } from 'react-native-paper';
 import type { FamilyMember, Notice } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
 import { NetworkImage } from '../components/network_image';
-import { PortalBaseAddress } from '../services/portal_address';
+import { portalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
 import { jakarta } from '../theme/typography';
 
 export function buildNoticeCard(notice: Notice, index: number) {
-  const address = notice.imagePath === null ? null : PortalBaseAddress + notice.imagePath;
+  const address = notice.imagePath === null ? null : portalBaseAddress + notice.imagePath;
   return (
     <GlassCard key={String(index)} padding={0} style={styles.noticeGap}>
       <View testID="notice-card">

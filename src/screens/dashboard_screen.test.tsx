@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiService, type ApiResult } from '../services/api_service';
-import { PortalBaseAddress } from '../services/portal_address';
+import { portalBaseAddress } from '../services/portal_address';
 import { SignInStore } from '../services/sign_in_store';
 import { answer, failure, successWith } from '../testing/answers';
 import { wordsIn } from '../testing/queries';
@@ -222,10 +222,10 @@ describe('DashboardScreen', () => {
     );
     const [first, second] = screen.getAllByTestId('notice-image');
     expect(first!.props.source).toEqual([
-      expect.objectContaining({ uri: `${PortalBaseAddress}uploads/notices/a.jpg` }),
+      expect.objectContaining({ uri: `${portalBaseAddress}uploads/notices/a.jpg` }),
     ]);
     expect(second!.props.source).toEqual([
-      expect.objectContaining({ uri: `${PortalBaseAddress}b.png` }),
+      expect.objectContaining({ uri: `${portalBaseAddress}b.png` }),
     ]);
     expect(StyleSheet.flatten(first!.props.style)).toMatchObject({ height: 180 });
 

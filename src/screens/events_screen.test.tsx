@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
-import { PortalBaseAddress } from '../services/portal_address';
+import { portalBaseAddress } from '../services/portal_address';
 import { failure, successWith } from '../testing/answers';
 import { renderScreen } from '../testing/render';
 import { EventsScreen } from './events_screen';
@@ -113,7 +113,7 @@ describe('EventsScreen', () => {
     openWith(eventsAnswer([{ title: 'Meet', ...path }]));
     const picture = await screen.findByTestId('event-picture');
     expect(picture.props.source).toEqual([
-      expect.objectContaining({ uri: PortalBaseAddress + expected }),
+      expect.objectContaining({ uri: portalBaseAddress + expected }),
     ]);
   });
 

@@ -12,7 +12,7 @@ import { EmptyView, FailureView, LoadingView } from '../components/status_views'
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
-import { PortalBaseAddress } from '../services/portal_address';
+import { portalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 import { _formatDateBadge } from './event_date_badge';
@@ -72,7 +72,7 @@ function _CardGap() {
 
 function _buildEventCard(event: CommunityEvent) {
   const { month, day } = _formatDateBadge(event.eventDate);
-  const address = PortalBaseAddress + eventImagePath(event);
+  const address = portalBaseAddress + eventImagePath(event);
   return (
     <GlassCard padding={0} fillOpacity={0.85} borderOpacity={0.6}>
       <View>

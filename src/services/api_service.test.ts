@@ -11,7 +11,7 @@ import {
 
 const mockPortal = { address: '' };
 jest.mock('./portal_address', () => ({
-  get PortalBaseAddress() {
+  get portalBaseAddress() {
     return mockPortal.address;
   },
 }));

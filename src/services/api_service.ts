@@ -3,7 +3,7 @@ import { decodeBody } from './charset';
 import { sendRequest, type HttpOutcome, type HttpRequest } from './http';
 import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { log } from './log';
-import { PortalBaseAddress } from './portal_address';
+import { portalBaseAddress } from './portal_address';
 
 export type ApiResult = JsonObject;
 
@@ -62,7 +62,7 @@ export function exchangeOf(answer: HttpOutcome): Exchange {
 async function exchange(request: PortalRequest): Promise<Exchange> {
   try {
     const answer = await sendRequest(
-      PortalBaseAddress + request.endpoint.path,
+      portalBaseAddress + request.endpoint.path,
       httpRequestOf(request),
     );
     return exchangeOf(answer);

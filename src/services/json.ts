@@ -7,9 +7,9 @@ export type JsonValue = string | bigint | number | boolean | null | JsonValue[] 
 export type JsonParseResult = { ok: true; value: JsonValue } | { ok: false; error: string };
 
 // Deeper answers are hostile; the limit also keeps recursive consumers (the writer, views) safe.
-const MaxJsonDepth = 512;
+const maxJsonDepth = 512;
 // BigInt's text conversion is quadratic; an integer this long is hostile, not an id.
-const MaxIntegerDigits = 4300;
+const maxIntegerDigits = 4300;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof Map;
@@ -68,7 +68,7 @@ function readDocument(): JsonValue {
     let value: JsonValue;
     const c = nextToken();
     if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
-      if (++depth > MaxJsonDepth) fail(`Nesting deeper than ${MaxJsonDepth} levels`);
+      if (++depth > maxJsonDepth) fail(`Nesting deeper than ${maxJsonDepth} levels`);
       pos++;
       if (nextToken() === c + 2 /* the matching } or ] */) {
         pos++;
@@ -257,7 +257,7 @@ function isLowSurrogate(unit: number): boolean {
 // ---- numbers
 
 const smallIntegers: bigint[] = [];
-const SmallIntegerCount = 1024;
+const smallIntegerCount = 1024;
 
 // -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)? ; a fraction or an exponent makes it a real.
 function readNumber(): JsonValue {
@@ -321,11 +321,11 @@ function isDigit(c: number): boolean {
 
 function integerValue(exact: number, digits: number, start: number): bigint {
   if (digits > 15) {
-    if (digits > MaxIntegerDigits)
-      fail(`Integer longer than ${MaxIntegerDigits} digits at position ${start}`);
+    if (digits > maxIntegerDigits)
+      fail(`Integer longer than ${maxIntegerDigits} digits at position ${start}`);
     return BigInt(src.slice(start, pos));
   }
-  if (exact >= 0 && exact < SmallIntegerCount) {
+  if (exact >= 0 && exact < smallIntegerCount) {
     return smallIntegers[exact] ?? (smallIntegers[exact] = BigInt(exact));
   }
   return BigInt(exact);
@@ -382,8 +382,8 @@ export function encodeJson(value: JsonValue): string {
 }
 
 function writeValue(value: JsonValue, parts: string[], depth: number): void {
-  if (depth > MaxJsonDepth)
-    throw new RangeError(`encodeJson: nesting deeper than ${MaxJsonDepth} levels`);
+  if (depth > maxJsonDepth)
+    throw new RangeError(`encodeJson: nesting deeper than ${maxJsonDepth} levels`);
   if (value === null) parts.push('null');
   else if (typeof value === 'string') parts.push(quoteString(value));
   else if (typeof value === 'bigint') parts.push(value.toString());

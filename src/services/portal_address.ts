@@ -7,7 +7,7 @@ const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
 const candidate =
   configured && configured.length > 0 ? configured : isDevelopment ? developmentDefault : '';
 
-export const PortalBaseAddress: string = candidate;
+export const portalBaseAddress: string = candidate;
 
 export function portalAddressProblem(): string | null {
   return checkPortalAddress(candidate, { isDevelopment });

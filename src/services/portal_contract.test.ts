@@ -17,7 +17,7 @@ import { installNodeFetch } from './test_server';
 
 const mockPortal = { address: '' };
 jest.mock('./portal_address', () => ({
-  get PortalBaseAddress() {
+  get portalBaseAddress() {
     return mockPortal.address;
   },
 }));

@@ -4,8 +4,8 @@ import { getRandomValues } from 'expo-crypto';
 
 // AES-256-GCM. A fresh random 96-bit nonce per sealing; the entry's name is the associated data,
 // so a sealed text moved under another name fails to open instead of showing the wrong record.
-const KeyBytes = 32;
-const NonceBytes = 12;
+const keyBytes = 32;
+const nonceBytes = 12;
 const version = 'g1';
 
 function randomBytes(count: number): Uint8Array {
@@ -14,12 +14,12 @@ function randomBytes(count: number): Uint8Array {
 
 /** A new random key, as hex, for keeping in the platform's secure store. */
 export function newSealingKey(): string {
-  return bytesToHex(randomBytes(KeyBytes));
+  return bytesToHex(randomBytes(keyBytes));
 }
 
 /** `text` encrypted and authenticated under `keyHex`, bound to `name`. */
 export function seal(keyHex: string, name: string, text: string): string {
-  const nonce = randomBytes(NonceBytes);
+  const nonce = randomBytes(nonceBytes);
   const sealed = gcm(hexToBytes(keyHex), nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(text));
   return `${version}:${bytesToHex(nonce)}:${bytesToHex(sealed)}`;
 }
@@ -31,7 +31,7 @@ export function open(keyHex: string, name: string, sealedText: string): string |
   try {
     const key = hexToBytes(keyHex);
     const nonce = hexToBytes(parts[1] as string);
-    if (key.length !== KeyBytes || nonce.length !== NonceBytes) return null;
+    if (key.length !== keyBytes || nonce.length !== nonceBytes) return null;
     const plain = gcm(key, nonce, utf8ToBytes(name)).decrypt(hexToBytes(parts[2] as string));
     return bytesToUtf8(plain);
   } catch {

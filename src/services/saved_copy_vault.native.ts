@@ -5,11 +5,11 @@ import { newSealingKey, open, seal } from './saved_copy_cipher';
 import type { SavedCopyVault } from './saved_copy_vault_types';
 
 /** The documented size limit of one secure-store value, in UTF-8 bytes. */
-export const SecureStoreValueLimit = 2048;
+export const secureStoreValueLimit = 2048;
 
 // Every key this vault writes starts so, in both stores; secure-store keys allow [\w.-] only.
-export const VaultPrefix = 'saved_copies.';
-const sealingKeyName = `${VaultPrefix}key`;
+export const vaultPrefix = 'saved_copies.';
+const sealingKeyName = `${vaultPrefix}key`;
 
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -40,7 +40,7 @@ async function sealingKey(create: boolean): Promise<string | null> {
  */
 export const savedCopyVault: SavedCopyVault = {
   async read(name) {
-    const key = VaultPrefix + name;
+    const key = vaultPrefix + name;
     const secure = await SecureStore.getItemAsync(key);
     if (secure !== null) return secure;
     const sealedText = await AsyncStorage.getItem(key);
@@ -50,8 +50,8 @@ export const savedCopyVault: SavedCopyVault = {
   },
 
   async write(name, text) {
-    const key = VaultPrefix + name;
-    if (utf8Length(text) <= SecureStoreValueLimit) {
+    const key = vaultPrefix + name;
+    if (utf8Length(text) <= secureStoreValueLimit) {
       await AsyncStorage.removeItem(key);
       await SecureStore.setItemAsync(key, text);
     } else {
@@ -64,9 +64,9 @@ export const savedCopyVault: SavedCopyVault = {
   async removeAll(names) {
     // The sealing key goes first: whatever removal fails after it stays unreadable.
     await SecureStore.deleteItemAsync(sealingKeyName);
-    for (const name of names) await SecureStore.deleteItemAsync(VaultPrefix + name);
+    for (const name of names) await SecureStore.deleteItemAsync(vaultPrefix + name);
     const stored = await AsyncStorage.getAllKeys();
-    const ours = stored.filter((key) => key.startsWith(VaultPrefix));
+    const ours = stored.filter((key) => key.startsWith(vaultPrefix));
     if (ours.length > 0) await AsyncStorage.multiRemove(ours);
   },
 };

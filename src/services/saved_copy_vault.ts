@@ -1,7 +1,7 @@
 import type { SavedCopyVault } from './saved_copy_vault_types';
 
 // Every key this vault writes starts so.
-const VaultPrefix = 'saved_copies.';
+const vaultPrefix = 'saved_copies.';
 
 // A browser may be shared: the web build keeps copies for this tab's session only, never in
 // localStorage. No storage at all (private modes, blocked storage) means no copies.
@@ -16,22 +16,22 @@ function session(): Storage | null {
 /** The web build: sessionStorage, cleared by the browser when the tab's session ends. */
 export const savedCopyVault: SavedCopyVault = {
   async read(name) {
-    return session()?.getItem(VaultPrefix + name) ?? null;
+    return session()?.getItem(vaultPrefix + name) ?? null;
   },
 
   async write(name, text) {
     const storage = session();
     if (storage === null) throw new Error('No session storage in this browser.');
-    storage.setItem(VaultPrefix + name, text);
+    storage.setItem(vaultPrefix + name, text);
   },
 
   async removeAll(names) {
     const storage = session();
     if (storage === null) return;
-    const ours = new Set(names.map((name) => VaultPrefix + name));
+    const ours = new Set(names.map((name) => vaultPrefix + name));
     for (let i = 0; i < storage.length; i++) {
       const key = storage.key(i);
-      if (key?.startsWith(VaultPrefix)) ours.add(key);
+      if (key?.startsWith(vaultPrefix)) ours.add(key);
     }
     for (const key of ours) storage.removeItem(key);
   },

@@ -2,7 +2,7 @@
 // keeps the library's key rule and refuses values over the documented size limit, so that a
 // value routed to the wrong store fails a test instead of passing unnoticed.
 const entries = new Map<string, string>();
-const ValueBytesLimit = 2048;
+const valueBytesLimit = 2048;
 
 function checkKey(key: string): void {
   if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
@@ -16,8 +16,8 @@ export async function getItemAsync(key: string): Promise<string | null> {
 export async function setItemAsync(key: string, value: string): Promise<void> {
   checkKey(key);
   if (typeof value !== 'string') throw new Error('SecureStore values must be strings');
-  if (new TextEncoder().encode(value).length > ValueBytesLimit) {
-    throw new Error(`SecureStore value over ${ValueBytesLimit} bytes under ${key}`);
+  if (new TextEncoder().encode(value).length > valueBytesLimit) {
+    throw new Error(`SecureStore value over ${valueBytesLimit} bytes under ${key}`);
   }
   entries.set(key, value);
 }

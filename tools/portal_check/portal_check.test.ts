@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PortalDb } from '../../portal/db';
-import { DEMO_SIGN_INS } from '../../portal/seed';
+import { demoSignIns } from '../../portal/seed';
 import { TestPortal } from '../../portal/test_portal';
 import { checkPortal, screens, unreadable, type CheckOptions } from './checks';
 import { faultyPassword, startFaultyPortal, type FaultyPortal } from './faulty_portal';
@@ -52,7 +52,7 @@ describe('against the demo portal', () => {
     portal.remove();
   });
 
-  const signIns = DEMO_SIGN_INS.filter(({ serialNumber }) => serialNumber !== '01/PAL/0002');
+  const signIns = demoSignIns.filter(({ serialNumber }) => serialNumber !== '01/PAL/0002');
 
   it.each(signIns)('passes every check for $serialNumber', async ({ serialNumber, password }) => {
     const report = await checkPortal(
