@@ -4,9 +4,9 @@ import { AccessibilityAudit } from './axe';
 import { type AppSession, appTest, shown } from './harness';
 import { backToDashboard, dropDownBox, openFromDashboard } from './steps';
 
-const HOUSEHOLD = { serialNumber: '01/PAL/0001', password: 'demo1234' };
+const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 
-const STACKED = [
+const stacked = [
   ['Events', '/events', 'Community Events'],
   ['My profile', '/census-record', 'Census Record'],
   ['View All', '/family-tree', 'Family Tree'],
@@ -33,11 +33,11 @@ appTest('every screen and its open sheet and lists pass axe in the default look'
   const audit = new AccessibilityAudit(app.page);
   await app.page.locator('input[type="password"]').waitFor({ state: 'visible' });
   await audit.check('login');
-  await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+  await app.signIn(familySignIn.serialNumber, familySignIn.password);
   await settle(app.page);
   await audit.check('dashboard');
 
-  for (const [control, path, title] of STACKED) {
+  for (const [control, path, title] of stacked) {
     await openFromDashboard(app, control, path, title);
     await settle(app.page);
     await audit.check(title);
@@ -71,12 +71,12 @@ appTest(
   'every failure view passes axe, and the family tree and dashboard ones lead on',
   async (app) => {
     const audit = new AccessibilityAudit(app.page);
-    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
     // From here on the portal is out of reach for everything but the dashboard.
     await app.page.route(/api\/(?!dashboard)\w+\.php$/, (route) =>
       route.abort('internetdisconnected'),
     );
-    for (const [control, path, title] of STACKED) {
+    for (const [control, path, title] of stacked) {
       await openFromDashboard(app, control, path, title);
       await shown(app.page, 'No internet connection.').first().waitFor();
       await audit.check(`${title} failure`);

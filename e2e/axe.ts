@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const axeScript = require.resolve('axe-core/axe.min.js');
 
 /** 'default' is the look as the app draws it; 'contrast' the page under `prefers-contrast: more`. */
 export type Look = 'default' | 'contrast';
@@ -12,7 +12,7 @@ export type Look = 'default' | 'contrast';
  * Text and background pairs of the default look that are fixed by design and fall short of
  * 4.5:1; the contrast look replaces every one of them. Lower-case #rrggbb, foreground first.
  */
-export const FIXED_DEFAULT_PAIRS: readonly (readonly [string, string])[] = [
+export const fixedDefaultPairs: readonly (readonly [string, string])[] = [
   // The sign-in button and the Digital ID button: white on green and on gold.
   ['#ffffff', '#4caf50'],
   ['#ffffff', '#d4af37'],
@@ -54,7 +54,7 @@ export async function seriousViolations(
 ): Promise<AxeViolation[]> {
   await page.emulateMedia({ contrast: look === 'contrast' ? 'more' : 'no-preference' });
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    await page.addScriptTag({ path: axeScript });
   }
   const violations = await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
@@ -79,7 +79,7 @@ function isFixedPair(node: AxeNode): boolean {
   const data = node.any.find((check) => check.data?.fgColor)?.data;
   if (!data?.fgColor || !data.bgColor) return false;
   const pair = [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()];
-  return FIXED_DEFAULT_PAIRS.some(([fg, bg]) => fg === pair[0] && bg === pair[1]);
+  return fixedDefaultPairs.some(([fg, bg]) => fg === pair[0] && bg === pair[1]);
 }
 
 /** One line per critical or serious finding of axe on the page, each naming `state`. */
