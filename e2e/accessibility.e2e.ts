@@ -122,3 +122,52 @@ appTest(
     audit.assertClean();
   },
 );
+
+appTest(
+  'with more contrast asked for, every screen passes axe colour contrast too',
+  async (app) => {
+    const page = app.page;
+    // The look is chosen as the app starts, from what the browser says then.
+    await page.emulateMedia({ contrast: 'more' });
+    await page.reload();
+    const audit = new AccessibilityAudit(page, 'contrast');
+    await app.waitForText('VESK');
+    await page.waitForTimeout(1600);
+    await audit.check('splash');
+    await page.locator('input[type="password"]').waitFor({ state: 'visible' });
+    await settle(page);
+    await audit.check('login');
+    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await settle(page);
+    await audit.check('dashboard');
+    await app.screenshot('accessibility--contrast_dashboard');
+
+    for (const [control, path, title] of STACKED) {
+      await openFromDashboard(app, control, path, title);
+      await settle(page);
+      await audit.check(title);
+      if (title === 'Santha Ledger') {
+        await app.screenshot('accessibility--contrast_santha');
+        await openChooser(app, 'Payment Year');
+        await audit.check('the open year list');
+        await closeChooser(page, 'Payment Year');
+      }
+      await backToDashboard(app);
+    }
+
+    await page.getByText('Helpdesk', { exact: true }).click();
+    await app.waitForText('New Request');
+    await settle(page);
+    await audit.check('helpdesk');
+    await page.getByText('New Request', { exact: true }).click();
+    await app.waitForText('New Helpdesk Request');
+    await openChooser(app, 'Category');
+    await audit.check('the open category list');
+    await closeChooser(page, 'Category');
+    await page.getByText('SUBMIT TICKET', { exact: true }).click();
+    await shown(page, 'Please select a category and enter a message').first().waitFor();
+    await settle(page);
+    await audit.check('a transient message over the sheet');
+    audit.assertClean();
+  },
+);

@@ -81,7 +81,7 @@ describe('main', () => {
 describe('the typefaces', () => {
   it('hold the first screen back for a moment at most, then the fallback draws it', async () => {
     mockStalledFonts = true;
-    const { VeskVillageApp } = require('./main') as typeof import('./main');
+    const { VeskVillageApp } = require('./app_root') as typeof import('./app_root');
     try {
       const { unmount } = render(<VeskVillageApp />);
       expect(screen.queryByText('VESK')).toBeNull();

@@ -1,117 +1,11 @@
-import {
-  DefaultTheme,
-  getPathFromState,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { paperSettings } from './components/paper_settings';
-import { TransientMessageHost } from './components/transient_message';
-import type { RootStackParamList } from './navigation/navigation';
-import { screenNames, screens } from './navigation/screens';
 import { errorText, log } from './services/log';
 import { holdNativeSplash, releaseNativeSplash } from './services/native_splash';
-import { portalAddressProblem } from './services/portal_address';
 import { pushMessaging } from './services/push_messaging';
-import { colors } from './theme/colors';
-import { appTheme } from './theme/scheme';
-import { fontFiles, jakarta } from './theme/typography';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const applicationTitle = 'VESK Village';
-
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.brandGreen, background: colors.mint },
-};
-
-// The browser's address bar follows the stack so that browser back leaves a stacked screen,
-// but every start, a reload included, begins at the splash screen.
-const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(screenNames.map((name) => [name, screens[name].path])),
-  },
-  getStateFromPath: () => undefined,
-  // Route params (the household id handed to the password change) stay out of the address bar and history.
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
-};
-
-/** The application root: theme, message host, and the one stack whose first screen is the splash. */
-export function VeskVillageApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const waitedForFonts = useFontWait();
-  const addressProblem = portalAddressProblem();
-  // The screen stays mint only briefly: then it draws in the system's font and the typefaces
-  // swap in as they arrive (or never, if they fail).
-  const ready = fontsLoaded || fontError !== null || waitedForFonts;
-  return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <TransientMessageHost>
-            <Portal.Host>
-              <StatusBar style="dark" />
-              {addressProblem !== null ? (
-                <_AddressProblemView problem={addressProblem} />
-              ) : ready ? (
-                <NavigationContainer
-                  theme={navigationTheme}
-                  linking={linking}
-                  documentTitle={{ formatter: () => applicationTitle }}
-                >
-                  <Stack.Navigator
-                    initialRouteName="SplashScreen"
-                    screenOptions={{ headerShown: false, contentStyle: styles.screen }}
-                  >
-                    {screenNames.map((name) => (
-                      <Stack.Screen key={name} name={name} component={screens[name].component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              ) : (
-                <View style={[styles.fill, styles.screen]} />
-              )}
-            </Portal.Host>
-          </TransientMessageHost>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
-
-// A phone reads its typefaces from the app itself and keeps waiting for them, since a text
-// already drawn in the fallback would not be measured again; a browser fetches them, and a weak
-// link must not hold the first screen back.
-const fontWaitMs = Platform.OS === 'web' ? 300 : 3000;
-
-function useFontWait(): boolean {
-  const [waited, setWaited] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), fontWaitMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return waited;
-}
-
-function _AddressProblemView({ problem }: { problem: string }) {
-  return (
-    <View style={[styles.fill, styles.screen, styles.centre]}>
-      <Text style={styles.problem}>{problem}</Text>
-    </View>
-  );
-}
+import { settleContrastRequest } from './theme/contrast_request';
 
 // Start-up settles once; the registered root waits for it before it shows the app.
 let startUpSettled = false;
@@ -132,7 +26,7 @@ function StartUp() {
   // The first layout of the mint root is the app's first frame: the system's splash may go.
   return (
     <View style={[styles.fill, styles.screen]} onLayout={releaseNativeSplash} testID="app-root">
-      {settled ? <VeskVillageApp /> : null}
+      {settled ? <_AppRoot /> : null}
     </View>
   );
 }
@@ -144,17 +38,31 @@ function StartUp() {
 export async function main(): Promise<void> {
   holdNativeSplash();
   registerRootComponent(StartUp);
+  await Promise.all([_initializePushMessaging(), settleContrastRequest()]);
+  settleStartUp();
+}
+
+async function _initializePushMessaging(): Promise<void> {
   try {
     await pushMessaging().initialize();
   } catch (error) {
     log(`Firebase Warning: ${errorText(error)}`);
   }
-  settleStartUp();
+}
+
+/**
+ * The root with every screen, required only once start-up has settled: the screens' styles are
+ * made when their modules load, after the device has said whether it wants more contrast.
+ */
+function _AppRoot() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { VeskVillageApp } = require('./app_root') as typeof import('./app_root');
+  return <VeskVillageApp />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { backgroundColor: colors.mint },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problem: { ...jakarta(600), color: colors.failureRed, textAlign: 'center', fontSize: 16 },
+  // The palette's mint, a ground alike in both looks; the palette module itself must not load
+  // before the contrast request is settled.
+  screen: { backgroundColor: '#F0FDF4' },
 });

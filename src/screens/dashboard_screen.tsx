@@ -18,7 +18,7 @@ import { useIsOpen } from '../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { ApiService } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { colors } from '../theme/colors';
+import { colors, ink, inkOnDark, standardPalette } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 import { buildFamilyCard, buildNoticeCard } from './dashboard_cards';
 
@@ -283,7 +283,7 @@ function _buildWelcomeCard(
 }
 
 const tints = {
-  alertBell: '#F97316',
+  alertBell: ink('#F97316'),
   bannerPlace: '#A7F3D0',
 } as const;
 
@@ -317,7 +317,8 @@ const styles = StyleSheet.create({
     ...jakarta(800),
     fontSize: 10,
     letterSpacing: 2.5,
-    color: colors.gold,
+    // Gold words on the green banner: lighter, not darker, when more contrast is asked for.
+    color: inkOnDark(standardPalette.gold, colors.brandGreen),
     textAlign: 'center',
   },
   bannerName: {

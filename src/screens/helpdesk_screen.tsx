@@ -19,7 +19,7 @@ import { useHouseholdLoad } from '../hooks/use_household_load';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, failureMessage, isSuccess } from '../services/api_service';
 import { signedInHouseholdId } from '../services/sign_in_store';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { jakarta } from '../theme/typography';
 import { NewTicketSheet } from './new_ticket_sheet';
 
@@ -183,9 +183,9 @@ const fabTheme = {
 };
 
 const tints = {
-  resolvedText: '#388E3C',
+  resolvedText: ink('#388E3C'),
   openBadge: '#FFE0B2',
-  openText: '#F57C00',
+  openText: ink('#F57C00'),
   message: '#424242',
 } as const;
 

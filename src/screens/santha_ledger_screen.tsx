@@ -12,7 +12,7 @@ import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { textForm } from '../services/json';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
@@ -197,9 +197,9 @@ function tint10(color: string): string {
 }
 
 const tints = {
-  pending: '#F44336',
+  pending: ink('#F44336'),
   openName: '#616161',
-  summaryStart: '#1E88E5',
+  summaryStart: ink('#1E88E5'),
   progressFill: '#69F0AE',
   progressTrack: 'rgba(255, 255, 255, 0.3)',
   summaryLight: 'rgba(255, 255, 255, 0.8)',

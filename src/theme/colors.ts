@@ -1,3 +1,7 @@
+import { argbFromHex, Hct, hexFromArgb } from '@material/material-color-utilities';
+
+import { contrastRequested } from './contrast_request';
+
 /** #RRGGBB: the ledger derives its badge grounds by appending an alpha byte. */
 type Hex = `#${string}`;
 
@@ -85,5 +89,107 @@ export const standardPalette: Palette = {
   bloodRed: '#D32F2F',
 };
 
-/** The palette the app draws with. */
-export const colors: Palette = standardPalette;
+/** Colours that only ever lie under other colours; the contrast look keeps them. */
+const grounds = new Set<keyof Palette>([
+  'mint',
+  'white',
+  'lightGrey',
+  'quietGround',
+  'quietCard',
+  'positiveTint',
+  'positiveOutline',
+  'infoGround',
+  'treeLine',
+]);
+
+/**
+ * The light grounds that text and icons stand on, the darkest among them included (the resolved
+ * badge's pale green, the pending badge's pale orange), so that an ink that passes on these
+ * passes wherever it is used.
+ */
+export const lightGrounds: readonly Hex[] = [
+  '#FFFFFF',
+  '#F0FDF4',
+  '#FAFAFA',
+  '#F5F5F5',
+  '#EEEEEE',
+  '#E3F2FD',
+  '#FFE0B2',
+  '#C8E6C9',
+];
+
+/** Text and icons reach 4.5:1; a little over, so that rounding never tips a pair under. */
+const inkTarget = 4.6;
+
+/**
+ * The same hue darkened, step by step in tone, until it reaches 4.5:1 on every light ground and
+ * on its own 10 % tint (the ledger's badges); white on it then passes too. An ink that already
+ * does is kept.
+ */
+export function darkenedInk(hex: Hex): Hex {
+  const start = Hct.fromInt(argbFromHex(hex));
+  for (let tone = start.tone; tone >= 0; tone -= 0.5) {
+    const candidate = hexFromArgb(Hct.from(start.hue, start.chroma, tone).toInt()).toUpperCase();
+    const tinted = tintOnWhite(candidate, 0x1a / 0xff);
+    if (
+      [...lightGrounds, tinted].every((ground) => contrastRatio(candidate, ground) >= inkTarget)
+    ) {
+      return candidate as Hex;
+    }
+  }
+  return '#000000';
+}
+
+/** The look asked for by a device set to more contrast: every ink darkened, grounds kept. */
+export const contrastPalette: Palette = Object.fromEntries(
+  (Object.entries(standardPalette) as [keyof Palette, Hex][]).map(([name, value]) => [
+    name,
+    grounds.has(name) ? value : darkenedInk(value),
+  ]),
+) as Palette;
+
+/** The palette the app draws with, chosen once at start. */
+export const colors: Palette = contrastRequested() ? contrastPalette : standardPalette;
+
+/**
+ * A screen's own text or icon tint: kept in the usual look, darkened like the palette's inks
+ * when the device asks for more contrast.
+ */
+export function ink(hex: Hex): Hex {
+  return contrastRequested() ? darkenedInk(hex) : hex;
+}
+
+/**
+ * A light ink on a dark ground (the banner's gold words): darkening would lose it there, so the
+ * contrast look raises its tone instead, same hue, until it reaches 4.5:1 on that ground.
+ */
+export function inkOnDark(hex: Hex, ground: Hex): Hex {
+  if (!contrastRequested()) return hex;
+  const start = Hct.fromInt(argbFromHex(hex));
+  for (let tone = start.tone; tone <= 100; tone += 0.5) {
+    const candidate = hexFromArgb(Hct.from(start.hue, start.chroma, tone).toInt()).toUpperCase();
+    if (contrastRatio(candidate, ground) >= inkTarget) return candidate as Hex;
+  }
+  return '#FFFFFF';
+}
+
+/** WCAG 2 contrast ratio of two #RRGGBB colours. */
+export function contrastRatio(first: string, second: string): number {
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}
+
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((index) => parseInt(hex.slice(index, index + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** `hex` laid over white at `opacity`, as a badge's tinted ground shows. */
+export function tintOnWhite(hex: string, opacity: number): string {
+  const mixed = [1, 3, 5].map((index) => {
+    const channel = parseInt(hex.slice(index, index + 2), 16);
+    return Math.round(255 + (channel - 255) * opacity);
+  });
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}

@@ -1,0 +1,117 @@
+import {
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { paperSettings } from './components/paper_settings';
+import { TransientMessageHost } from './components/transient_message';
+import type { RootStackParamList } from './navigation/navigation';
+import { screenNames, screens } from './navigation/screens';
+import { portalAddressProblem } from './services/portal_address';
+import { colors } from './theme/colors';
+import { appTheme } from './theme/scheme';
+import { fontFiles, jakarta } from './theme/typography';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const applicationTitle = 'VESK Village';
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.brandGreen, background: colors.mint },
+};
+
+// The browser's address bar follows the stack so that browser back leaves a stacked screen,
+// but every start, a reload included, begins at the splash screen.
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(screenNames.map((name) => [name, screens[name].path])),
+  },
+  getStateFromPath: () => undefined,
+  // Route params (the household id handed to the password change) stay out of the address bar and history.
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
+};
+
+/** The application root: theme, message host, and the one stack whose first screen is the splash. */
+export function VeskVillageApp() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const waitedForFonts = useFontWait();
+  const addressProblem = portalAddressProblem();
+  // The screen stays mint only briefly: then it draws in the system's font and the typefaces
+  // swap in as they arrive (or never, if they fail).
+  const ready = fontsLoaded || fontError !== null || waitedForFonts;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <TransientMessageHost>
+            <Portal.Host>
+              <StatusBar style="dark" />
+              {addressProblem !== null ? (
+                <_AddressProblemView problem={addressProblem} />
+              ) : ready ? (
+                <NavigationContainer
+                  theme={navigationTheme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => applicationTitle }}
+                >
+                  <Stack.Navigator
+                    initialRouteName="SplashScreen"
+                    screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                  >
+                    {screenNames.map((name) => (
+                      <Stack.Screen key={name} name={name} component={screens[name].component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : (
+                <View style={[styles.fill, styles.screen]} />
+              )}
+            </Portal.Host>
+          </TransientMessageHost>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// A phone reads its typefaces from the app itself and keeps waiting for them, since a text
+// already drawn in the fallback would not be measured again; a browser fetches them, and a weak
+// link must not hold the first screen back.
+const fontWaitMs = Platform.OS === 'web' ? 300 : 3000;
+
+function useFontWait(): boolean {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), fontWaitMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return waited;
+}
+
+function _AddressProblemView({ problem }: { problem: string }) {
+  return (
+    <View style={[styles.fill, styles.screen, styles.centre]}>
+      <Text style={styles.problem}>{problem}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { backgroundColor: colors.mint },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problem: { ...jakarta(600), color: colors.failureRed, textAlign: 'center', fontSize: 16 },
+});
