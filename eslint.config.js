@@ -38,6 +38,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Module constants are camelCase like every other name; PascalCase is left to components,
+    // contexts and namespace objects (ApiService).
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: 'variable',
+          modifiers: ['const', 'global'],
+          format: ['camelCase', 'PascalCase'],
+          leadingUnderscore: 'allow',
+        },
+      ],
+    },
+  },
+  {
     // The answers are plain TypeScript, so that a Node program decodes exactly as the app does.
     files: ['src/answers/**'],
     rules: {
