@@ -137,12 +137,12 @@ appTest(
     await page.locator('input[type="password"]').waitFor({ state: 'visible' });
     await settle(page);
     await audit.check('login');
-    await app.signIn(HOUSEHOLD.serialNumber, HOUSEHOLD.password);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
     await settle(page);
     await audit.check('dashboard');
     await app.screenshot('accessibility--contrast_dashboard');
 
-    for (const [control, path, title] of STACKED) {
+    for (const [control, path, title] of stacked) {
       await openFromDashboard(app, control, path, title);
       await settle(page);
       await audit.check(title);
