@@ -36,6 +36,8 @@ export interface ConnectionLimits {
   requestMs: number;
   /** A connection with nothing arriving or leaving, kept-alive ones included. */
   idleMs: number;
+  /** How long a kept-alive connection waits for its next request (at most `idleMs`). */
+  keepAliveMs: number;
   /** Open connections at once; more are refused. */
   connections: number;
 }
@@ -44,6 +46,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   headersMs: 10_000,
   requestMs: 20_000,
   idleMs: 10_000,
+  keepAliveMs: 5_000,
   connections: 100,
 };
 
@@ -97,7 +100,9 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     {
       headersTimeout: limits.headersMs,
       requestTimeout: limits.requestMs,
-      keepAliveTimeout: Math.min(5_000, limits.idleMs),
+      // Node closes a kept-alive connection a second after the time it tells the client, so a
+      // client that trusts the hint never sends into a connection being closed.
+      keepAliveTimeout: Math.min(limits.keepAliveMs, limits.idleMs),
       // How often those two are checked; Node's default of 30 s would let them overrun by as much.
       connectionsCheckingInterval: Math.min(1_000, limits.headersMs / 2),
     },

@@ -1,8 +1,9 @@
 import { connect, type Socket } from 'node:net';
 
+import { DEFAULT_CONNECTION_LIMITS } from './portal';
 import { usePortal } from './test_portal';
 
-const limits = { headersMs: 400, requestMs: 800, idleMs: 600, connections: 4 };
+const limits = { headersMs: 400, requestMs: 800, idleMs: 600 };
 
 /** Milliseconds until the portal closes the connection; what it sent, if anything. */
 function watch(socket: Socket): Promise<{ afterMs: number; received: string }> {
@@ -21,41 +22,50 @@ function open(port: number): Promise<Socket> {
   });
 }
 
-function trickle(socket: Socket, text: string, intervalMs: number): void {
+/** Sends one character at a time; tells whether the whole text went out before the close. */
+function trickle(socket: Socket, text: string, intervalMs: number): () => boolean {
   let sent = 0;
   const timer = setInterval(() => {
     if (sent < text.length && !socket.destroyed) socket.write(text[sent++]!);
   }, intervalMs);
   socket.on('close', () => clearInterval(timer));
+  return () => sent === text.length;
 }
 
 const headers =
   'POST /api/login.php HTTP/1.1\r\nHost: portal\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n';
 
+const timedOut = /^HTTP\/1\.1 408 /;
+
 describe('a slow client', () => {
   const portal = usePortal(undefined, { connectionLimits: limits });
 
-  // Each is ended by its own limit long before the client would finish (or, silent, never).
-  it.each<[string, (socket: Socket) => void, number]>([
-    ['sending nothing after connecting', () => undefined, limits.idleMs],
+  // Each is ended by its own limit, never before it; the test's limits are far below the defaults,
+  // so a close well before a default shows the set limit applied, however slow the machine.
+  // Timers never fire early, and a slow machine only makes the trickle slower still.
+  it.each<[string, (socket: Socket) => () => boolean, number]>([
+    // Nothing sent is a request whose headers have not arrived.
+    ['sending nothing after connecting', () => () => false, limits.headersMs],
     ['trickling its headers', (socket) => trickle(socket, headers, 50), limits.headersMs],
     [
       'trickling its body',
       (socket) => {
         socket.write(headers);
-        trickle(socket, '{"serial_number":"01/PAL/0001"', 50);
+        return trickle(socket, '{"serial_number":"01/PAL/0001"'.padEnd(1000), 50);
       },
       limits.requestMs,
     ],
   ])('is cut off %s', async (_name, behave, limitMs) => {
     const socket = await open(portal.portal.port);
     const closed = watch(socket);
-    behave(socket);
+    const finished = behave(socket);
 
-    const { afterMs } = await closed;
+    const { afterMs, received } = await closed;
 
+    expect(received).toMatch(timedOut);
+    expect(finished()).toBe(false);
     expect(afterMs).toBeGreaterThanOrEqual(limitMs - 50);
-    expect(afterMs).toBeLessThan(limitMs + 2000);
+    expect(afterMs).toBeLessThan(DEFAULT_CONNECTION_LIMITS.headersMs);
   });
 
   it('has an idle kept-alive connection closed after its answer', async () => {
@@ -66,19 +76,34 @@ describe('a slow client', () => {
     const { afterMs, received } = await closed;
 
     expect(received).toMatch(/^HTTP\/1\.1 200 /);
-    expect(afterMs).toBeLessThan(limits.idleMs + 2000);
+    expect(received).not.toMatch(/HTTP\/1\.1 408 /);
+    expect(afterMs).toBeGreaterThanOrEqual(limits.idleMs - 50);
+    expect(afterMs).toBeLessThan(DEFAULT_CONNECTION_LIMITS.idleMs);
   });
+});
+
+describe('a greedy client', () => {
+  // The default time limits, so that no held connection is cut while the cap is being tried.
+  const cap = 4;
+  const portal = usePortal(undefined, { connectionLimits: { connections: cap } });
+
+  // Over a raw socket: Node's fetch waits forever on a connection the portal drops at once.
+  async function served(): Promise<boolean> {
+    const socket = await open(portal.portal.port);
+    const closed = watch(socket);
+    socket.write('GET /api/check_update.php HTTP/1.1\r\nHost: portal\r\nConnection: close\r\n\r\n');
+    return /^HTTP\/1\.1 200 /.test((await closed).received);
+  }
 
   it('cannot open more connections than the cap, and the portal keeps serving once they close', async () => {
-    const held = await Promise.all(
-      Array.from({ length: limits.connections }, () => open(portal.portal.port)),
-    );
+    const held = await Promise.all(Array.from({ length: cap }, () => open(portal.portal.port)));
     const extra = await open(portal.portal.port);
     const { received } = await watch(extra);
     expect(received).toBe('');
 
     for (const socket of held) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The portal learns of the closes in its own time; a refusal until then is the cap working.
+    while (!(await served())) await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await portal.send('api/check_update.php')).json.status).toBe('success');
   });
 });

@@ -9,6 +9,14 @@ export type TestPortalOptions = Pick<PortalOptions, 'signInThrottle' | 'connecti
 
 export const fixedToday = '2025-08-15';
 
+/*
+ * The tests' fetch and the portal share one event loop: when a loaded machine stalls it past the
+ * keep-alive time, the test's next request goes out on the kept-alive connection before the
+ * portal's overdue timer closes that connection, and the request dies with ECONNRESET. A phone is
+ * a separate process, so it never sees this; a long keep-alive keeps the tests clear of it.
+ */
+const TEST_CONNECTION_LIMITS = { idleMs: 120_000, keepAliveMs: 120_000 };
+
 export interface Reply {
   status: number;
   headers: Headers;
@@ -27,6 +35,7 @@ export class TestPortal {
   async start(today = fixedToday, reset = false): Promise<this> {
     this.portal = await startPortal({
       ...this.options,
+      connectionLimits: { ...TEST_CONNECTION_LIMITS, ...this.options.connectionLimits },
       port: 0,
       dbPath: this.dbPath,
       today,
