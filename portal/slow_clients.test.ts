@@ -1,6 +1,6 @@
 import { connect, type Socket } from 'node:net';
 
-import { DEFAULT_CONNECTION_LIMITS } from './portal';
+import { defaultConnectionLimits } from './portal';
 import { usePortal } from './test_portal';
 
 const limits = { headersMs: 400, requestMs: 800, idleMs: 600 };
@@ -65,7 +65,7 @@ describe('a slow client', () => {
     expect(received).toMatch(timedOut);
     expect(finished()).toBe(false);
     expect(afterMs).toBeGreaterThanOrEqual(limitMs - 50);
-    expect(afterMs).toBeLessThan(DEFAULT_CONNECTION_LIMITS.headersMs);
+    expect(afterMs).toBeLessThan(defaultConnectionLimits.headersMs);
   });
 
   it('has an idle kept-alive connection closed after its answer', async () => {
@@ -78,7 +78,7 @@ describe('a slow client', () => {
     expect(received).toMatch(/^HTTP\/1\.1 200 /);
     expect(received).not.toMatch(/HTTP\/1\.1 408 /);
     expect(afterMs).toBeGreaterThanOrEqual(limits.idleMs - 50);
-    expect(afterMs).toBeLessThan(DEFAULT_CONNECTION_LIMITS.idleMs);
+    expect(afterMs).toBeLessThan(defaultConnectionLimits.idleMs);
   });
 });
 

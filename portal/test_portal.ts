@@ -15,7 +15,7 @@ export const fixedToday = '2025-08-15';
  * portal's overdue timer closes that connection, and the request dies with ECONNRESET. A phone is
  * a separate process, so it never sees this; a long keep-alive keeps the tests clear of it.
  */
-const TEST_CONNECTION_LIMITS = { idleMs: 120_000, keepAliveMs: 120_000 };
+const testConnectionLimits = { idleMs: 120_000, keepAliveMs: 120_000 };
 
 export interface Reply {
   status: number;
@@ -35,7 +35,7 @@ export class TestPortal {
   async start(today = fixedToday, reset = false): Promise<this> {
     this.portal = await startPortal({
       ...this.options,
-      connectionLimits: { ...TEST_CONNECTION_LIMITS, ...this.options.connectionLimits },
+      connectionLimits: { ...testConnectionLimits, ...this.options.connectionLimits },
       port: 0,
       dbPath: this.dbPath,
       today,
