@@ -25,6 +25,8 @@ export interface PortalOptions {
   today?: string;
   /** Failed sign-ins allowed per serial number and per client address within a window. */
   signInThrottle?: ThrottleLimits;
+  /** The clock the sign-in throttle counts by; a test may move it instead of waiting. */
+  now?: () => number;
   connectionLimits?: Partial<ConnectionLimits>;
 }
 
@@ -94,7 +96,7 @@ export async function preparePortalDb(
 export async function startPortal(options: PortalOptions): Promise<RunningPortal> {
   const today = options.today === undefined ? localToday() : parseDay(options.today);
   const db = await preparePortalDb(options.dbPath, options.reset ?? false, today);
-  const throttle = new SignInThrottle(options.signInThrottle);
+  const throttle = new SignInThrottle(options.signInThrottle, options.now);
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const server = createServer(
     {

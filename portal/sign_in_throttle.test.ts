@@ -45,21 +45,33 @@ const refused = { status: 'error', message: 'Invalid serial number or password' 
 const throttled = { status: 'error', message: tooManyAttempts };
 const windowMs = 2000;
 
-// Each case on its own portal, so that it starts with nothing counted.
+// Each case on its own portal, so that it starts with nothing counted, and on its own clock, so
+// that however slow the machine the window passes only when the case moves the clock on.
 function eachOnItsOwnPortal(
   name: string,
-  test: (login: (body: object) => Promise<any>) => Promise<void>,
+  test: (
+    login: (body: object) => Promise<any>,
+    advanceClock: (ms: number) => void,
+  ) => Promise<void>,
 ) {
   describe(name, () => {
-    const portal = usePortal(undefined, { signInThrottle: { failures: 3, windowMs } });
-    it('holds', () => test(async (body) => (await portal.post('api/login.php', body)).json));
+    let now = 1_000_000;
+    const portal = usePortal(undefined, {
+      signInThrottle: { failures: 3, windowMs },
+      now: () => now,
+    });
+    it('holds', () =>
+      test(
+        async (body) => (await portal.post('api/login.php', body)).json,
+        (ms) => (now += ms),
+      ));
   });
 }
 
 describe('failed sign-ins at the portal', () => {
   eachOnItsOwnPortal(
     'are refused unchecked past the limit, the right password too, until the window passes',
-    async (login) => {
+    async (login, advanceClock) => {
       for (let i = 0; i < 3; i++)
         expect(await login(signIn('01/PAL/0001', 'wrong'))).toEqual(refused);
 
@@ -67,7 +79,9 @@ describe('failed sign-ins at the portal', () => {
       // The same serial number however it is typed.
       expect(await login(signIn('01 / pal / 0001', 'demo1234'))).toEqual(throttled);
 
-      await new Promise((resolve) => setTimeout(resolve, windowMs + 50));
+      advanceClock(windowMs - 1);
+      expect(await login(signIn('01/PAL/0001', 'demo1234'))).toEqual(throttled);
+      advanceClock(1);
       expect((await login(signIn('01/PAL/0001', 'demo1234'))).status).toBe('success');
     },
   );

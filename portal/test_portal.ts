@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type PortalOptions, type RunningPortal, startPortal } from './portal';
 
 /** Settings a test may change; the rest are the test portal's own. */
-export type TestPortalOptions = Pick<PortalOptions, 'signInThrottle' | 'connectionLimits'>;
+export type TestPortalOptions = Pick<PortalOptions, 'signInThrottle' | 'connectionLimits' | 'now'>;
 
 export const fixedToday = '2025-08-15';
 
