@@ -9,10 +9,10 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './components/gesture_root';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
@@ -53,7 +53,7 @@ export function VeskVillageApp() {
   // swap in as they arrive (or never, if they fail).
   const ready = fontsLoaded || fontError !== null || waitedForFonts;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <TransientMessageHost>
@@ -83,7 +83,7 @@ export function VeskVillageApp() {
           </TransientMessageHost>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -65,6 +65,32 @@ describe('Ticker', () => {
       act(() => jest.advanceTimersByTime(at - now));
       now = at;
       expect(shift()).toBeCloseTo(expected, 0);
+    }
+  });
+
+  it('stands still while the app is in the background and then finishes its cycle', () => {
+    let onChange: (state: AppStateStatus) => void = () => {};
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onChange = handler;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    try {
+      renderMeasured(300, 300);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(shift()).toBeCloseTo(80, 0);
+
+      act(() => onChange('background'));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(shift()).toBeCloseTo(80, 0);
+
+      act(() => onChange('active'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(shift()).toBeCloseTo(120, 0);
+      // The rest of the 400 px cycle at the same speed, then the next from its start.
+      act(() => jest.advanceTimersByTime(8000));
+      expect(shift()).toBeCloseTo(40, 0);
+    } finally {
+      listen.mockRestore();
     }
   });
 });

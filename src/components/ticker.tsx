@@ -14,10 +14,13 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
+  withSequence,
   withTiming,
 } from 'react-native-reanimated';
 
-type TickerProps = {
+import { useShown } from './use_shown';
+
+export type TickerProps = {
   text: string;
   textStyle?: StyleProp<TextStyle>;
   /** Logical pixels per second. */
@@ -48,16 +51,27 @@ export function Ticker({
   const cycle = textWidth + gap;
   const measured = textWidth > 0;
 
+  const shown = useShown();
+
+  // A new text starts from the beginning.
   useEffect(() => {
-    if (!measured) return;
-    shift.value = 0;
-    shift.value = withRepeat(
-      withTiming(cycle, { duration: (cycle / speed) * 1000, easing: Easing.linear }),
-      -1,
-      false,
+    shift.set(0);
+  }, [cycle, shift]);
+
+  // Hidden (another screen on top, the app in the background), it stands still and costs
+  // nothing; shown again, it finishes the cycle it was in and goes on.
+  useEffect(() => {
+    if (!measured || !shown) return;
+    const lap = (from: number) => ((cycle - from) / speed) * 1000;
+    shift.set(
+      withSequence(
+        withTiming(cycle, { duration: lap(shift.get()), easing: Easing.linear }),
+        withTiming(0, { duration: 0 }),
+        withRepeat(withTiming(cycle, { duration: lap(0), easing: Easing.linear }), -1, false),
+      ),
     );
     return () => cancelAnimation(shift);
-  }, [cycle, measured, speed, shift]);
+  }, [cycle, measured, speed, shift, shown]);
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: -shift.value }] }));
 

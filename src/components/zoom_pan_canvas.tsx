@@ -1,6 +1,5 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -14,7 +13,11 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-type ZoomPanCanvasProps = {
+import { clampOffset, clampScale } from './canvas_bounds';
+
+export { clampOffset, clampScale };
+
+export type ZoomPanCanvasProps = {
   children: ReactNode;
   minScale?: number;
   maxScale?: number;
@@ -25,32 +28,6 @@ type ZoomPanCanvasProps = {
 };
 
 type Size = { width: number; height: number };
-
-/**
- * The offset of the content's leading edge along one axis, kept so that the content, grown by
- * the margin on both sides, still covers the canvas. Content smaller than the canvas counts as
- * large as the canvas, so it can always be carried the margin's width each way.
- */
-export function clampOffset(
-  offset: number,
-  scale: number,
-  canvas: number,
-  content: number,
-  margin: number,
-): number {
-  'worklet';
-  const extent = Math.max(content, canvas);
-  const towardsEnd = canvas - (extent + margin) * scale;
-  const towardsStart = margin * scale;
-  const low = Math.min(towardsEnd, towardsStart);
-  const high = Math.max(towardsEnd, towardsStart);
-  return Math.min(high, Math.max(low, offset));
-}
-
-export function clampScale(scale: number, minScale: number, maxScale: number): number {
-  'worklet';
-  return Math.min(maxScale, Math.max(minScale, scale));
-}
 
 /**
  * A canvas whose content the user zooms by pinching (ctrl-wheel or a trackpad pinch in a
@@ -129,9 +106,6 @@ export function ZoomPanCanvas({
       zoomAt(factor, event.focalX, event.focalY);
     });
 
-  const canvasRef = useRef<View>(null);
-  useWheelOnWeb(canvasRef, { scale, offsetX, offsetY, zoomAt, place });
-
   const transformed = useAnimatedStyle(() => ({
     transform: [
       { translateX: offsetX.value },
@@ -147,12 +121,7 @@ export function ZoomPanCanvas({
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
-      <View
-        ref={canvasRef}
-        style={[styles.canvas, style]}
-        onLayout={measure(canvas)}
-        testID={testID}
-      >
+      <View style={[styles.canvas, style]} onLayout={measure(canvas)} testID={testID}>
         <Animated.View
           style={[styles.content, transformed]}
           onLayout={measure(content)}
@@ -163,44 +132,6 @@ export function ZoomPanCanvas({
       </View>
     </GestureDetector>
   );
-}
-
-type WheelTargets = {
-  scale: SharedValue<number>;
-  offsetX: SharedValue<number>;
-  offsetY: SharedValue<number>;
-  zoomAt: (factor: number, focalX: number, focalY: number) => void;
-  place: (scale: number, x: number, y: number) => void;
-};
-
-// Browsers report a trackpad pinch as a wheel event with ctrlKey set. The listener must not be
-// passive, or the page itself would zoom or scroll.
-function useWheelOnWeb(canvasRef: RefObject<View | null>, targets: WheelTargets): void {
-  const latest = useRef(targets);
-  useEffect(() => {
-    latest.current = targets;
-  });
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = canvasRef.current as unknown as HTMLElement | null;
-    if (!element) return;
-    const onWheel = (event: WheelEvent) => {
-      event.preventDefault();
-      const { scale, offsetX, offsetY, zoomAt, place } = latest.current;
-      if (event.ctrlKey) {
-        const bounds = element.getBoundingClientRect();
-        zoomAt(
-          Math.exp(-event.deltaY / 100),
-          event.clientX - bounds.left,
-          event.clientY - bounds.top,
-        );
-      } else {
-        place(scale.value, offsetX.value - event.deltaX, offsetY.value - event.deltaY);
-      }
-    };
-    element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
-  }, [canvasRef]);
 }
 
 const styles = StyleSheet.create({

@@ -2,17 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { decodeVersionCheck, type VersionCheck } from '../answers/version_check';
 import { AppLogo } from '../components/app_logo';
+import { FadeIn } from '../components/fade_in';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess } from '../services/api_service';
@@ -46,14 +39,10 @@ function requiredUpdate(check: VersionCheck | null, installed: string): Required
 
 const fadeDuration = 1500;
 const waitAfterAnswer = 3000;
-const easeIn = Easing.in(Easing.ease);
 
 export function SplashScreen() {
   const navigation = useAppNavigation();
   const isOpen = useIsOpen();
-  const _controller = useSharedValue(0);
-  const _animation = useDerivedValue(() => easeIn(_controller.get()));
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: _animation.get() }));
   const [update, setUpdate] = useState<RequiredUpdate | null>(null);
   // The wait ends with the screen: a closed splash leaves no timer behind.
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -63,7 +52,7 @@ export function SplashScreen() {
     releaseNotes: string,
     downloadUrl: string,
   ): void {
-    cancelAnimation(_controller);
+    // The fade stops where it stands as the dialog comes.
     setUpdate({ latestVersion, releaseNotes, downloadUrl });
   }
 
@@ -88,11 +77,6 @@ export function SplashScreen() {
     }
   });
 
-  useEffect(() => {
-    _controller.set(withTiming(1, { duration: fadeDuration, easing: Easing.linear }));
-    return () => cancelAnimation(_controller);
-  }, [_controller]);
-
   useEffect(() => () => clearTimeout(waitTimer.current), []);
 
   // Started once when the screen opens, side by side with the fade, which it never waits for.
@@ -104,7 +88,12 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen}>
-      <Animated.View style={[styles.column, fadeStyle]} testID="splash-column">
+      <FadeIn
+        durationMs={fadeDuration}
+        stopped={update !== null}
+        style={styles.column}
+        testID="splash-column"
+      >
         <AppLogo style={styles.logo} fallbackColor={colors.brandGreen} testID="splash-logo" />
         <Text style={styles.wordMark}>VESK</Text>
         <Text style={styles.tagline}>ZEZEZ ODODERADI VARUROZO</Text>
@@ -114,7 +103,7 @@ export function SplashScreen() {
           style={styles.spinner}
           accessibilityLabel="Loading"
         />
-      </Animated.View>
+      </FadeIn>
       {update !== null ? _buildUpdateDialog(update) : null}
     </View>
   );
