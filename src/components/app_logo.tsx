@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View, type ColorValue, type ImageStyle, type StyleProp } from 'react-native';
+
+import { MaterialCommunityIcons } from './icons';
 
 const logo = require('../../assets/images/VESK_Logo.png');
 

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import { MaterialIcons } from './icons';
 
 /** A name in the Material icon set. */
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

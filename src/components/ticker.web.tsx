@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -30,21 +30,27 @@ export function Ticker({
   const measured = textWidth > 0;
   const copies = measured ? Math.max(2, Math.ceil((boxWidth - startOffset) / cycle) + 1) : 0;
 
-  const slide = measured
-    ? ({
-        animationKeyframes: [
-          {
-            '0%': { transform: [{ translateX: 0 }] },
-            '100%': { transform: [{ translateX: -cycle }] },
-          },
-        ],
-        animationDuration: `${(cycle / speed) * 1000}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-        animationPlayState: shown ? 'running' : 'paused',
-        willChange: 'transform',
-      } as unknown as ViewStyle)
-    : null;
+  // react-native-web turns keyframes into CSS only through StyleSheet.create.
+  const slide = useMemo(
+    () =>
+      StyleSheet.create({
+        running: {
+          animationKeyframes: [
+            {
+              // Keyframes take the CSS form of a transform, not react-native's list.
+              '0%': { transform: 'translateX(0px)' },
+              '100%': { transform: `translateX(${-cycle}px)` },
+            },
+          ],
+          animationDuration: `${(cycle / speed) * 1000}ms`,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+          willChange: 'transform',
+        } as unknown as ViewStyle,
+        paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
+      }),
+    [cycle, speed],
+  );
 
   return (
     <View
@@ -68,7 +74,7 @@ export function Ticker({
       <View
         // A new cycle length starts a new animation from the beginning.
         key={cycle}
-        style={[styles.track, slide]}
+        style={[styles.track, measured && slide.running, !shown && slide.paused]}
         testID={testID === undefined ? undefined : `${testID}-track`}
       >
         {Array.from({ length: copies }, (_unused, index) => (

@@ -1,8 +1,8 @@
 // The dashboard's cards of portal data: one per notice, and the family overview.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialIcons } from '../components/icons';
 import type { FamilyMember, Notice } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
 import { NetworkImage } from '../components/network_image';

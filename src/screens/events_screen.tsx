@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import { decodeEvents, eventImagePath, type CommunityEvent } from '../answers/events';
 import { GlassCard } from '../components/glass_card';
 import { NetworkImage } from '../components/network_image';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../components/icons';
 import { decodeVersionCheck, type VersionCheck } from '../answers/version_check';
 import { AppLogo } from '../components/app_logo';
 import { FadeIn } from '../components/fade_in';
