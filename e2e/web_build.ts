@@ -6,6 +6,12 @@ import { join } from 'node:path';
 export const appRoot = join(__dirname, '..');
 const expoCli = join(appRoot, 'node_modules', 'expo', 'bin', 'cli');
 
+/** The web export drops unused exports (see metro.config.js); the tests run what ships. */
+export const webTreeShaking = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 export interface WebBuild {
   dir: string;
   remove(): void;
@@ -57,6 +63,7 @@ function exportWeb(
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_PORTAL_BASE_ADDRESS: portalBaseAddress,
+    ...webTreeShaking,
     TMPDIR: cacheRoot,
     CI: '1',
   };

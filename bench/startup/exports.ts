@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appRoot } from '../../e2e/web_build';
+import { appRoot, webTreeShaking } from '../../e2e/web_build';
 
 const expoCli = join(appRoot, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -15,7 +15,15 @@ export function expoExport(
   env: Record<string, string> = {},
 ): Promise<void> {
   const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
-  const childEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
+  const childEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    // Both apps' web exports are built as the app ships.
+    ...(platform === 'web' ? webTreeShaking : {}),
+    ...env,
+  };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: projectRoot, env: childEnv, stdio: 'pipe' });
     const output: Buffer[] = [];
