@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
 import {
-  ICON_FAMILIES,
+  iconFamilies,
   type IconFamily,
   fullGlyphMap,
   glyphModuleText,
@@ -26,11 +26,11 @@ async function subsetIconFont(family: IconFamily): Promise<Buffer> {
   const text = namedGlyphs(family)
     .map((name) => String.fromCodePoint(glyphs[name]!))
     .join('');
-  const source = readFileSync(join(FONTS, `${ICON_FAMILIES[family]}.ttf`));
+  const source = readFileSync(join(FONTS, `${iconFamilies[family]}.ttf`));
   return subsetFont(source, text, { targetFormat: 'truetype' });
 }
 
-const GLYPH_MODULE = join(ROOT, 'src/components/icon_glyphs.generated.ts');
+const glyphModule = join(ROOT, 'src/components/icon_glyphs.generated.ts');
 
 // `--check` writes nothing and fails when a shipped file differs from what would be written.
 async function main(check: boolean): Promise<void> {
@@ -39,14 +39,14 @@ async function main(check: boolean): Promise<void> {
     if (!check) writeFileSync(path, content);
     else if (!readFileSync(path).equals(Buffer.from(content))) stale.push(path);
   };
-  for (const family of Object.keys(ICON_FAMILIES) as IconFamily[]) {
+  for (const family of Object.keys(iconFamilies) as IconFamily[]) {
     const cut = await subsetIconFont(family);
     put(join(OUT, `${family}_icons.ttf`), cut);
     console.log(
-      `${ICON_FAMILIES[family]}: ${namedGlyphs(family).length} glyphs, ${cut.length} bytes`,
+      `${iconFamilies[family]}: ${namedGlyphs(family).length} glyphs, ${cut.length} bytes`,
     );
   }
-  put(GLYPH_MODULE, glyphModuleText());
+  put(glyphModule, glyphModuleText());
   if (stale.length > 0) {
     throw new Error(`Out of date (run npm run generate:icons): ${stale.join(', ')}`);
   }

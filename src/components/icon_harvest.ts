@@ -3,12 +3,12 @@ import { join } from 'node:path';
 
 // Build-time only (the subset script and its test): which glyphs of each family the app names.
 
-export const ICON_FAMILIES = {
+export const iconFamilies = {
   material: 'MaterialIcons',
   community: 'MaterialCommunityIcons',
 } as const;
 
-export type IconFamily = keyof typeof ICON_FAMILIES;
+export type IconFamily = keyof typeof iconFamilies;
 
 const SRC = join(__dirname, '..');
 const GLYPHMAPS = join(
@@ -17,7 +17,7 @@ const GLYPHMAPS = join(
 );
 
 export function fullGlyphMap(family: IconFamily): Record<string, number> {
-  return JSON.parse(readFileSync(join(GLYPHMAPS, `${ICON_FAMILIES[family]}.json`), 'utf8'));
+  return JSON.parse(readFileSync(join(GLYPHMAPS, `${iconFamilies[family]}.json`), 'utf8'));
 }
 
 function sourceFiles(dir: string): string[] {
@@ -51,7 +51,9 @@ export function namedGlyphs(family: IconFamily): string[] {
 export function glyphModuleText(): string {
   const block = (family: IconFamily) => {
     const glyphs = fullGlyphMap(family);
-    return namedGlyphs(family).map((name) => `  '${name}': ${glyphs[name]},`);
+    // Keys quoted only where needed, as the formatter writes them.
+    const key = (name: string) => (/^[a-z_$][a-z0-9_$]*$/i.test(name) ? name : `'${name}'`);
+    return namedGlyphs(family).map((name) => `  ${key(name)}: ${glyphs[name]},`);
   };
   return [
     '// Written by `npm run generate:icons` from the names in the sources; do not edit by hand.',
