@@ -89,14 +89,13 @@ describe('sendRequest', () => {
       trickle: 50,
     });
 
-    const started = Date.now();
     const outcome = await sendRequest(`${server.address}trickle`, {
       method: 'GET',
       timeLimitMs: 300,
     });
 
+    // The whole body would have arrived after a second; the failure shows the limit ended it.
     expect(outcome).toEqual({ kind: 'failure', error: 'No answer within 0.3 seconds.' });
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 });
 

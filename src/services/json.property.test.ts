@@ -125,7 +125,13 @@ function isOwnLimit(text: string, error: string): boolean {
 }
 
 // Generous: a fault here is a blow-up (a loop that restarts, a quadratic scan), not a slow machine.
+// Counted in processor time, which a loaded machine does not add to while it makes the test wait.
 const boundMs = 250;
+
+function cpuMs(since: NodeJS.CpuUsage): number {
+  const used = process.cpuUsage(since);
+  return (used.user + used.system) / 1000;
+}
 
 describe('the JSON reader on corrupted texts', () => {
   it('never throws, answers within a bound, and accepts exactly what JSON.parse accepts', () => {
@@ -136,9 +142,9 @@ describe('the JSON reader on corrupted texts', () => {
         ({ text }, changes) => {
           const corrupted = changes.reduce(corrupt, text);
 
-          const started = performance.now();
+          const started = process.cpuUsage();
           const ours = parseJson(corrupted);
-          expect(performance.now() - started).toBeLessThan(boundMs);
+          expect(cpuMs(started)).toBeLessThan(boundMs);
 
           const theirs = jsonParseOutcome(corrupted);
           if (ours.ok) {

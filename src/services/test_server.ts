@@ -48,7 +48,9 @@ export async function startTestServer(): Promise<TestServer> {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
-  const server = http.createServer((request, response) => {
+  // The tests' fetch shares this server's event loop: a loaded machine that stalls it past a short
+  // keep-alive sends the next request into a connection whose overdue close then resets it.
+  const server = http.createServer({ keepAliveTimeout: 120_000 }, (request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
