@@ -123,7 +123,9 @@ export async function startFaultyPortal(
   overrides: Partial<typeof faults> = {},
 ): Promise<FaultyPortal> {
   const table = { ...faults, ...overrides };
-  const server = http.createServer((request, response) => {
+  // The checker under test shares this server's event loop: a loaded machine that stalls it past a
+  // short keep-alive sends the next request into a connection whose overdue close then resets it.
+  const server = http.createServer({ keepAliveTimeout: 120_000 }, (request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {

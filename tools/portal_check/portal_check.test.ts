@@ -154,13 +154,17 @@ describe('against the demo portal', () => {
   });
 });
 
+// The planted silent answer costs this much waiting; every other answer must come within it, on a
+// loaded machine too.
+const faultyTimeLimitMs = 5000;
+
 describe('against a portal with one fault per endpoint', () => {
   let faulty: FaultyPortal;
   let report: Report;
   beforeAll(async () => {
     faulty = await startFaultyPortal();
     report = await checkPortal(
-      options(faulty.baseAddress, { password: faultyPassword, timeLimitMs: 1000 }),
+      options(faulty.baseAddress, { password: faultyPassword, timeLimitMs: faultyTimeLimitMs }),
     );
   });
   afterAll(() => faulty.close());
@@ -234,7 +238,7 @@ describe('against a portal with one fault per endpoint', () => {
         group: 'api/santha_ledger.php (POST)',
         verdict: 'fail',
         check: 'answer (year 2024)',
-        detail: 'No answer within 1 seconds',
+        detail: `No answer within ${faultyTimeLimitMs / 1000} seconds`,
         appShows: noConnection,
       },
       {
@@ -327,7 +331,7 @@ describe('the password', () => {
 
   it('is in neither rendering of a report whose texts carried it', async () => {
     const report = await checkPortal(
-      options(echoing.baseAddress, { password: faultyPassword, timeLimitMs: 1000 }),
+      options(echoing.baseAddress, { password: faultyPassword, timeLimitMs: faultyTimeLimitMs }),
     );
     const clean = redacted(report, faultyPassword);
 
