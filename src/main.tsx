@@ -6,6 +6,7 @@ import { errorText, log } from './services/log';
 import { holdNativeSplash, releaseNativeSplash } from './services/native_splash';
 import { pushMessaging } from './services/push_messaging';
 import { settleContrastRequest } from './theme/contrast_request';
+import { followBrowserTextSize } from './theme/text_size';
 
 // Start-up settles once; the registered root waits for it before it shows the app.
 let startUpSettled = false;
@@ -37,6 +38,7 @@ function StartUp() {
  */
 export async function main(): Promise<void> {
   holdNativeSplash();
+  followBrowserTextSize();
   registerRootComponent(StartUp);
   await Promise.all([_initializePushMessaging(), settleContrastRequest()]);
   settleStartUp();

@@ -1,7 +1,8 @@
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { useLargeText } from '../theme/text_size';
 
 const rippleWhite = 'rgba(255, 255, 255, 0.3)';
 
@@ -17,10 +18,13 @@ type FormFieldProps = {
 
 /** An outlined field of the sign-in forms: serials and passwords are taken exactly as typed. */
 export function FormField({ label, icon, value, onChangeText, secure }: FormFieldProps) {
-  return (
+  // A label floating in the outline is one line as wide as the field: with large text it would be
+  // cut, so it stands above the field instead, wrapping as it needs.
+  const largeText = useLargeText();
+  const field = (
     <TextInput
       mode="outlined"
-      label={label}
+      label={largeText ? undefined : label}
       accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
@@ -31,6 +35,15 @@ export function FormField({ label, icon, value, onChangeText, secure }: FormFiel
       autoCorrect={false}
       style={styles.field}
     />
+  );
+  if (!largeText) return field;
+  return (
+    <View>
+      <Text style={styles.labelAbove} importantForAccessibility="no" aria-hidden>
+        {label}
+      </Text>
+      {field}
+    </View>
   );
 }
 
@@ -75,8 +88,9 @@ export function BusyButton({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 20 },
+  labelAbove: { fontSize: 15, color: colors.nearBlack, marginBottom: 6 },
   button: {
-    height: 50,
+    minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

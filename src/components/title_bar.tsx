@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,13 +56,14 @@ export function TitleBar({
             iconColor={tintColor as string}
             onPress={onBack}
             accessibilityLabel="Back"
+            style={titleBarIcon}
           />
         ) : (
           <View style={styles.leadingGap} />
         )}
         {leading}
         {title !== undefined ? (
-          <Text style={[titleBarTitle, titleStyle]} numberOfLines={1} accessibilityRole="header">
+          <Text style={[titleBarTitle, styles.title, titleStyle]} accessibilityRole="header">
             {title}
           </Text>
         ) : null}
@@ -66,10 +74,15 @@ export function TitleBar({
   );
 }
 
+/** A title-bar icon's touch target: 48 square, the least a finger reliably hits. */
+export const titleBarIcon: ViewStyle = { width: 48, height: 48, margin: 0 };
+
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  // At least 56, taller when large text wraps the title.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  title: { flexShrink: 1, paddingVertical: 4 },
   leadingGap: { width: 16 },
   spacer: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import { GlassCard } from '../components/glass_card';
 import { materialIcon } from '../components/material_icon';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { Ticker } from '../components/ticker';
-import { TitleBar } from '../components/title_bar';
+import { TitleBar, titleBarIcon } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { useIsOpen } from '../hooks/use_is_open';
@@ -153,18 +153,21 @@ export function DashboardScreen() {
               icon={eventsIcon}
               iconColor={colors.gold}
               accessibilityLabel="Events"
+              style={titleBarIcon}
               onPress={() => open('EventsScreen')}
             />
             <IconButton
               icon={profileIcon}
               iconColor={colors.brandGreen}
               accessibilityLabel="My profile"
+              style={titleBarIcon}
               onPress={() => open('MyProfileScreen')}
             />
             <IconButton
               icon={signOutIcon}
               iconColor={colors.failureRed}
               accessibilityLabel="Sign out"
+              style={titleBarIcon}
               onPress={() => void _logout()}
             />
           </>
