@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -89,7 +89,8 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView
+      {/* One scroll for the whole page; only the notice cards near the view are laid out. */}
+      <FlatList
         testID="dashboard-scroll"
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 60 }]}
@@ -102,40 +103,51 @@ export function DashboardScreen() {
             progressViewOffset={insets.top + 60}
           />
         }
-      >
-        {dashboard.hasUnreadHelpdesk ? _buildHelpdeskAlert() : null}
-        {dashboard.notices.length > 0 ? _buildTicker(dashboard.notices) : null}
-        {_buildMosqueBanner()}
-        {_buildWelcomeCard(dashboard, {
-          onDigitalId: () => open('DigitalIdScreen'),
-          onSantha: () => open('SanthaLedgerScreen'),
-        })}
-        <Text style={styles.heading} accessibilityRole="header">
-          Latest Announcements
-        </Text>
-        {dashboard.notices.length === 0 ? (
+        data={dashboard.notices}
+        keyExtractor={(_notice, index) => String(index)}
+        renderItem={({ item, index }) => buildNoticeCard(item, index)}
+        initialNumToRender={10}
+        maxToRenderPerBatch={5}
+        windowSize={7}
+        ListHeaderComponent={
+          <>
+            {dashboard.hasUnreadHelpdesk ? _buildHelpdeskAlert() : null}
+            {dashboard.notices.length > 0 ? _buildTicker(dashboard.notices) : null}
+            {_buildMosqueBanner()}
+            {_buildWelcomeCard(dashboard, {
+              onDigitalId: () => open('DigitalIdScreen'),
+              onSantha: () => open('SanthaLedgerScreen'),
+            })}
+            <Text style={styles.heading} accessibilityRole="header">
+              Latest Announcements
+            </Text>
+          </>
+        }
+        ListEmptyComponent={
           <GlassCard style={styles.section}>
             <Text style={styles.noNotices}>No active announcements.</Text>
           </GlassCard>
-        ) : (
-          dashboard.notices.map((notice, index) => buildNoticeCard(notice, index))
-        )}
-        <View style={styles.headingRow}>
-          <Text style={[styles.heading, styles.headingInRow]} accessibilityRole="header">
-            Family Overview
-          </Text>
-          <Button
-            mode="text"
-            textColor={colors.brandGreen}
-            labelStyle={styles.viewAll}
-            accessibilityLabel="View All"
-            onPress={() => open('FamilyTreeScreen')}
-          >
-            View All
-          </Button>
-        </View>
-        {buildFamilyCard(dashboard.familyPreview)}
-      </ScrollView>
+        }
+        ListFooterComponent={
+          <>
+            <View style={styles.headingRow}>
+              <Text style={[styles.heading, styles.headingInRow]} accessibilityRole="header">
+                Family Overview
+              </Text>
+              <Button
+                mode="text"
+                textColor={colors.brandGreen}
+                labelStyle={styles.viewAll}
+                accessibilityLabel="View All"
+                onPress={() => open('FamilyTreeScreen')}
+              >
+                View All
+              </Button>
+            </View>
+            {buildFamilyCard(dashboard.familyPreview)}
+          </>
+        }
+      />
       <TitleBar
         overlay
         leading={
