@@ -42,6 +42,7 @@ export const materialGlyphs = {
   'qr-code': 61291,
   radio: 57406,
   settings: 59576,
+  style: 58397,
   subject: 59602,
   'support-agent': 61666,
   tab: 59608,
