@@ -13,12 +13,23 @@ const separator = '   •   ';
 const dashboardRequests = (app: AppSession) =>
   app.requests.filter((url) => url.endsWith('api/dashboard.php')).length;
 
-/** The ticker's horizontal shift in pixels, read from its track's computed transform. */
-async function tickerShift(page: Page): Promise<number> {
-  return page.getByTestId('notice-ticker-track').evaluate((track) => {
-    const transform = getComputedStyle(track).transform;
-    return transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m41;
-  });
+/**
+ * The ticker's horizontal shift in pixels, read from its track's computed transform in the next
+ * frame, with the page's own time of that frame: a busy machine delays the reading, not the rate.
+ */
+async function tickerShift(page: Page): Promise<{ px: number; atMs: number }> {
+  return page.getByTestId('notice-ticker-track').evaluate(
+    (track) =>
+      new Promise<{ px: number; atMs: number }>((resolve) =>
+        requestAnimationFrame(() => {
+          const transform = getComputedStyle(track).transform;
+          resolve({
+            px: transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m41,
+            atMs: performance.now(),
+          });
+        }),
+      ),
+  );
 }
 
 async function scrollDashboardTo(page: Page, to: 'top' | 'bottom'): Promise<void> {
@@ -62,8 +73,8 @@ appTest(
     const before = await tickerShift(app.page);
     await app.page.waitForTimeout(1000);
     const after = await tickerShift(app.page);
-    const moved = before - after;
-    assert.ok(moved > 25 && moved < 55, `the ticker moved ${moved} px in a second`);
+    const pxPerSecond = ((before.px - after.px) * 1000) / (after.atMs - before.atMs);
+    assert.ok(pxPerSecond > 25 && pxPerSecond < 55, `the ticker moved ${pxPerSecond} px a second`);
 
     // Only the first notice has an image, and it is served by the portal.
     const images = app.page.locator('[data-testid="notice-card"] img');
