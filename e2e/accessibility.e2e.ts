@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { AccessibilityAudit } from './axe';
@@ -36,10 +38,17 @@ appTest('every screen and its open sheet and lists pass axe in the default look'
   await app.signIn(familySignIn.serialNumber, familySignIn.password);
   await settle(app.page);
   await audit.check('dashboard');
+  // Every control a finger aims at is at least 48 by 48 CSS pixels (dp on a phone).
+  for (const name of ['Events', 'My profile', 'Sign out', 'Digital ID', 'Santha', 'View All']) {
+    const box = await app.page.getByRole('button', { name, exact: true }).boundingBox();
+    assert.ok(box && box.width >= 48 && box.height >= 48, `${name}: ${JSON.stringify(box)}`);
+  }
 
   for (const [control, path, title] of stacked) {
     await openFromDashboard(app, control, path, title);
     await settle(app.page);
+    const back = await app.page.getByRole('button', { name: 'Back', exact: true }).boundingBox();
+    assert.ok(back && back.width >= 48 && back.height >= 48, `Back: ${JSON.stringify(back)}`);
     await audit.check(title);
     if (title === 'Santha Ledger') {
       await openChooser(app, 'Payment Year');

@@ -69,10 +69,9 @@ appTest(
           'Category: Update Profile Data',
         );
       }
-      // The sheet stays open under the list; a tap above it closes it for the next round.
+      // The sheet stays open under the list; Escape then closes the sheet for the next round.
       await shown(page, 'New Helpdesk Request').waitFor();
       await page.keyboard.press('Escape');
-      await page.mouse.click(195, 150);
       await shown(page, 'New Helpdesk Request').waitFor({ state: 'detached' });
     }
     await page.getByRole('button', { name: 'Back', exact: true }).click();

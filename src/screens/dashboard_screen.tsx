@@ -138,6 +138,7 @@ export function DashboardScreen() {
                 mode="text"
                 textColor={colors.brandGreen}
                 labelStyle={styles.viewAll}
+                contentStyle={styles.touchTarget}
                 accessibilityLabel="View All"
                 onPress={() => open('FamilyTreeScreen')}
               >
@@ -275,6 +276,7 @@ function _buildWelcomeCard(
             textColor={colors.white}
             style={styles.button}
             labelStyle={styles.buttonLabel}
+            contentStyle={styles.touchTarget}
             onPress={onDigitalId}
           >
             Digital ID
@@ -287,6 +289,7 @@ function _buildWelcomeCard(
             textColor={colors.brandGreen}
             style={[styles.button, styles.outlinedButton]}
             labelStyle={styles.buttonLabel}
+            contentStyle={styles.touchTarget}
             onPress={onSantha}
           >
             Santha
@@ -356,6 +359,8 @@ const styles = StyleSheet.create({
   gnArea: { ...jakarta(500), fontSize: 13, color: colors.grey, marginTop: 4 },
   buttonRow: { flexDirection: 'row', gap: 10, marginTop: 20 },
   button: { flex: 1, borderRadius: 12 },
+  // Paper's buttons are 40 high; a finger needs 48.
+  touchTarget: { minHeight: 48 },
   outlinedButton: { borderColor: colors.brandGreen, borderWidth: 1.5 },
   buttonLabel: { ...jakarta(700), fontSize: 14 },
   heading: { ...outfit(700), fontSize: 20, color: colors.deepGreen, marginBottom: 12 },

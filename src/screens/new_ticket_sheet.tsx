@@ -1,4 +1,5 @@
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +34,7 @@ export function NewTicketSheet({
   onSubmit,
 }: NewTicketSheetProps) {
   const insets = useSafeAreaInsets();
+  useEscapeToClose(visible, onDismiss);
   return (
     <Portal>
       <Modal
@@ -86,6 +88,23 @@ export function NewTicketSheet({
       </Modal>
     </Portal>
   );
+}
+
+/**
+ * Escape closes the open sheet on the web, as Android's back does through paper. A list opened
+ * from the sheet is a dialog of its own and takes Escape first.
+ */
+function useEscapeToClose(visible: boolean, onDismiss: () => void): void {
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const close = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      if (document.querySelector('[role="dialog"][aria-modal="true"]') !== null) return;
+      onDismiss();
+    };
+    document.addEventListener('keyup', close);
+    return () => document.removeEventListener('keyup', close);
+  }, [visible, onDismiss]);
 }
 
 const sheetBottom = 28;
