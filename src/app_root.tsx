@@ -5,7 +5,6 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -20,7 +19,8 @@ import { screenNames, screens } from './navigation/screens';
 import { portalAddressProblem } from './services/portal_address';
 import { colors } from './theme/colors';
 import { appTheme } from './theme/scheme';
-import { fontFiles, jakarta } from './theme/typography';
+import { jakarta } from './theme/typography';
+import { useAppFonts } from './theme/use_app_fonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,7 +46,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /** The application root: theme, message host, and the one stack whose first screen is the splash. */
 export function VeskVillageApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useAppFonts();
   const waitedForFonts = useFontWait();
   const addressProblem = portalAddressProblem();
   // The screen stays mint only briefly: then it draws in the system's font and the typefaces
