@@ -32,12 +32,11 @@ const autolinkingCli = join(
   'expo-modules-autolinking.js',
 );
 
-// Set from the export once every icon import took its own family and the QR code lost its
-// CSS parser (4.34 MB per Hermes bundle, 2.38 MB of assets), with about 6 % to grow; lower
-// them when the bundle shrinks.
+// Set from the export once paper's fallback icons took the cut-down set (4.36 MB per Hermes
+// bundle, 0.72 MB of assets), with about 6 % to grow; lower them when the bundle shrinks.
 const exportBudget = {
   hermesBundleBytes: 4_600_000,
-  assetBytes: 2_500_000,
+  assetBytes: 770_000,
 };
 
 const mint = '#F0FDF4';
