@@ -127,6 +127,10 @@ appTest(
     const audit = new AccessibilityAudit(app.page);
     await app.waitForText('Update Required');
     await settle(app.page);
+    const dialog = app.page.getByRole('dialog', { name: 'Update Required' });
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    const focused = await app.page.evaluate(() => document.activeElement?.textContent);
+    assert.equal(focused, 'Update Required');
     await audit.check('update dialog');
     audit.assertClean();
   },

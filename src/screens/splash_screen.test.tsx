@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, type HardwareBackPressEvent } from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking, type HardwareBackPressEvent } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ApiService, type ApiResult } from '../services/api_service';
@@ -198,6 +198,19 @@ describe('fade', () => {
 });
 
 describe('update dialog', () => {
+  it('is a modal dialog named by its title, and the screen reader lands on the title', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openDialog();
+
+    const body = screen.getByTestId('update-dialog-body');
+    expect(body.props.accessibilityViewIsModal).toBe(true);
+    expect(body.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    const title = screen.getByRole('heading', { name: 'Update Required' });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0]?.[1]).toBe('focus');
+    expect(title).toBeOnTheScreen();
+  });
+
   it('shows the latest version and the release notes', async () => {
     await openDialog();
 

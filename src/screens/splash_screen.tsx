@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Text as NativeText, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../components/icons';
@@ -8,6 +8,7 @@ import { AppLogo } from '../components/app_logo';
 import { FadeIn } from '../components/fade_in';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { useIsOpen } from '../hooks/use_is_open';
+import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
 import { ApiService, isSuccess } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';
 import { log } from '../services/log';
@@ -104,7 +105,7 @@ export function SplashScreen() {
           accessibilityLabel="Loading"
         />
       </FadeIn>
-      {update !== null ? _buildUpdateDialog(update) : null}
+      {update !== null ? <UpdateDialog {...update} /> : null}
     </View>
   );
 }
@@ -143,7 +144,8 @@ async function _launchDownload(address: string): Promise<void> {
 }
 
 // Nothing closes it: no outside tap, no back action, no Escape; its dismissal does nothing.
-function _buildUpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpdate) {
+function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpdate) {
+  const title = useFocusOnOpen<NativeText>();
   return (
     <Portal>
       <Dialog
@@ -154,30 +156,46 @@ function _buildUpdateDialog({ latestVersion, releaseNotes, downloadUrl }: Requir
         style={styles.dialog}
         testID="update-dialog"
       >
-        <View style={styles.dialogTitle}>
-          <MaterialCommunityIcons name="tray-arrow-down" size={30} color={colors.brandGreen} />
-          <Text style={styles.dialogTitleText}>Update Required</Text>
+        <View
+          role="dialog"
+          aria-modal
+          aria-labelledby="update-dialog-title"
+          accessibilityViewIsModal
+          testID="update-dialog-body"
+        >
+          <View style={styles.dialogTitle}>
+            <MaterialCommunityIcons name="tray-arrow-down" size={30} color={colors.brandGreen} />
+            <NativeText
+              ref={title}
+              nativeID="update-dialog-title"
+              role="heading"
+              {...focusTarget}
+              style={styles.dialogTitleText}
+            >
+              Update Required
+            </NativeText>
+          </View>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>
+              {`A new version of the VESK app (v${latestVersion}) is available.`}
+            </Text>
+            <Text style={styles.whatsNew}>{"What's new:"}</Text>
+            <Text style={styles.releaseNotes}>{releaseNotes}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="contained"
+              icon="download"
+              buttonColor={colors.brandGreen}
+              textColor={colors.white}
+              style={styles.downloadButton}
+              labelStyle={styles.downloadLabel}
+              onPress={() => void _launchDownload(downloadUrl)}
+            >
+              Download Update
+            </Button>
+          </Dialog.Actions>
         </View>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>
-            {`A new version of the VESK app (v${latestVersion}) is available.`}
-          </Text>
-          <Text style={styles.whatsNew}>{"What's new:"}</Text>
-          <Text style={styles.releaseNotes}>{releaseNotes}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="contained"
-            icon="download"
-            buttonColor={colors.brandGreen}
-            textColor={colors.white}
-            style={styles.downloadButton}
-            labelStyle={styles.downloadLabel}
-            onPress={() => void _launchDownload(downloadUrl)}
-          >
-            Download Update
-          </Button>
-        </Dialog.Actions>
       </Dialog>
     </Portal>
   );
