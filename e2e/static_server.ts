@@ -5,7 +5,8 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { loopbackAddress } from './ports';
 
-const contentTypes: Record<string, string> = {
+/** The Content-Type of each file a web export holds, by its extension. */
+export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

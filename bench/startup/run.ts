@@ -17,6 +17,7 @@ import { fillNotices } from './many_notices';
 import {
   type Bytes,
   type Condition,
+  type Visit,
   busyPerSecond,
   scrollFps,
   visit,
@@ -142,11 +143,12 @@ async function bareStart(
   }
 }
 
-async function idleDashboard(
+/** The signed-in dashboard at CPU 4x, drawn and with the network quiet for a while. */
+async function restingDashboard(
   browser: Browser,
   appAddress: string,
   portal: string,
-): Promise<number> {
+): Promise<Visit> {
   const page = await visit(
     browser,
     appAddress,
@@ -161,6 +163,20 @@ async function idleDashboard(
     await waitForMarks(page, ['dash'], 60_000);
     await waitForNetworkQuiet(page, 1000, 30_000);
     await page.page.waitForTimeout(1000);
+    return page;
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+async function idleDashboard(
+  browser: Browser,
+  appAddress: string,
+  portal: string,
+): Promise<number> {
+  const page = await restingDashboard(browser, appAddress, portal);
+  try {
     return await busyPerSecond(page, 5);
   } finally {
     await page.close();
@@ -172,20 +188,8 @@ async function crowdedDashboard(
   appAddress: string,
   portal: string,
 ): Promise<{ total: number; longest: number; count: number; fps: number }> {
-  const page = await visit(
-    browser,
-    appAddress,
-    [appAddress, portal],
-    'cpu4x',
-    { dash: dashboardText },
-    {
-      household_id: '1',
-    },
-  );
+  const page = await restingDashboard(browser, appAddress, portal);
   try {
-    await waitForMarks(page, ['dash'], 60_000);
-    await waitForNetworkQuiet(page, 1000, 30_000);
-    await page.page.waitForTimeout(1000);
     // Long tasks from the dashboard's request on: its layout, images and first frames.
     const requested = await page.page.evaluate(
       () =>

@@ -4,20 +4,7 @@ import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { loopbackAddress } from '../../e2e/ports';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { contentTypes } from '../../e2e/static_server';
 
 // What an ordinary web host compresses: text, not fonts or images.
 const compressedExtensions = new Set(['.html', '.js', '.css', '.json', '.svg']);
@@ -45,7 +32,7 @@ export function serveExport(root: string): Promise<Served> {
     entries.set(key, {
       body,
       gzip: compressedExtensions.has(ext) ? gzipSync(body, { level: 9 }) : null,
-      type: types[ext] ?? 'application/octet-stream',
+      type: contentTypes[ext] ?? 'application/octet-stream',
     });
   }
   const server: Server = createServer((request, response) => {

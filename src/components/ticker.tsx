@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
-import { Text } from 'react-native-paper';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -18,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { TickerMeasure, tickerCopies, tickerCopyCount, tickerStyles } from './ticker_row';
 import { useShown } from './use_shown';
 
 export type TickerProps = {
@@ -75,66 +68,32 @@ export function Ticker({
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: -shift.value }] }));
 
-  // Enough copies that the box never runs out of text, even when the text is shorter than it.
-  const copies = measured ? Math.max(2, Math.ceil((boxWidth - startOffset) / cycle) + 1) : 0;
+  const copies = tickerCopyCount(textWidth, boxWidth, cycle, startOffset);
 
   return (
     // Read out once, as one text, however many copies are drawn.
     <View
-      style={styles.box}
+      style={tickerStyles.box}
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
       accessible
       accessibilityRole="text"
       accessibilityLabel={text}
       testID={testID}
     >
-      {/* Measured outside any width limit, so that a long text keeps its whole one-line width. */}
-      <View style={styles.measure} pointerEvents="none">
-        <Text
-          style={[textStyle, styles.line]}
-          numberOfLines={1}
-          onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}
-          testID={testID === undefined ? undefined : `${testID}-measure`}
-        >
-          {text}
-        </Text>
-      </View>
+      <TickerMeasure text={text} textStyle={textStyle} onWidth={setTextWidth} testID={testID} />
       <Animated.View
-        style={[styles.track, slide]}
+        style={[tickerStyles.track, slide]}
         testID={testID === undefined ? undefined : `${testID}-track`}
       >
-        {Array.from({ length: copies }, (_unused, index) => (
-          <View
-            key={index}
-            style={[
-              styles.copy,
-              { left: startOffset + index * cycle, width: Math.ceil(textWidth) + 1 },
-            ]}
-          >
-            <Text style={[textStyle, styles.line]} numberOfLines={1}>
-              {text}
-            </Text>
-          </View>
-        ))}
+        {tickerCopies({
+          text,
+          textStyle,
+          copies,
+          cycle,
+          startOffset,
+          textWidth,
+        })}
       </Animated.View>
     </View>
   );
 }
-
-// A one-line text on the web collapses runs of spaces (nowrap); the separator's spaces must stay.
-const keepSpaces = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' },
-  measure: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 100000,
-    flexDirection: 'row',
-    opacity: 0,
-  },
-  line: { flexShrink: 0, ...keepSpaces },
-  track: StyleSheet.absoluteFill,
-  copy: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-});

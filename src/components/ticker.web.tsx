@@ -1,14 +1,8 @@
 import { useMemo, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TickerProps } from './ticker';
+import { TickerMeasure, tickerCopies, tickerCopyCount, tickerStyles } from './ticker_row';
 import { useShown } from './use_shown';
 
 /**
@@ -28,7 +22,7 @@ export function Ticker({
   const shown = useShown();
   const cycle = textWidth + gap;
   const measured = textWidth > 0;
-  const copies = measured ? Math.max(2, Math.ceil((boxWidth - startOffset) / cycle) + 1) : 0;
+  const copies = tickerCopyCount(textWidth, boxWidth, cycle, startOffset);
 
   // react-native-web turns keyframes into CSS only through StyleSheet.create.
   const slide = useMemo(
@@ -54,61 +48,29 @@ export function Ticker({
 
   return (
     <View
-      style={styles.box}
+      style={tickerStyles.box}
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
       accessible
       accessibilityRole="text"
       accessibilityLabel={text}
       testID={testID}
     >
-      <View style={styles.measure} pointerEvents="none">
-        <Text
-          style={[textStyle, styles.line]}
-          numberOfLines={1}
-          onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}
-          testID={testID === undefined ? undefined : `${testID}-measure`}
-        >
-          {text}
-        </Text>
-      </View>
+      <TickerMeasure text={text} textStyle={textStyle} onWidth={setTextWidth} testID={testID} />
       <View
         // A new cycle length starts a new animation from the beginning.
         key={cycle}
-        style={[styles.track, measured && slide.running, !shown && slide.paused]}
+        style={[tickerStyles.track, measured && slide.running, !shown && slide.paused]}
         testID={testID === undefined ? undefined : `${testID}-track`}
       >
-        {Array.from({ length: copies }, (_unused, index) => (
-          <View
-            key={index}
-            style={[
-              styles.copy,
-              { left: startOffset + index * cycle, width: Math.ceil(textWidth) + 1 },
-            ]}
-          >
-            <Text style={[textStyle, styles.line]} numberOfLines={1}>
-              {text}
-            </Text>
-          </View>
-        ))}
+        {tickerCopies({
+          text,
+          textStyle,
+          copies,
+          cycle,
+          startOffset,
+          textWidth,
+        })}
       </View>
     </View>
   );
 }
-
-// A one-line text on the web collapses runs of spaces (nowrap); the separator's spaces must stay.
-const keepSpaces = { whiteSpace: 'pre' } as TextStyle;
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' },
-  measure: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 100000,
-    flexDirection: 'row',
-    opacity: 0,
-  },
-  line: { flexShrink: 0, ...keepSpaces },
-  track: StyleSheet.absoluteFill,
-  copy: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-});
