@@ -28,11 +28,6 @@ export function isOptional<T extends JsonValue>(
   return isAbsent(value) || isKind(value);
 }
 
-/** Text, or null: the member must be text. */
-export function text(value: JsonValue | undefined): string | null {
-  return isText(value) ? value : null;
-}
-
 /**
  * Every element of an array decoded; null when the value is no array or an element is unreadable.
  * `place` names the array for a refusal.
