@@ -1,7 +1,7 @@
 // Pieces shared by the answer decoders. A decoder answers null when the portal sent something it
 // cannot trust, and never throws: null is the one way an answer is refused. A member the portal
 // left out or sent as null is absent, which a decoded answer keeps as null too.
-import { isInteger, isText, textForm, type JsonValue } from '../services/json';
+import { isInteger, textForm, type JsonValue } from '../services/json';
 
 /** Reads a member (or a whole answer); null when it is unreadable. */
 export type Decoder<T> = (value: JsonValue | undefined) => T | null;
