@@ -3,7 +3,10 @@ import { connect, type Socket } from 'node:net';
 import { defaultConnectionLimits } from './portal';
 import { usePortal } from './test_portal';
 
-const limits = { headersMs: 400, requestMs: 800, idleMs: 600 };
+// The idle limit stays above the headers limit plus one checking interval (headersMs / 2): a silent
+// connection must meet the headers check, which answers 408, before the idle limit drops it unanswered.
+// Timers run in order of when they are due, so even a stalled worker keeps that order.
+const limits = { headersMs: 400, requestMs: 800, idleMs: 1_200 };
 
 /** Milliseconds until the portal closes the connection; what it sent, if anything. */
 function watch(socket: Socket): Promise<{ afterMs: number; received: string }> {
