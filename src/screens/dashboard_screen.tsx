@@ -13,6 +13,7 @@ import { FailureView, loadFailedMessage, LoadingView } from '../components/statu
 import { Ticker } from '../components/ticker';
 import { TitleBar, titleBarIcon } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
+import { ButtonRow, WrappingButton } from '../components/wrapping_button';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { useIsOpen } from '../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
@@ -267,34 +268,26 @@ function _buildWelcomeCard(
         <Text style={styles.family}>{`Family of ${dashboard.headName}`}</Text>
         <Text style={styles.address}>{`📍 ${dashboard.address}`}</Text>
         <Text style={styles.gnArea}>{`🗺️ GN Area: ${dashboard.gnDivision}`}</Text>
-        <View style={styles.buttonRow}>
-          <Button
-            mode="contained"
+        <ButtonRow style={styles.buttonRow} gap={10} minButtonWidth={130}>
+          <WrappingButton
+            label="Digital ID"
             icon={digitalIdIcon}
-            accessibilityLabel="Digital ID"
             buttonColor={colors.gold}
             textColor={colors.white}
             style={styles.button}
             labelStyle={styles.buttonLabel}
-            contentStyle={styles.touchTarget}
             onPress={onDigitalId}
-          >
-            Digital ID
-          </Button>
-          <Button
-            mode="outlined"
+          />
+          <WrappingButton
+            label="Santha"
             icon={santhaIcon}
-            accessibilityLabel="Santha"
             buttonColor={colors.white}
             textColor={colors.brandGreen}
             style={[styles.button, styles.outlinedButton]}
             labelStyle={styles.buttonLabel}
-            contentStyle={styles.touchTarget}
             onPress={onSantha}
-          >
-            Santha
-          </Button>
-        </View>
+          />
+        </ButtonRow>
       </View>
     </GlassCard>
   );
@@ -357,8 +350,8 @@ const styles = StyleSheet.create({
   family: { ...outfit(800), fontSize: 24, color: colors.deepGreen, marginTop: 4 },
   address: { ...jakarta(600), fontSize: 14, color: colors.brandGreen, marginTop: 8 },
   gnArea: { ...jakarta(500), fontSize: 13, color: colors.grey, marginTop: 4 },
-  buttonRow: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  button: { flex: 1, borderRadius: 12 },
+  buttonRow: { marginTop: 20 },
+  button: { borderRadius: 12 },
   // Paper's buttons are 40 high; a finger needs 48.
   touchTarget: { minHeight: 48 },
   outlinedButton: { borderColor: colors.brandGreen, borderWidth: 1.5 },

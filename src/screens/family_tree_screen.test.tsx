@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -76,7 +77,8 @@ function emojiOf(figure: ReturnType<typeof screen.getByTestId>): {
   const avatar = within(figure).getByTestId('avatar');
   const style = Object.assign({}, ...[avatar.props.style].flat(3)) as { backgroundColor?: unknown };
   return {
-    emoji: within(avatar).getByText(/./).props.children as string,
+    // The emoji is a picture for the eye only, hidden from screen readers.
+    emoji: within(avatar).getByText(/./, { includeHiddenElements: true }).props.children as string,
     background: style.backgroundColor,
   };
 }
@@ -289,6 +291,34 @@ describe('FamilyTreeScreen', () => {
     expect(cards()).toEqual([['Rizwan', 'Fathima']]);
     await userEvent.press(screen.getByRole('tab', { name: 'Detailed List' }));
     expect(screen.queryAllByTestId('list-row')).toHaveLength(0);
+  });
+
+  it('at twice the text size gives names twice the width and keeps the emoji at their size', async () => {
+    // React Native's test set-up starts at a font scale of 2.
+    const usual = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...usual, fontScale: 1 } }));
+    await openTree();
+    const name = screen.getByText('Rizwan');
+    expect(name).toHaveStyle({ maxWidth: 80 });
+
+    // The phone's text size changes while the screen is open.
+    act(() => Dimensions.set({ window: { ...usual, fontScale: 2 } }));
+    try {
+      expect(screen.getByText('Rizwan')).toHaveStyle({ maxWidth: 160, fontSize: 12 });
+      const emoji = [
+        ...screen.getAllByText('🤝', { includeHiddenElements: true }),
+        ...screen
+          .getAllByTestId('avatar')
+          .map((avatar) => within(avatar).getByText(/./, { includeHiddenElements: true })),
+      ];
+      expect(emoji).toHaveLength(3);
+      for (const figure of emoji) {
+        expect(figure.props.allowFontScaling).toBe(false);
+        expect(screen.queryByText(figure.props.children as string)).toBeNull();
+      }
+    } finally {
+      act(() => Dimensions.set({ window: usual }));
+    }
   });
 
   it('never shows null for values the portal left out', async () => {

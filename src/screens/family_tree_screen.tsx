@@ -1,5 +1,13 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../components/icons';
@@ -32,6 +40,8 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
     savedCopy: { name: () => 'family_tree' },
   });
   const [selectedTab, setSelectedTab] = useState<Tab>('tree');
+  // A phone's text scale (the web zooms each text and its box instead, and reports 1).
+  const { fontScale } = useWindowDimensions();
   // The list is built on its first visit, so opening the screen pays only for the tree.
   const [listVisited, setListVisited] = useState(false);
   const titleBar = <TitleBar title="Family Tree" onBack={() => navigation.goBack()} />;
@@ -69,7 +79,7 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
       </View>
       {/* Tabs stay mounted once built, so the canvas keeps its zoom and pan across a visit to the list. */}
       <View style={[styles.page, selectedTab === 'tree' ? null : styles.hidden]} testID="page-tree">
-        {_buildVisualTree(_treeData)}
+        {_buildVisualTree(_treeData, fontScale)}
       </View>
       {listVisited ? (
         <View
@@ -99,7 +109,9 @@ function _buildTab(label: string, icon: MaterialIconName, selected: boolean, onP
   );
 }
 
-function _buildVisualTree(tree: FamilyTree) {
+function _buildVisualTree(tree: FamilyTree, fontScale: number) {
+  const couple = (person: Person, spouse: Person | null, isHead = false) =>
+    _buildCoupleCard(person, spouse, { isHead, fontScale });
   return (
     <ZoomPanCanvas
       minScale={0.5}
@@ -114,18 +126,15 @@ function _buildVisualTree(tree: FamilyTree) {
           <Text style={styles.hintText}>Pinch to zoom, drag to pan around</Text>
         </View>
         <View style={styles.hintGap} />
-        {_buildCoupleCard(tree.head, tree.spouse, { isHead: true })}
+        {couple(tree.head, tree.spouse, true)}
         {tree.children.map((child, index) => (
           <Fragment key={index}>
             {_buildTreeBranch(
               <View style={styles.branchColumn}>
-                {_buildCoupleCard(child.me, child.spouse)}
+                {couple(child.me, child.spouse)}
                 {child.kids.map((kid, kidIndex) => (
                   <Fragment key={kidIndex}>
-                    {_buildTreeBranch(
-                      _buildCoupleCard(kid, null),
-                      kidIndex === child.kids.length - 1,
-                    )}
+                    {_buildTreeBranch(couple(kid, null), kidIndex === child.kids.length - 1)}
                   </Fragment>
                 ))}
               </View>,
@@ -138,7 +147,7 @@ function _buildVisualTree(tree: FamilyTree) {
             <Text style={styles.othersCaption}>Other Relatives</Text>
             <View style={styles.othersRow} testID="others-row">
               {tree.others.map((other, index) => (
-                <Fragment key={index}>{_buildCoupleCard(other, null)}</Fragment>
+                <Fragment key={index}>{couple(other, null)}</Fragment>
               ))}
             </View>
           </>
@@ -167,7 +176,7 @@ function _buildTreeBranch(subtree: ReactNode, isLast: boolean) {
 function _buildCoupleCard(
   person: Person,
   spouse: Person | null,
-  { isHead = false }: { isHead?: boolean } = {},
+  { isHead, fontScale }: { isHead: boolean; fontScale: number },
 ) {
   return (
     <View
@@ -175,14 +184,14 @@ function _buildCoupleCard(
       testID="couple-card"
     >
       <View style={styles.couple}>
-        {_buildPersonMini(person, { isHead })}
+        {_buildPersonMini(person, { isHead, fontScale })}
         {spouse === null ? null : (
           <>
             <View style={styles.joiningMark} testID="joining-mark">
-              <Text style={styles.handshake}>🤝</Text>
+              <_DecorativeEmoji style={styles.handshake}>🤝</_DecorativeEmoji>
               <View style={styles.joiningLine} />
             </View>
-            {_buildPersonMini(spouse)}
+            {_buildPersonMini(spouse, { isHead: false, fontScale })}
           </>
         )}
       </View>
@@ -190,7 +199,10 @@ function _buildCoupleCard(
   );
 }
 
-function _buildPersonMini(person: Person, { isHead = false }: { isHead?: boolean } = {}) {
+function _buildPersonMini(
+  person: Person,
+  { isHead, fontScale }: { isHead: boolean; fontScale: number },
+) {
   return (
     <View style={styles.personMini} testID="person-mini">
       <View>
@@ -201,7 +213,13 @@ function _buildPersonMini(person: Person, { isHead = false }: { isHead?: boolean
           </View>
         ) : null}
       </View>
-      <Text style={styles.miniName} numberOfLines={2} ellipsizeMode="tail">
+      {/* The name's width grows with the text, so that larger text wraps where it did before
+          instead of splitting words. */}
+      <Text
+        style={[styles.miniName, { maxWidth: miniNameWidth * fontScale }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {person.name}
       </Text>
       <Text style={styles.miniRelation}>{`${person.relation} • ${person.age}y`}</Text>
@@ -235,10 +253,28 @@ function _buildAvatar(type: string, size: number) {
       ]}
       testID="avatar"
     >
-      <Text style={[styles.avatarEmoji, { fontSize: size, lineHeight: size * 1.3 }]}>
+      <_DecorativeEmoji style={[styles.avatarEmoji, { fontSize: size, lineHeight: size * 1.3 }]}>
         {look.emoji}
-      </Text>
+      </_DecorativeEmoji>
     </View>
+  );
+}
+
+/**
+ * A figure drawn with an emoji, kept at its size like an icon (it must stay inside its circle
+ * when the text grows) and left out for screen readers: the texts beside it say the same.
+ */
+function _DecorativeEmoji({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+  return (
+    <Text
+      style={style}
+      allowFontScaling={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      {children}
+    </Text>
   );
 }
 
@@ -281,6 +317,8 @@ function _buildListRow(person: Person) {
     </View>
   );
 }
+
+const miniNameWidth = 80;
 
 const tints = {
   headBorder: '#66BB6A',
@@ -354,7 +392,6 @@ const styles = StyleSheet.create({
     ...jakarta(700),
     fontSize: 12,
     color: colors.nearBlack,
-    maxWidth: 80,
     textAlign: 'center',
     marginTop: 8,
   },

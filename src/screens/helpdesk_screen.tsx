@@ -198,7 +198,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   resolvedOutline: { borderWidth: 1, borderColor: colors.positiveOutline },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  subject: { ...jakarta(700), flex: 1, fontSize: 16, color: colors.nearBlack },
+  // It may shrink below its longest word, which then breaks, rather than push the badge out.
+  subject: { ...jakarta(700), flex: 1, minWidth: 0, fontSize: 16, color: colors.nearBlack },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   resolvedBadge: { backgroundColor: colors.positiveTint },
   openBadge: { backgroundColor: tints.openBadge },

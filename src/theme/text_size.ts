@@ -30,8 +30,13 @@ function browserTextScale(): number {
 /** From here on a floating field label no longer fits beside its icon. */
 const largeTextScale = 1.5;
 
-/** Whether the person reads with large text: the phone's font scale, or the browser's size. */
-export function useLargeText(): boolean {
+/** How much larger than usual the person reads: the phone's font scale, or the browser's size. */
+export function useTextScale(): number {
   const { fontScale } = useWindowDimensions();
-  return Math.max(fontScale, browserTextScale()) >= largeTextScale;
+  return Math.max(fontScale, browserTextScale());
+}
+
+/** Whether the person reads with large text. */
+export function useLargeText(): boolean {
+  return useTextScale() >= largeTextScale;
 }
