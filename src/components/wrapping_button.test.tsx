@@ -41,7 +41,7 @@ function layOut(width: number) {
 }
 
 describe('ButtonRow', () => {
-  it.each([
+  it.each<[number, number, 'row' | 'column']>([
     // The dashboard's row on a 390-wide screen, on a 360 and a 320 one, at 1x, 1.15x and 2x.
     [318, 1, 'row'],
     [288, 1, 'row'],
