@@ -76,6 +76,113 @@ appTest('every screen and its open sheet and lists pass axe in the default look'
   audit.assertClean();
 });
 
+/** The focused element: its name (label, else text), and whether it lies in the open sheet. */
+function focused(page: Page): Promise<{ name: string; inSheet: boolean; tabIndex: number }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      inSheet: element?.closest('[role="dialog"][aria-modal="true"]') !== null,
+      tabIndex: element?.tabIndex ?? 0,
+    };
+  });
+}
+
+async function focusedName(page: Page): Promise<string> {
+  return (await focused(page)).name;
+}
+
+appTest('focus goes to each new title and keyboard focus stays in the open sheet', async (app) => {
+  const page = app.page;
+  await app.signIn(familySignIn.serialNumber, familySignIn.password);
+  // The new screen's title has focus, without being a stop of its own; the bar comes first.
+  assert.deepEqual(await focused(page), { name: 'VESK', inSheet: false, tabIndex: -1 });
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedName(page), 'Events');
+  const headerFirst = await page.evaluate(() => {
+    const title = [...document.querySelectorAll('h1, h2, [role="heading"]')].find(
+      (heading) => heading.textContent === 'VESK',
+    );
+    const welcome = [...document.querySelectorAll('div')].find(
+      (text) => text.textContent === 'Welcome Back',
+    );
+    if (title === undefined || welcome === undefined) return false;
+    return (title.compareDocumentPosition(welcome) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  assert.ok(headerFirst, 'the title bar precedes the page in reading order');
+
+  for (const [control, path, title] of stacked) {
+    await openFromDashboard(app, control, path, title);
+    await waitUntilFocused(page, title);
+    await backToDashboard(app);
+    await waitUntilFocused(page, 'VESK');
+  }
+
+  await page.getByText('Helpdesk', { exact: true }).click();
+  await app.waitForText('New Request');
+  const newRequest = page.getByRole('button', { name: 'New Request' });
+  await newRequest.focus();
+  await page.keyboard.press('Enter');
+  await app.waitForText('New Helpdesk Request');
+  await waitUntilFocused(page, 'New Helpdesk Request');
+  const sheet = page.getByRole('dialog', { name: 'New Helpdesk Request' });
+  assert.equal(await sheet.getAttribute('aria-modal'), 'true');
+
+  // Tab goes round the sheet's three controls and never leaves it; Shift+Tab the other way.
+  const round = ['Category', 'How can we help?', 'SUBMIT TICKET'];
+  const forward: string[] = [];
+  for (let step = 0; step < 7; step++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    assert.ok(now.inSheet, `Tab ${step + 1} left the sheet for "${now.name}"`);
+    forward.push(now.name);
+  }
+  assert.deepEqual(forward, [...round, ...round, round[0]]);
+  const backward: string[] = [];
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Shift+Tab');
+    const now = await focused(page);
+    assert.ok(now.inSheet, `Shift+Tab ${step + 1} left the sheet for "${now.name}"`);
+    backward.push(now.name);
+  }
+  assert.deepEqual(backward, ['SUBMIT TICKET', 'How can we help?', 'Category', 'SUBMIT TICKET']);
+
+  // The list opened from the sheet holds focus itself; Escape closes it and only it.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedName(page), 'Category');
+  await page.keyboard.press('Enter');
+  const list = page.getByRole('dialog', { name: 'Category' });
+  await list.waitFor({ state: 'visible' });
+  await page.keyboard.press('Tab');
+  assert.ok(
+    await page.evaluate(() =>
+      document.activeElement?.closest('[role="dialog"]')?.textContent?.includes('Welfare'),
+    ),
+    'Tab in the open list stays in the list',
+  );
+  await page.keyboard.press('Escape');
+  await list.waitFor({ state: 'hidden' });
+  await waitUntilFocused(page, 'Category');
+  assert.ok(await sheet.isVisible(), 'the sheet stays open under the list');
+
+  // Escape closes the sheet; focus goes back to the button that opened it.
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
+  await waitUntilFocused(page, 'New Request');
+});
+
+/** Waits until the focused element is named `name`. */
+async function waitUntilFocused(page: Page, name: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let now = await focusedName(page);
+  while (now !== name) {
+    assert.ok(Date.now() < deadline, `focus is on "${now}", not on "${name}"`);
+    await page.waitForTimeout(50);
+    now = await focusedName(page);
+  }
+}
+
 appTest(
   'every failure view passes axe, and the family tree and dashboard ones lead on',
   async (app) => {

@@ -14,6 +14,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
+import { sectionHeading } from './heading';
 
 type DropDownProps<Value> = {
   values: readonly Value[];
@@ -85,7 +86,7 @@ export function DropDown<Value>({
             testID="drop-down-backdrop"
           />
           <View style={styles.sheet} testID="drop-down-list">
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} {...sectionHeading}>
               {accessibilityLabel}
             </Text>
             <ScrollView accessibilityRole="radiogroup" style={styles.rows}>

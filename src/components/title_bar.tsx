@@ -1,17 +1,21 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type ColorValue,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { titleBarTitle } from '../theme/typography';
+import { screenHeading } from './heading';
+import { useFocusOnArrival } from './use_focus_on_arrival';
+import { focusTarget } from './use_focus_on_open';
 
 type TitleBarProps = {
   title?: string;
@@ -28,7 +32,8 @@ type TitleBarProps = {
 
 /**
  * The app's title bar: transparent and flat by default, title at the leading edge. Drawn by
- * the screens themselves rather than by the navigator so its title is ordinary text.
+ * the screens themselves rather than by the navigator so its title is ordinary text. Focus goes
+ * to the title whenever its screen comes into view.
  */
 export function TitleBar({
   title,
@@ -41,6 +46,7 @@ export function TitleBar({
   overlay = false,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useFocusOnArrival<Text>();
   return (
     <View
       style={[
@@ -63,7 +69,12 @@ export function TitleBar({
         )}
         {leading}
         {title !== undefined ? (
-          <Text style={[titleBarTitle, styles.title, titleStyle]} accessibilityRole="header">
+          <Text
+            ref={titleRef}
+            {...screenHeading}
+            {...focusTarget}
+            style={[titleBarTitle, styles.title, titleStyle]}
+          >
             {title}
           </Text>
         ) : null}
@@ -82,7 +93,8 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   // At least 56, taller when large text wraps the title.
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  title: { flexShrink: 1, paddingVertical: 4 },
+  // React Native's own text, for a ref to focus; left-aligned as paper's is.
+  title: { flexShrink: 1, paddingVertical: 4, textAlign: 'left' },
   leadingGap: { width: 16 },
   spacer: { flex: 1 },
 });

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
 import { SignInStore } from '../services/sign_in_store';
 import { answer, failure, successWith } from '../testing/answers';
-import { wordsIn } from '../testing/queries';
+import { focusedTexts, headingTexts, wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -149,6 +149,25 @@ describe('DashboardScreen', () => {
     ]) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
+  });
+
+  it('puts its title bar first in reading order, though the bar lies over the page', async () => {
+    await openShown(
+      dashboardAnswer({
+        notices: '[{"title":"Jummah at 12:30"}]',
+        family_preview: '[{"name":"Fathima","relation":"Wife","age":34}]',
+      }),
+    );
+    expect(headingTexts()).toEqual(['VESK', 'Latest Announcements', 'Family Overview']);
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons.slice(0, 3)).toEqual(['Events', 'My profile', 'Sign out']);
+    expect(buttons.indexOf('Digital ID')).toBeGreaterThan(2);
+    // The page's first text follows the title.
+    const texts = screen.getAllByText(/^(VESK|OFFICIAL STRATEGIC PARTNERSHIP)$/);
+    expect(texts.map((text) => text.props.children)).toEqual([
+      'VESK',
+      'OFFICIAL STRATEGIC PARTNERSHIP',
+    ]);
   });
 
   it.each([
@@ -397,6 +416,26 @@ describe('DashboardScreen', () => {
     expect(getDashboardData).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('helpdesk-alert')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['in view', false, ['VESK']],
+    ['under another screen', true, []],
+  ])(
+    'with its load ending %s, sends the screen reader to its title accordingly',
+    async (_case, covered, focused) => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      focus.mockClear();
+      const load = deferred();
+      const { getDashboardData, navigation } = openWith();
+      getDashboardData.mockReturnValueOnce(load.promise);
+      if (covered) act(() => navigation.navigate('EventsScreen'));
+      await act(async () => load.resolve(dashboardAnswer()));
+      expect(
+        await screen.findByText('Welcome Back', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(focusedTexts(focus)).toEqual(focused);
+    },
+  );
 
   it('pull-to-refresh keeps the content in view and spins until the new answer is applied', async () => {
     const { getDashboardData } = await openShown(withNotices({ title: 'Jummah' }));

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../components/icons';
 import { decodeDashboard, type Dashboard, type Notice } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
+import { sectionHeading } from '../components/heading';
 import { materialIcon } from '../components/material_icon';
 import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
 import { Ticker } from '../components/ticker';
@@ -90,66 +91,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen}>
-      {/* One scroll for the whole page; only the notice cards near the view are laid out. */}
-      <FlatList
-        testID="dashboard-scroll"
-        alwaysBounceVertical
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 60 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={refresh}
-            colors={[colors.brandGreen]}
-            tintColor={colors.brandGreen}
-            progressViewOffset={insets.top + 60}
-          />
-        }
-        data={dashboard.notices}
-        keyExtractor={(_notice, index) => String(index)}
-        renderItem={({ item, index }) => buildNoticeCard(item, index)}
-        initialNumToRender={10}
-        maxToRenderPerBatch={5}
-        windowSize={7}
-        ListHeaderComponent={
-          <>
-            {dashboard.hasUnreadHelpdesk ? _buildHelpdeskAlert() : null}
-            {dashboard.notices.length > 0 ? _buildTicker(dashboard.notices) : null}
-            {_buildMosqueBanner()}
-            {_buildWelcomeCard(dashboard, {
-              onDigitalId: () => open('DigitalIdScreen'),
-              onSantha: () => open('SanthaLedgerScreen'),
-            })}
-            <Text style={styles.heading} accessibilityRole="header">
-              Latest Announcements
-            </Text>
-          </>
-        }
-        ListEmptyComponent={
-          <GlassCard style={styles.section}>
-            <Text style={styles.noNotices}>No active announcements.</Text>
-          </GlassCard>
-        }
-        ListFooterComponent={
-          <>
-            <View style={styles.headingRow}>
-              <Text style={[styles.heading, styles.headingInRow]} accessibilityRole="header">
-                Family Overview
-              </Text>
-              <Button
-                mode="text"
-                textColor={colors.brandGreen}
-                labelStyle={styles.viewAll}
-                contentStyle={styles.touchTarget}
-                accessibilityLabel="View All"
-                onPress={() => open('FamilyTreeScreen')}
-              >
-                View All
-              </Button>
-            </View>
-            {buildFamilyCard(dashboard.familyPreview)}
-          </>
-        }
-      />
+      {/* First in the tree, so read and reached first; it lies over the page. */}
       <TitleBar
         overlay
         leading={
@@ -184,6 +126,66 @@ export function DashboardScreen() {
               style={titleBarIcon}
               onPress={() => void _logout()}
             />
+          </>
+        }
+      />
+      {/* One scroll for the whole page; only the notice cards near the view are laid out. */}
+      <FlatList
+        testID="dashboard-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 60 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={refresh}
+            colors={[colors.brandGreen]}
+            tintColor={colors.brandGreen}
+            progressViewOffset={insets.top + 60}
+          />
+        }
+        data={dashboard.notices}
+        keyExtractor={(_notice, index) => String(index)}
+        renderItem={({ item, index }) => buildNoticeCard(item, index)}
+        initialNumToRender={10}
+        maxToRenderPerBatch={5}
+        windowSize={7}
+        ListHeaderComponent={
+          <>
+            {dashboard.hasUnreadHelpdesk ? _buildHelpdeskAlert() : null}
+            {dashboard.notices.length > 0 ? _buildTicker(dashboard.notices) : null}
+            {_buildMosqueBanner()}
+            {_buildWelcomeCard(dashboard, {
+              onDigitalId: () => open('DigitalIdScreen'),
+              onSantha: () => open('SanthaLedgerScreen'),
+            })}
+            <Text style={styles.heading} {...sectionHeading}>
+              Latest Announcements
+            </Text>
+          </>
+        }
+        ListEmptyComponent={
+          <GlassCard style={styles.section}>
+            <Text style={styles.noNotices}>No active announcements.</Text>
+          </GlassCard>
+        }
+        ListFooterComponent={
+          <>
+            <View style={styles.headingRow}>
+              <Text style={[styles.heading, styles.headingInRow]} {...sectionHeading}>
+                Family Overview
+              </Text>
+              <Button
+                mode="text"
+                textColor={colors.brandGreen}
+                labelStyle={styles.viewAll}
+                contentStyle={styles.touchTarget}
+                accessibilityLabel="View All"
+                onPress={() => open('FamilyTreeScreen')}
+              >
+                View All
+              </Button>
+            </View>
+            {buildFamilyCard(dashboard.familyPreview)}
           </>
         }
       />

@@ -4,7 +4,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
-import { wordsIn } from '../testing/queries';
+import { headingTexts, wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { DigitalIdScreen } from './digital_id_screen';
 
@@ -43,6 +43,7 @@ describe('DigitalIdScreen', () => {
     expect(await screen.findByText('VESK VILLAGE PORTAL')).toBeOnTheScreen();
     expect(request).toHaveBeenCalledWith(42n);
     expect(screen.getByText('Official Household Identity Card')).toBeOnTheScreen();
+    expect(headingTexts()).toEqual(['Digital ID', 'Official Household Identity Card']);
     expect(screen.getByText('01/PAL/0001')).toBeOnTheScreen();
     const square = within(screen.getByTestId('qr-frame')).getByLabelText('qr code');
     expect(within(square).UNSAFE_queryAllByType('RNSVGPath' as never)).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
 import { decodeDigitalId, type DigitalId } from '../answers/digital_id';
 import type { ScreenProps } from '../navigation/navigation';
@@ -58,7 +59,9 @@ function _buildCard(card: DigitalId) {
     <ScrollView contentContainerStyle={styles.scroller}>
       <View style={styles.card} testID="id-card">
         <Text style={styles.portalName}>VESK VILLAGE PORTAL</Text>
-        <Text style={styles.cardKind}>Official Household Identity Card</Text>
+        <Text style={styles.cardKind} {...sectionHeading}>
+          Official Household Identity Card
+        </Text>
         <View style={styles.divider}>
           <View style={styles.dividerLine} />
         </View>

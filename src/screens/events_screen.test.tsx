@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
 import { failure, successWith } from '../testing/answers';
+import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { EventsScreen } from './events_screen';
 
@@ -58,6 +59,7 @@ describe('EventsScreen', () => {
     expect(within(badges[1]!).getByText('DEC')).toBeOnTheScreen();
     expect(within(badges[1]!).getByText('24')).toBeOnTheScreen();
     expect(screen.getByText('Community Events')).toBeOnTheScreen();
+    expect(headingTexts()).toEqual(['Community Events', 'Sports Meet', 'Community Iftar']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeading } from '../components/heading';
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import { decodeEvents, eventImagePath, type CommunityEvent } from '../answers/events';
 import { GlassCard } from '../components/glass_card';
@@ -94,7 +95,9 @@ function _buildEventCard(event: CommunityEvent) {
           </View>
         </View>
         <View style={styles.details}>
-          <Text style={styles.title}>{event.title ?? 'Untitled'}</Text>
+          <Text style={styles.title} {...sectionHeading}>
+            {event.title ?? 'Untitled'}
+          </Text>
           {event.content === null ? null : (
             <Text
               style={styles.description}

@@ -8,7 +8,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
-import { wordsIn } from '../testing/queries';
+import { headingTexts, wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { FamilyTreeScreen } from './family_tree_screen';
 
@@ -256,6 +256,7 @@ describe('FamilyTreeScreen', () => {
     expect(row).toHaveStyle({ flexDirection: 'row', flexWrap: 'nowrap', columnGap: 16 });
     expect(within(row).getAllByTestId('couple-card')).toHaveLength(2);
     expect(within(row).getByText('Mother • 20y')).toBeOnTheScreen();
+    expect(headingTexts()).toEqual(['Family Tree', 'Other Relatives']);
   });
 
   it('lists every member with the head marked by its relation in any case', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
 import { decodeFamilyTree, type FamilyTree, type Person } from '../answers/family_tree';
 import type { ScreenProps } from '../navigation/navigation';
@@ -144,7 +145,9 @@ function _buildVisualTree(tree: FamilyTree, fontScale: number) {
         ))}
         {tree.others.length === 0 ? null : (
           <>
-            <Text style={styles.othersCaption}>Other Relatives</Text>
+            <Text style={styles.othersCaption} {...sectionHeading}>
+              Other Relatives
+            </Text>
             <View style={styles.othersRow} testID="others-row">
               {tree.others.map((other, index) => (
                 <Fragment key={index}>{couple(other, null)}</Fragment>

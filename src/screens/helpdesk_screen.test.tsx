@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
+import { focusedTexts, headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { HelpdeskScreen } from './helpdesk_screen';
 
@@ -201,7 +203,8 @@ describe('HelpdeskScreen: the list', () => {
     openHelpdesk();
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     await openSheet();
-    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    // Still drawn under the sheet, though out of the reader's reach meanwhile.
+    expect(screen.getByTestId('loading-view', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('shows the signed-out failure without asking the portal when no household is stored', async () => {
@@ -346,6 +349,39 @@ describe('HelpdeskScreen: a new ticket', () => {
     await openSheet();
     expect(categoryShown()).toBe(santha);
     expect(messageShown()).toBe('Half written');
+  });
+
+  it('holds the reader in the open sheet, from its heading, and gives it back to "New Request"', async () => {
+    await openWithTickets([ticket(santha)]);
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    await openSheet();
+
+    const dialog = screen.getByTestId('new-ticket-dialog');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    const heading = screen.getByRole('header', { name: 'New Helpdesk Request' });
+    expect(heading.props.nativeID).toBe(dialog.props['aria-labelledby']);
+    expect(focusedTexts(focus)).toEqual(['New Helpdesk Request']);
+    // The screen behind is out of the reader's reach: its title, tickets and button.
+    expect(
+      screen.getByTestId('helpdesk-behind-sheet', { includeHiddenElements: true }).props,
+    ).toMatchObject({ importantForAccessibility: 'no-hide-descendants' });
+    expect(headingTexts()).toEqual(['New Helpdesk Request']);
+    expect(screen.queryByText(santha)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'New Request' })).toBeNull();
+
+    await user.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(sheetIsOpen()).toBe(false));
+    expect(headingTexts()).toEqual(['Roreziri Zaredadi']);
+    expect(screen.getByText(santha)).toBeOnTheScreen();
+    // The element focus was sent to holds the button.
+    const sentTo = focus.mock.calls.at(-1)?.[0];
+    const [opener] = screen.UNSAFE_root.findAll((node) => node.instance === sentTo);
+    expect(within(opener!).getByRole('button', { name: 'New Request' })).toBeOnTheScreen();
   });
 
   it('after a failed fetch a successful submission keeps the failure in the body', async () => {

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
   signedOutMessage,
 } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
+import { moveFocusTo } from '../components/use_focus_on_open';
 import { useTransientMessage } from '../components/transient_message';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { useIsOpen } from '../hooks/use_is_open';
@@ -47,6 +48,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const [isSheetOpen, setIsSheetOpen] = useState(false);
 
   const _openNewTicketSheet = () => setIsSheetOpen(true);
+  const newRequestButton = useReturnOfFocus(isSheetOpen);
 
   // What was checked is what is sent: the category and text are taken when the button is pressed.
   const _submitTicket = async () => {
@@ -88,7 +90,13 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   else body = _buildTicketList(_tickets);
 
   return (
-    <View style={styles.screen}>
+    // While the sheet is open, phones' readers reach only the sheet.
+    <View
+      style={styles.screen}
+      importantForAccessibility={isSheetOpen ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={isSheetOpen}
+      testID="helpdesk-behind-sheet"
+    >
       <TitleBar
         title="Roreziri Zaredadi"
         onBack={() => navigation.goBack()}
@@ -98,6 +106,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       />
       {body}
       <FAB
+        ref={newRequestButton}
         icon="plus"
         label="New Request"
         onPress={_openNewTicketSheet}
@@ -117,6 +126,22 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       />
     </View>
   );
+}
+
+/**
+ * A ref for the control that opens the sheet: when the sheet closes, a phone's reader goes
+ * back to it (the web's focus goes back by itself).
+ */
+function useReturnOfFocus(isSheetOpen: boolean) {
+  const opener = useRef<View | null>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !isSheetOpen && Platform.OS !== 'web' && opener.current !== null) {
+      moveFocusTo(opener.current);
+    }
+    wasOpen.current = isSheetOpen;
+  }, [isSheetOpen]);
+  return opener;
 }
 
 function _buildTicketList(tickets: Ticket[]) {

@@ -4,6 +4,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
+import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { MyProfileScreen } from './my_profile_screen';
 
@@ -87,6 +88,12 @@ describe('MyProfileScreen', () => {
     expect(screen.getByText('Head of Household')).toBeOnTheScreen();
     expect(screen.getByText('Housing & Land')).toBeOnTheScreen();
     expect(screen.getByText('Assets & Economics')).toBeOnTheScreen();
+    expect(headingTexts()).toEqual([
+      'Census Record',
+      'Head of Household',
+      'Housing & Land',
+      'Assets & Economics',
+    ]);
     expect(valueOf('Full Name')).toBe('Mohamed Rizwan');
     expect(valueOf('Address')).toBe('12 Mosque Road\nArea: Palamunai');
     expect(valueOf('Land Size')).toBe('20 Perch');

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
 import { decodeProfile, tagLabels, type Profile } from '../answers/profile';
 import type { ScreenProps } from '../navigation/navigation';
@@ -128,7 +129,9 @@ function _buildSectionHeader(title: string, icon: MaterialIconName) {
   return (
     <View style={styles.sectionHeader}>
       <MaterialIcons name={icon} size={22} color={colors.recordBlue} />
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionTitle} {...sectionHeading}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sectionHeading } from '../components/heading';
 import { DropDown } from '../components/drop_down';
+import { useFocusTrap } from '../components/use_focus_trap';
+import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
 import { colors } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
 
@@ -21,7 +23,9 @@ type NewTicketSheetProps = {
 /**
  * The helpdesk's bottom sheet. It keeps nothing of its own: category and text belong to the
  * screen, so they outlive the sheet being closed. It lies in the app's portal layer, under the
- * transient messages, so that the check's message shows over it.
+ * transient messages, so that the check's message shows over it. While open it is a modal
+ * dialog: focus goes to its heading and stays inside until it closes (on the web it then goes
+ * back to the control that opened it); the screen behind hides itself from readers on phones.
  */
 export function NewTicketSheet({
   visible,
@@ -34,7 +38,9 @@ export function NewTicketSheet({
   onSubmit,
 }: NewTicketSheetProps) {
   const insets = useSafeAreaInsets();
-  useEscapeToClose(visible, onDismiss);
+  // Escape closes it on the web, as Android's back does through paper.
+  const trapRef = useFocusTrap<View>(visible, onDismiss);
+  const headingRef = useFocusOnOpen<Text>();
   return (
     <Portal>
       <Modal
@@ -46,9 +52,23 @@ export function NewTicketSheet({
       >
         {/* Lifted by however much of it the keyboard covers, on every platform. */}
         <KeyboardAvoidingView behavior="padding">
-          <View style={[styles.sheet, { paddingBottom: sheetBottom + insets.bottom }]}>
+          <View
+            ref={trapRef}
+            role="dialog"
+            aria-modal
+            aria-labelledby={headingId}
+            accessibilityViewIsModal
+            style={[styles.sheet, { paddingBottom: sheetBottom + insets.bottom }]}
+            testID="new-ticket-dialog"
+          >
             <View style={styles.handle} />
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text
+              ref={headingRef}
+              nativeID={headingId}
+              {...sectionHeading}
+              {...focusTarget}
+              style={styles.heading}
+            >
               New Helpdesk Request
             </Text>
             <DropDown
@@ -90,22 +110,7 @@ export function NewTicketSheet({
   );
 }
 
-/**
- * Escape closes the open sheet on the web, as Android's back does through paper. A list opened
- * from the sheet is a dialog of its own and takes Escape first.
- */
-function useEscapeToClose(visible: boolean, onDismiss: () => void): void {
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const close = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      if (document.querySelector('[role="dialog"][aria-modal="true"]') !== null) return;
-      onDismiss();
-    };
-    document.addEventListener('keyup', close);
-    return () => document.removeEventListener('keyup', close);
-  }, [visible, onDismiss]);
-}
+const headingId = 'new-ticket-heading';
 
 const sheetBottom = 28;
 

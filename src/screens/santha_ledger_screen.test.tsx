@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
+import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { SanthaLedgerScreen } from './santha_ledger_screen';
 
@@ -93,6 +94,7 @@ describe('SanthaLedgerScreen', () => {
     expect(screen.getByText('Santha Ledger')).toBeOnTheScreen();
     expect(screen.getByText('Payment Year')).toBeOnTheScreen();
     expect(screen.getByText('Monthly Breakdown')).toBeOnTheScreen();
+    expect(headingTexts()).toEqual(['Santha Ledger', 'Total Paid This Year', 'Monthly Breakdown']);
   });
 
   it('offers the available years in the order sent', async () => {

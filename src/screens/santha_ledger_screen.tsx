@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
 
 import { decodeLedger, type Ledger, type LedgerMonth } from '../answers/ledger';
+import { sectionHeading } from '../components/heading';
 import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../navigation/navigation';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
@@ -89,7 +90,9 @@ function _buildBody(
         />
       </View>
       {_buildSummaryCard(ledger)}
-      <Text style={styles.heading}>Monthly Breakdown</Text>
+      <Text style={styles.heading} {...sectionHeading}>
+        Monthly Breakdown
+      </Text>
       <View style={styles.months}>
         {ledger.months.map((month, index) => _buildMonthCard(month, index))}
       </View>
@@ -105,7 +108,9 @@ function _buildSummaryCard(ledger: Ledger) {
       end={{ x: 1, y: 1 }}
       style={styles.summary}
     >
-      <Text style={styles.summaryLabel}>Total Paid This Year</Text>
+      <Text style={styles.summaryLabel} {...sectionHeading}>
+        Total Paid This Year
+      </Text>
       <Text style={styles.summaryTotal}>{'Rs. ' + textForm(ledger.totalPaid)}</Text>
       {/* Paper's bar fills its parent's height on the web: the parent fixes it. */}
       <View style={styles.progressBox}>

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import type { ScreenName, ScreenProps } from '../navigation/navigation';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { successWith } from '../testing/answers';
+import { focusedTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { colors } from '../theme/colors';
 import { DigitalIdScreen } from './digital_id_screen';
@@ -64,6 +66,43 @@ describe('title-bar titles', () => {
         fontSize: 22,
         color,
       });
+    },
+  );
+});
+
+/** What the native stack reports as the screen holding `text` ends its slide in or out. */
+function endSlide(text: string, direction: 'onAppear' | 'onDisappear') {
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+  while (node && typeof node.props[direction] !== 'function') node = node.parent;
+  act(() => node!.props[direction]({ nativeEvent: {} }));
+}
+
+describe('focus on arrival', () => {
+  it.each(cases)(
+    '%s: the screen reader goes to the title as the screen opens and when it is back in view',
+    async (name, component, operation, title) => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      focus.mockClear();
+      jest
+        .spyOn(ApiService, operation as 'getDigitalId')
+        .mockImplementation(name === 'FamilyTreeScreen' ? smallTree : pending);
+      await (await SignInStore.load()).setHouseholdId(42n);
+      const view = renderScreen(name, component, { under: 'DashboardScreen' });
+      act(() => view.navigation.navigate(name as 'DigitalIdScreen'));
+      await screen.findByText(title);
+      expect(focusedTexts(focus)).toEqual([title]);
+
+      // Its slide in ends: focus is sent again, as the reader then places its own.
+      endSlide(title, 'onAppear');
+      expect(focusedTexts(focus)).toEqual([title, title]);
+
+      // Another screen over it, then back: the title again once the way back has slid in.
+      act(() => view.navigation.navigate('LoginScreen'));
+      endSlide(title, 'onDisappear');
+      expect(focusedTexts(focus)).toEqual([title, title]);
+      act(() => view.navigation.goBack());
+      endSlide(title, 'onAppear');
+      expect(focusedTexts(focus)).toEqual([title, title, title]);
     },
   );
 });

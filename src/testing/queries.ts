@@ -21,3 +21,15 @@ export function wordsIn(elements: ReactTestInstance[]): unknown[][] {
       .map((text) => text.props.children as unknown),
   );
 }
+
+/** The text of every heading on the screen, in reading order. */
+export function headingTexts(): unknown[] {
+  return screen.getAllByRole('header').map((heading) => heading.props.children as unknown);
+}
+
+/** The texts that the screen reader's focus was sent to (a spied `sendAccessibilityEvent`). */
+export function focusedTexts(sendAccessibilityEvent: jest.SpyInstance): unknown[] {
+  return sendAccessibilityEvent.mock.calls
+    .filter(([, kind]) => kind === 'focus')
+    .map(([element]) => (element as { props: { children: unknown } }).props.children);
+}
