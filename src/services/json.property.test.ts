@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
+import { parseJson as parseJsonByCharacter } from '../../bench/baseline/json_reader_before';
 import { asJsonParseGives, jsonParseValue, jsonText, shape } from '../testing/json_texts';
 import { propertySettings } from '../testing/properties';
-import { encodeJson, parseJson, type JsonValue } from './json';
+import { encodeJson, parseJson, type JsonParseResult, type JsonValue } from './json';
 
 function read(text: string): JsonValue {
   const result = parseJson(text);
@@ -159,6 +160,32 @@ describe('the JSON reader on corrupted texts', () => {
         },
       ),
       propertySettings(600),
+    );
+  });
+});
+
+// Several values in one list, so that strings with and without escapes, raw control characters
+// and line breaks follow each other as in an answer: the reader remembers where the next
+// backslash and control character are, and that memory must never outlive the text it covers.
+const listText = fc
+  .array(jsonText, { maxLength: 6 })
+  .map((items) => `[${items.map((item) => item.text).join(',')}]`);
+
+function outcome(result: JsonParseResult): unknown {
+  return result.ok ? { ok: true, value: shape(result.value) } : result;
+}
+
+describe('the JSON reader against the character-by-character reader it replaced', () => {
+  it('gives the same value, or the same refusal with the same message and position', () => {
+    fc.assert(
+      fc.property(listText, fc.array(corruption, { maxLength: 3 }), (text, changes) => {
+        const corrupted = changes.reduce(corrupt, text);
+        expect([corrupted.slice(0, 200), outcome(parseJson(corrupted))]).toEqual([
+          corrupted.slice(0, 200),
+          outcome(parseJsonByCharacter(corrupted)),
+        ]);
+      }),
+      propertySettings(1000),
     );
   });
 });

@@ -167,6 +167,19 @@ describe('parseJson', () => {
     expect(refusal(`"${body}`)).toMatch(/end of text/);
   });
 
+  // Each string with an escape once searched the rest of the text for a control character: this
+  // answer then took minutes instead of milliseconds. The bound is processor time, and generous:
+  // it catches a blow-up, not a slow machine.
+  it('reads a hundred thousand strings with escapes in one answer without a blow-up', () => {
+    const items = Array.from({ length: 100_000 }, (_, index) => `"${index}\\n\\u00e9"`);
+    const text = `[${items.join(',')}]`;
+    const started = process.cpuUsage();
+    const value = parsed(text);
+    const used = process.cpuUsage(started);
+    expect((used.user + used.system) / 1000).toBeLessThan(5000);
+    expect(value).toEqual(Array.from({ length: 100_000 }, (_, index) => `${index}\né`));
+  });
+
   it('decodes a long run of escapes', () => {
     expect(parsed(`"${'x\\n\\u00e9\\ud83d\\ude00'.repeat(100_000)}"`)).toBe(
       'x\né😀'.repeat(100_000),

@@ -34,166 +34,291 @@ export function jsonObject(members: Record<string, JsonValue>): JsonObject {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Reader: one pass over char codes with an explicit stack of open containers, so hostile
-// nesting ends in a failure result and never in a stack overflow.
-
-// Parser state lives at module level: parsing is synchronous and never re-entered.
-let src = '';
-let pos = 0;
+// Reader: one pass with an explicit stack of open containers, so hostile nesting ends in a
+// failure result and never in a stack overflow. It is one function whose text, position and
+// containers are locals, and strings are found with indexOf and taken with one slice: on an
+// engine without a JIT (the phones') each call and each outer-variable access costs, while the
+// engine's own searches run natively.
 
 export function parseJson(text: string): JsonParseResult {
   if (typeof text !== 'string') return { ok: false, error: 'Not a text' };
-  src = text;
-  pos = 0;
   try {
-    return { ok: true, value: readDocument() };
+    return { ok: true, value: readDocument(text) };
   } catch (error) {
     // Engine limits (string length, memory) are failures of this input too.
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
-  } finally {
-    src = '';
   }
 }
 
-function readDocument(): JsonValue {
-  // The innermost open container and the name of its pending member stay in locals; the ones
-  // around it wait on these stacks.
-  let container: JsonValue[] | JsonObject | undefined;
+function readDocument(s: string): JsonValue {
+  const length = s.length;
+  let i = 0;
+  // The first backslash and the first control character at or after a string's start, `length`
+  // when there is none. Each is searched again only once the reader has passed it, so the
+  // searches together cover the text once.
+  let backslash = -1;
+  let control = -1;
+  // The innermost open container (a list or an object) and the name of its pending member stay
+  // in locals; the ones around it wait on these stacks.
+  let list: JsonValue[] | undefined;
+  let object: JsonObject | undefined;
   let name = '';
+  let wantName = false;
   const outer: (JsonValue[] | JsonObject)[] = [];
   const outerNames: string[] = [];
   let depth = 0;
   for (;;) {
-    // Read one value, or open a container and go on with its first member.
+    let c = s.charCodeAt(i);
+    while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
+      c = s.charCodeAt(++i);
+
+    // Read one value (or a member's name), or open a container and go on with its first member.
     let value: JsonValue;
-    const c = nextToken();
-    if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
-      if (++depth > maxJsonDepth) fail(`Nesting deeper than ${maxJsonDepth} levels`);
-      pos++;
-      if (nextToken() === c + 2 /* the matching } or ] */) {
-        pos++;
-        depth--;
-        value = c === 0x7b ? new Map() : [];
+    if (c === 0x22 /* " */) {
+      const start = i + 1;
+      const quote = s.indexOf('"', start);
+      if (backslash < start) backslash = firstBackslash(s, start);
+      if (control < start) control = firstControl(s, start);
+      let text: string;
+      if (quote >= 0 && quote < backslash && quote < control) {
+        text = s.slice(start, quote);
+        i = quote + 1;
       } else {
-        if (container !== undefined) {
-          outer.push(container);
-          outerNames.push(name);
-        }
-        container = c === 0x7b ? new Map() : [];
-        if (c === 0x7b) name = readMemberName();
+        text = readEscapedString(s, start, backslash, control);
+        i = stringEnd;
+      }
+      if (wantName) {
+        name = text;
+        wantName = false;
+        c = s.charCodeAt(i);
+        while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
+          c = s.charCodeAt(++i);
+        if (c !== 0x3a /* : */) unexpected(s, i);
+        i++;
         continue;
       }
+      value = text;
+    } else if (wantName) {
+      return unexpected(s, i);
+    } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
+      const opener = c;
+      if (++depth > maxJsonDepth) fail(`Nesting deeper than ${maxJsonDepth} levels`);
+      c = s.charCodeAt(++i);
+      while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
+        c = s.charCodeAt(++i);
+      if (c === opener + 2 /* the matching } or ] */) {
+        i++;
+        depth--;
+        value = opener === 0x7b ? new Map() : [];
+      } else {
+        const current = list ?? object;
+        if (current !== undefined) {
+          outer.push(current);
+          outerNames.push(name);
+        }
+        if (opener === 0x7b) {
+          object = new Map();
+          list = undefined;
+          wantName = true;
+        } else {
+          list = [];
+          object = undefined;
+        }
+        continue;
+      }
+    } else if (c === 0x2d /* - */ || (c >= 0x30 && c <= 0x39)) {
+      // -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)? ; a fraction or an exponent makes a real.
+      const start = i;
+      const negative = c === 0x2d;
+      if (negative) c = s.charCodeAt(++i);
+      const digitsStart = i;
+      // Exact while it has at most 15 digits; longer runs are converted from the text instead.
+      let mantissa = 0;
+      if (c === 0x30) {
+        c = s.charCodeAt(++i);
+        if (c >= 0x30 && c <= 0x39) fail(`Leading zero in a number at position ${start}`);
+      } else if (c >= 0x31 && c <= 0x39) {
+        do {
+          mantissa = mantissa * 10 + (c - 0x30);
+          c = s.charCodeAt(++i);
+        } while (c >= 0x30 && c <= 0x39);
+      } else {
+        unexpected(s, i);
+      }
+      const integerDigits = i - digitsStart;
+      if (c !== 0x2e /* . */ && c !== 0x65 /* e */ && c !== 0x45 /* E */) {
+        if (integerDigits > 15) {
+          if (integerDigits > maxIntegerDigits)
+            fail(`Integer longer than ${maxIntegerDigits} digits at position ${start}`);
+          value = BigInt(s.slice(start, i));
+        } else if (negative) {
+          value = BigInt(-mantissa);
+        } else if (mantissa < smallIntegerCount) {
+          value = smallIntegers[mantissa] ?? (smallIntegers[mantissa] = BigInt(mantissa));
+        } else {
+          value = BigInt(mantissa);
+        }
+      } else {
+        let fractionDigits = 0;
+        if (c === 0x2e) {
+          c = s.charCodeAt(++i);
+          if (!(c >= 0x30 && c <= 0x39)) unexpected(s, i);
+          do {
+            mantissa = mantissa * 10 + (c - 0x30);
+            fractionDigits++;
+            c = s.charCodeAt(++i);
+          } while (c >= 0x30 && c <= 0x39);
+        }
+        let exponent = 0;
+        if (c === 0x65 || c === 0x45) {
+          c = s.charCodeAt(++i);
+          const negativeExponent = c === 0x2d;
+          if (negativeExponent || c === 0x2b /* + */) c = s.charCodeAt(++i);
+          if (!(c >= 0x30 && c <= 0x39)) unexpected(s, i);
+          do {
+            if (exponent < 1e6) exponent = exponent * 10 + (c - 0x30); // past this: 0 or Infinity
+            c = s.charCodeAt(++i);
+          } while (c >= 0x30 && c <= 0x39);
+          if (negativeExponent) exponent = -exponent;
+        }
+        // mantissa × 10^scale. With an exact mantissa and an exact power of ten, one
+        // multiplication or division is correctly rounded; anything else goes through the
+        // engine's own conversion.
+        const scale = exponent - fractionDigits;
+        let real: number;
+        if (integerDigits + fractionDigits <= 15 && scale >= -22 && scale <= 22) {
+          const power = exactPowersOfTen[scale < 0 ? -scale : scale] as number;
+          real = scale < 0 ? mantissa / power : mantissa * power;
+          if (negative) real = -real;
+        } else {
+          real = Number(s.slice(start, i));
+          // Beyond the double range it cannot be kept as sent; refusing beats a silent Infinity.
+          if (real === Infinity || real === -Infinity)
+            fail(`Number out of range at position ${start}`);
+        }
+        value = real;
+      }
+    } else if (c === 0x74 /* t */ && s.startsWith('true', i)) {
+      value = true;
+      i += 4;
+    } else if (c === 0x66 /* f */ && s.startsWith('false', i)) {
+      value = false;
+      i += 5;
+    } else if (c === 0x6e /* n */ && s.startsWith('null', i)) {
+      value = null;
+      i += 4;
     } else {
-      value = readScalar(c);
+      return unexpected(s, i);
     }
 
     // Hand the value to its container; close every container that ends here.
     for (;;) {
-      const current = container;
-      if (current === undefined) {
-        nextToken();
-        if (pos < src.length) fail(`Unexpected text after the JSON value at position ${pos}`);
+      if (list !== undefined) {
+        list.push(value);
+      } else if (object !== undefined) {
+        object.set(name, value); // a repeated name keeps its place, the last value wins
+      } else {
+        c = s.charCodeAt(i);
+        while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
+          c = s.charCodeAt(++i);
+        if (i < length) fail(`Unexpected text after the JSON value at position ${i}`);
         return value;
       }
-      const isArray = Array.isArray(current);
-      if (isArray) current.push(value);
-      else current.set(name, value); // a repeated name keeps its place, the last value wins
-      const next = nextToken();
-      if (next === 0x2c /* , */) {
-        pos++;
-        if (!isArray) name = readMemberName();
+      c = s.charCodeAt(i);
+      while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
+        c = s.charCodeAt(++i);
+      if (c === 0x2c /* , */) {
+        i++;
+        wantName = object !== undefined;
         break;
       }
-      if (next !== (isArray ? 0x5d /* ] */ : 0x7d) /* } */) unexpected();
-      pos++;
+      if (c !== (list !== undefined ? 0x5d /* ] */ : 0x7d) /* } */) unexpected(s, i);
+      i++;
       depth--;
-      value = current;
-      container = outer.pop();
+      value = (list ?? object) as JsonValue;
+      const enclosing = outer.pop();
       name = outerNames.pop() ?? '';
+      if (enclosing === undefined) {
+        list = undefined;
+        object = undefined;
+      } else if (Array.isArray(enclosing)) {
+        list = enclosing;
+        object = undefined;
+      } else {
+        list = undefined;
+        object = enclosing;
+      }
     }
   }
 }
 
-// Skips white space and returns the code of the character at `pos` (NaN at the end).
-function nextToken(): number {
-  let c = src.charCodeAt(pos);
-  while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
-    c = src.charCodeAt(++pos);
-  return c;
-}
+const smallIntegers: bigint[] = [];
+const smallIntegerCount = 1024;
 
-function readMemberName(): string {
-  if (nextToken() !== 0x22 /* " */) unexpected();
-  pos++;
-  const member = readString();
-  if (nextToken() !== 0x3a /* : */) unexpected();
-  pos++;
-  return member;
-}
-
-function readScalar(c: number): JsonValue {
-  if (c === 0x22 /* " */) {
-    pos++;
-    return readString();
-  }
-  if (c === 0x2d /* - */ || (c >= 0x30 && c <= 0x39)) return readNumber();
-  if (c === 0x74 /* t */ && src.startsWith('true', pos)) return readWord(4, true);
-  if (c === 0x66 /* f */ && src.startsWith('false', pos)) return readWord(5, false);
-  if (c === 0x6e /* n */ && src.startsWith('null', pos)) return readWord(4, null);
-  return unexpected();
-}
-
-function readWord<T extends JsonValue>(length: number, value: T): T {
-  pos += length;
-  return value;
-}
+const exactPowersOfTen = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
+  1e18, 1e19, 1e20, 1e21, 1e22,
+];
 
 // ---- strings
 
-// Starts after the opening quote. Plain runs are sliced whole; escapes are decoded only when met.
-function readString(): string {
-  let runStart = pos;
-  let end = scanPlain(pos);
-  if (src.charCodeAt(end) === 0x22) {
-    pos = end + 1;
-    return src.slice(runStart, end);
-  }
-  let out = '';
-  for (;;) {
-    const c = src.charCodeAt(end);
-    if (c === 0x22) {
-      pos = end + 1;
-      return out + src.slice(runStart, end);
-    }
-    pos = end;
-    if (c !== 0x5c /* \ */) unexpected(); // a raw control character or the end of the text
-    out += src.slice(runStart, end);
-    pos++;
-    out += readEscape();
-    runStart = pos;
-    end = scanPlain(pos);
-  }
+function firstBackslash(s: string, from: number): number {
+  const at = s.indexOf('\\', from);
+  return at < 0 ? s.length : at;
 }
 
-// Characters that end a plain run: control characters, the quote and the backslash.
-const runStops = new Uint8Array(0x80);
-runStops.fill(1, 0, 0x20);
-runStops[0x22] = 1;
-runStops[0x5c] = 1;
+const controlCharacter = /[\u0000-\u001f]/g;
 
-// Index of the first quote, backslash, control character or end of text from `i`. Lone
-// surrogates pass, as JSON.parse lets them. The hottest loop of the reader, hence the table.
-function scanPlain(i: number): number {
+function firstControl(s: string, from: number): number {
+  controlCharacter.lastIndex = from;
+  return controlCharacter.test(s) ? controlCharacter.lastIndex - 1 : s.length;
+}
+
+// Where readEscapedString stopped: just past the closing quote. Reading is synchronous.
+let stringEnd = 0;
+
+// A string with escapes, or one that is cut or holds a raw control character. Starts after the
+// opening quote, with the reader's first backslash and control character from there; plain
+// runs between escapes are sliced whole. Lone surrogates pass, raw or
+// escaped, as JSON.parse lets them: each \u escape is one UTF-16 code unit, and an escaped pair
+// joins by itself.
+function readEscapedString(s: string, start: number, backslash: number, control: number): string {
+  const length = s.length;
+  let out = '';
+  let runStart = start;
+  let quote = -1;
   for (;;) {
-    const c = src.charCodeAt(i);
-    if (c < 0x80) {
-      if (runStops[c] === 1) return i;
-      i++;
-    } else if (c === c /* not NaN, the end of the text */) {
-      i++;
-    } else {
-      return i;
+    if (quote < runStart) {
+      quote = s.indexOf('"', runStart);
+      if (quote < 0) quote = length;
     }
+    if (backslash < runStart) backslash = firstBackslash(s, runStart);
+    if (control < runStart) control = firstControl(s, runStart);
+    if (quote < backslash && quote < control) {
+      stringEnd = quote + 1;
+      return out + s.slice(runStart, quote);
+    }
+    // A raw control character, or the end of the text.
+    if (control <= backslash) return unexpected(s, control);
+    out += s.slice(runStart, backslash);
+    let i = backslash + 1;
+    const c = s.charCodeAt(i);
+    if (c === 0x75 /* u */) {
+      let unit = 0;
+      for (let k = i + 1; k < i + 5; k++) {
+        const digit = hexDigit(s.charCodeAt(k));
+        if (digit < 0) unexpected(s, k);
+        unit = unit * 16 + digit;
+      }
+      out += String.fromCharCode(unit);
+      i += 5;
+    } else {
+      const decoded = simpleEscapes[c];
+      if (decoded === undefined) unexpected(s, i);
+      out += decoded;
+      i++;
+    }
+    runStart = i;
   }
 }
 
@@ -207,37 +332,6 @@ const simpleEscapes: Record<number, string> = {
   0x72: '\r',
   0x74: '\t',
 };
-
-// Starts after the backslash.
-function readEscape(): string {
-  const c = src.charCodeAt(pos);
-  if (c === 0x75 /* u */) return readUnicodeEscape();
-  const decoded = simpleEscapes[c];
-  if (decoded === undefined) return unexpected();
-  pos++;
-  return decoded;
-}
-
-// Starts at the "u". Each escape is one UTF-16 code unit: an escaped pair joins by itself, and a
-// lone surrogate is kept as JSON.parse keeps it (the writer produces such escapes).
-function readUnicodeEscape(): string {
-  const unit = readHex4(pos + 1);
-  pos += 5;
-  return String.fromCharCode(unit);
-}
-
-function readHex4(i: number): number {
-  let unit = 0;
-  for (let k = i; k < i + 4; k++) {
-    const digit = hexDigit(src.charCodeAt(k));
-    if (digit < 0) {
-      pos = k;
-      unexpected();
-    }
-    unit = unit * 16 + digit;
-  }
-  return unit;
-}
 
 function hexDigit(c: number): number {
   if (c >= 0x30 && c <= 0x39) return c - 0x30;
@@ -254,122 +348,18 @@ function isLowSurrogate(unit: number): boolean {
   return unit >= 0xdc00 && unit <= 0xdfff;
 }
 
-// ---- numbers
-
-const smallIntegers: bigint[] = [];
-const smallIntegerCount = 1024;
-
-// -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)? ; a fraction or an exponent makes it a real.
-function readNumber(): JsonValue {
-  const start = pos;
-  let c = src.charCodeAt(pos);
-  const negative = c === 0x2d;
-  if (negative) c = src.charCodeAt(++pos);
-  const digitsStart = pos;
-  // Exact while it has at most 15 digits; longer runs are converted from the text instead.
-  let mantissa = 0;
-  if (c === 0x30) {
-    c = src.charCodeAt(++pos);
-    if (isDigit(c)) fail(`Leading zero in a number at position ${start}`);
-  } else if (isDigit(c)) {
-    do {
-      mantissa = mantissa * 10 + (c - 0x30);
-      c = src.charCodeAt(++pos);
-    } while (isDigit(c));
-  } else {
-    unexpected();
-  }
-  const integerDigits = pos - digitsStart;
-  if (c !== 0x2e /* . */ && c !== 0x65 /* e */ && c !== 0x45 /* E */) {
-    return integerValue(negative ? -mantissa : mantissa, integerDigits, start);
-  }
-
-  let fractionDigits = 0;
-  if (c === 0x2e) {
-    c = src.charCodeAt(++pos);
-    if (!isDigit(c)) unexpected();
-    do {
-      mantissa = mantissa * 10 + (c - 0x30);
-      fractionDigits++;
-      c = src.charCodeAt(++pos);
-    } while (isDigit(c));
-  }
-  let exponent = 0;
-  if (c === 0x65 || c === 0x45) {
-    c = src.charCodeAt(++pos);
-    const negativeExponent = c === 0x2d;
-    if (negativeExponent || c === 0x2b /* + */) c = src.charCodeAt(++pos);
-    if (!isDigit(c)) unexpected();
-    do {
-      if (exponent < 1e6) exponent = exponent * 10 + (c - 0x30); // past this it is 0 or Infinity
-      c = src.charCodeAt(++pos);
-    } while (isDigit(c));
-    if (negativeExponent) exponent = -exponent;
-  }
-  return realValue(
-    negative,
-    mantissa,
-    integerDigits + fractionDigits,
-    exponent - fractionDigits,
-    start,
-  );
-}
-
-function isDigit(c: number): boolean {
-  return c >= 0x30 && c <= 0x39;
-}
-
-function integerValue(exact: number, digits: number, start: number): bigint {
-  if (digits > 15) {
-    if (digits > maxIntegerDigits)
-      fail(`Integer longer than ${maxIntegerDigits} digits at position ${start}`);
-    return BigInt(src.slice(start, pos));
-  }
-  if (exact >= 0 && exact < smallIntegerCount) {
-    return smallIntegers[exact] ?? (smallIntegers[exact] = BigInt(exact));
-  }
-  return BigInt(exact);
-}
-
-const exactPowersOfTen = [
-  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
-  1e18, 1e19, 1e20, 1e21, 1e22,
-];
-
-// mantissa × 10^scale. With an exact mantissa and an exact power of ten, one multiplication or
-// division is correctly rounded; everything else goes through the engine's own conversion.
-function realValue(
-  negative: boolean,
-  mantissa: number,
-  digits: number,
-  scale: number,
-  start: number,
-): number {
-  let value: number;
-  if (digits <= 15 && scale >= -22 && scale <= 22) {
-    const power = exactPowersOfTen[scale < 0 ? -scale : scale] as number;
-    value = scale < 0 ? mantissa / power : mantissa * power;
-    if (negative) value = -value;
-  } else {
-    value = Number(src.slice(start, pos));
-  }
-  // A real beyond the double range cannot be kept as sent; refusing it beats a silent Infinity.
-  if (!Number.isFinite(value)) fail(`Number out of range at position ${start}`);
-  return value;
-}
-
 // ---- failures
 
 function fail(message: string): never {
   throw new Error(message);
 }
 
-function unexpected(): never {
-  if (pos >= src.length) fail('Unexpected end of text');
-  const c = src.charCodeAt(pos);
+function unexpected(s: string, at: number): never {
+  if (at >= s.length) fail('Unexpected end of text');
+  const c = s.charCodeAt(at);
   const shown =
-    c > 0x20 && c < 0x7f ? `"${src[pos]}"` : `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
-  return fail(`Unexpected character ${shown} at position ${pos}`);
+    c > 0x20 && c < 0x7f ? `"${s[at]}"` : `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
+  return fail(`Unexpected character ${shown} at position ${at}`);
 }
 
 // ---------------------------------------------------------------------------------------------
