@@ -32,4 +32,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The web's cut-down text fonts.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -43,6 +43,8 @@ export interface AppOptions {
    * download address). Such requests are still stopped, never sent, and listed in `requests`.
    */
   allowedOutsideRequests?: string[];
+  /** Requests to the served build whose address matches are never answered, as over a stalled link. */
+  stalledRequests?: RegExp;
   /** Names the failure screenshot; appTest passes the test's name. */
   name?: string;
 }
@@ -151,6 +153,8 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
     context.setDefaultTimeout(screenTimeoutMs);
 
     const watch = await watchTraffic(context, [settings.appAddress, portal.baseAddress], options);
+    // Registered last, so it is asked first: the route is held and never let through.
+    if (options.stalledRequests) await context.route(options.stalledRequests, () => undefined);
     page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleLines: string[] = [];

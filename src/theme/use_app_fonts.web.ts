@@ -1,29 +1,39 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { fontFiles } from './typography';
+import { firstScreenFamilies } from './font_families';
+import { fontFiles } from './font_files';
 
 // expo-font adds each face to its style element as a text node of its own, and every addition
 // makes the browser parse the sheet anew and start over the faces already on their way, so some
 // files were fetched twice. Here all faces go into one sheet at once.
 let loading: Promise<void> | null = null;
 
+function faceRule(family: string, file: number): string {
+  const url = Asset.fromModule(file).uri;
+  // swap: a text whose face is still on its way is drawn at once in the fallback and redrawn
+  // when the file arrives, instead of staying invisible.
+  return (
+    `@font-face{font-family:${JSON.stringify(family)};` +
+    `src:url(${JSON.stringify(url)}) format("woff2");font-display:swap}`
+  );
+}
+
+// A browser fetches a declared face only when a text first uses it: the first screens' faces
+// are asked for at once, the others come as the screens that use them are drawn.
 function loadFaces(): Promise<void> {
-  const faces = Object.entries(fontFiles).map(([family, { uri, display }]) => {
-    const url = Asset.fromModule(uri).uri;
-    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:${display}}`;
-  });
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = faces.join('\n');
+  style.textContent = Object.entries(fontFiles)
+    .map(([family, file]) => faceRule(family, file))
+    .join('\n');
   document.head.appendChild(style);
-  const families = Object.keys(fontFiles);
   return Promise.all(
-    families.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`)),
+    firstScreenFamilies.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`)),
   ).then(() => undefined);
 }
 
-/** Loads the typefaces; true once they are ready, or the error that stopped them. */
+/** Loads the first screens' typefaces; true once they are ready, or the error that stopped them. */
 export function useAppFonts(): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+
+import { fontFamilies, firstScreenFamilies } from '../src/theme/font_families';
+import { type AppSession, appTest } from './harness';
+
+const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
+const sorted = (names: readonly string[]) => [...names].sort();
+
+/** Each text face file the page asked for: its family and its file extension. */
+function textFontRequests(app: AppSession): { family: string; extension: string }[] {
+  return app.requests.flatMap((url) => {
+    const file = new URL(url).pathname.split('/').pop() ?? '';
+    const family = fontFamilies.find((name) => file.startsWith(`${name}.`));
+    return family ? [{ family, extension: file.split('.').pop() ?? '' }] : [];
+  });
+}
+
+/** Each declared text face's loading state, by family. */
+function faceStates(app: AppSession): Promise<Record<string, string>> {
+  return app.page.evaluate(() =>
+    Object.fromEntries(
+      [...document.fonts].map((face) => [face.family.replace(/^["']|["']$/g, ''), face.status]),
+    ),
+  );
+}
+
+/** The families that the shown texts ask for first. */
+function familiesInUse(app: AppSession): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const used = new Set<string>();
+    for (const element of document.body.querySelectorAll('*')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!ownText || element.getBoundingClientRect().width === 0) continue;
+      const first = getComputedStyle(element).fontFamily.split(',')[0] ?? '';
+      used.add(first.trim().replace(/^["']|["']$/g, ''));
+    }
+    return [...used];
+  });
+}
+
+/** The font the browser really drew the element with `text` in (a file's or the platform's). */
+async function drawnFont(app: AppSession, text: string, style?: string): Promise<string> {
+  await app.page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element, probeStyle) => {
+      const target = probeStyle ? element.cloneNode(true) : element;
+      if (target instanceof HTMLElement) {
+        if (probeStyle) {
+          target.setAttribute('style', probeStyle);
+          document.body.appendChild(target);
+        }
+        target.dataset.drawnFontProbe = probeStyle ? 'copy' : 'own';
+      }
+    }, style ?? null);
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-drawn-font-probe="${style ? 'copy' : 'own'}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (file)' : ''}`).join();
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function waitForFaces(app: AppSession): Promise<void> {
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+appTest(
+  'the login screen fetches only the faces of the first screens, once each, as WOFF2',
+  async (app) => {
+    await app.waitForText('VESK Village Portal');
+    await app.page.locator('input[type="password"]').waitFor();
+    await waitForFaces(app);
+
+    const fetched = textFontRequests(app);
+    assert.deepEqual(sorted(fetched.map((request) => request.family)), sorted(firstScreenFamilies));
+    assert.deepEqual(new Set(fetched.map((request) => request.extension)), new Set(['woff2']));
+    const states = await faceStates(app);
+    for (const family of fontFamilies) {
+      assert.equal(
+        states[family],
+        firstScreenFamilies.includes(family) ? 'loaded' : 'unloaded',
+        `the face ${family}`,
+      );
+    }
+    assert.match(await drawnFont(app, 'VESK Village Portal'), /Jakarta.*\(file\)/);
+  },
+);
+
+appTest('a face that the first screens lack arrives when a screen first draws it', async (app) => {
+  await app.signIn(familySignIn.serialNumber, familySignIn.password);
+  await waitForFaces(app);
+
+  const used = await familiesInUse(app);
+  assert.ok(used.includes('Outfit_800ExtraBold'), `the dashboard draws in ${used.join(', ')}`);
+  const states = await faceStates(app);
+  for (const family of used.filter((name) => name in states)) {
+    assert.equal(states[family], 'loaded', `the face ${family}`);
+  }
+  const fetched = textFontRequests(app).map((request) => request.family);
+  assert.equal(new Set(fetched).size, fetched.length, `fetched once each: ${fetched.join(', ')}`);
+});
+
+appTest(
+  'with font files that never arrive, the first screens are drawn in the platform typeface',
+  { stalledRequests: /\.woff2$/ },
+  async (app) => {
+    await app.waitForText('VESK');
+    await app.waitForText('VESK Village Portal');
+
+    const platformStack =
+      'font-family: -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+    const drawn = await drawnFont(app, 'VESK Village Portal');
+    assert.doesNotMatch(drawn, /\(file\)/);
+    assert.equal(drawn, await drawnFont(app, 'VESK Village Portal', platformStack));
+  },
+);
