@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,8 @@ import { ApiService } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { colors, ink, inkOnDark, standardPalette } from '../theme/colors';
 import { jakarta, outfit } from '../theme/typography';
-import { buildFamilyCard, buildNoticeCard } from './dashboard_cards';
+import { buildFamilyCard } from './dashboard_cards';
+import { NoticeCard } from './notice_card';
 
 const logo = require('../../assets/images/VESK_Logo.png');
 
@@ -144,11 +145,13 @@ export function DashboardScreen() {
           />
         }
         data={dashboard.notices}
-        keyExtractor={(_notice, index) => String(index)}
-        renderItem={({ item, index }) => buildNoticeCard(item, index)}
-        initialNumToRender={10}
-        maxToRenderPerBatch={5}
-        windowSize={7}
+        keyExtractor={noticeKey}
+        renderItem={renderNotice}
+        // The first screen shows about two cards; later ones come two at a time, up to two
+        // screens ahead and behind, so no single step holds the page up for long.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        windowSize={5}
         ListHeaderComponent={
           <>
             {dashboard.hasUnreadHelpdesk ? _buildHelpdeskAlert() : null}
@@ -164,7 +167,7 @@ export function DashboardScreen() {
           </>
         }
         ListEmptyComponent={
-          <GlassCard style={styles.section}>
+          <GlassCard overPlainColour style={styles.section}>
             <Text style={styles.noNotices}>No active announcements.</Text>
           </GlassCard>
         }
@@ -203,6 +206,10 @@ export function DashboardScreen() {
   );
 }
 
+// Module-level, so that the list's cells see the same functions on every render.
+const noticeKey = (_notice: Notice, index: number) => String(index);
+const renderNotice: ListRenderItem<Notice> = ({ item }) => <NoticeCard notice={item} />;
+
 // Made once, so that paper keeps the same icon component across renders.
 const eventsIcon = materialIcon('calendar-month');
 const profileIcon = materialIcon('person');
@@ -213,7 +220,7 @@ const santhaIcon = materialIcon('account-balance-wallet');
 
 function _buildHelpdeskAlert() {
   return (
-    <GlassCard padding={16} style={styles.section}>
+    <GlassCard padding={16} overPlainColour style={styles.section}>
       <View style={styles.alertRow} testID="helpdesk-alert">
         <MaterialIcons name="notifications-active" size={26} color={tints.alertBell} />
         <Text style={styles.alertText}>Admin has replied to your Helpdesk ticket!</Text>
@@ -264,7 +271,7 @@ function _buildWelcomeCard(
   { onDigitalId, onSantha }: { onDigitalId: () => void; onSantha: () => void },
 ) {
   return (
-    <GlassCard style={styles.section}>
+    <GlassCard overPlainColour style={styles.section}>
       <View>
         <Text style={styles.welcome}>Welcome Back</Text>
         <Text style={styles.family}>{`Family of ${dashboard.headName}`}</Text>
