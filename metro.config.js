@@ -1,8 +1,9 @@
-// Expo's default Metro setup. The web export shakes unused exports out of its bundle when it is
-// built with EXPO_UNSTABLE_TREE_SHAKING=1 (the build scripts do), which needs ES module imports
-// kept for the bundler; phones keep the default transform.
-const path = require('node:path');
+// Expo's default Metro setup. Production bundles for every platform shake unused exports out
+// when built with EXPO_UNSTABLE_TREE_SHAKING=1 (.env.production sets it for Expo CLI), which
+// needs ES module imports kept for the bundler.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { redirectFor } = require('./metro_redirects');
 
 const config = getDefaultConfig(__dirname);
 const shaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
@@ -12,23 +13,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = defaultTransformOptions
     ? await defaultTransformOptions(entryPoints, options, getDependencies)
     : {};
-  if (!shaking || options.platform !== 'web') return base;
+  if (!shaking) return base;
   return { ...base, transform: { ...base.transform, experimentalImportSupport: true } };
 };
 
-// Paper requires the whole MaterialCommunityIcons family as its fallback although the app
-// gives it an icon of its own; it gets the app's cut-down set instead.
-const paperIcons = path.join(__dirname, 'src', 'components', 'paper_community_icons.ts');
-const paperDir = `${path.sep}react-native-paper${path.sep}`;
-const paperFallbacks = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperFallbacks.has(moduleName) && context.originModulePath.includes(paperDir)) {
-    return { type: 'sourceFile', filePath: paperIcons };
-  }
+  const redirect = redirectFor(context.originModulePath, moduleName);
+  if (redirect) return { type: 'sourceFile', filePath: redirect };
   return context.resolveRequest(context, moduleName, platform);
 };
 

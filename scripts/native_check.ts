@@ -21,6 +21,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { loopbackHosts } from '../src/services/portal_address';
+import { releaseBytecodeBytes, releaseHermesFlags } from './release_bytecode';
 
 const root = join(__dirname, '..');
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -32,10 +33,10 @@ const autolinkingCli = join(
   'expo-modules-autolinking.js',
 );
 
-// Set from the export once paper's fallback icons took the cut-down set (4.36 MB per Hermes
-// bundle, 0.72 MB of assets), with about 6 % to grow; lower them when the bundle shrinks.
+// Set from the tree-shaken export (0.72 MB of assets), with about 5 % to grow; lower them when
+// the bundles shrink. iOS keeps the debug information in its bytecode (see release_bytecode.ts).
 const exportBudget = {
-  hermesBundleBytes: 4_600_000,
+  hermesBundleBytes: { android: 2_800_000, ios: 3_450_000 },
   assetBytes: 770_000,
 };
 
@@ -514,8 +515,19 @@ function iconFamiliesInUse(): Set<string> {
 async function exportAndMeasure(work: string): Promise<void> {
   const out = join(work, 'export');
   const env = { ...baseEnv(), EXPO_PUBLIC_PORTAL_BASE_ADDRESS: releaseAddress };
+  // The bundles are compiled below as each platform's release build compiles them.
   const result = await run(
-    [expoCli, 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    [
+      expoCli,
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--no-bytecode',
+      '--output-dir',
+      out,
+    ],
     root,
     env,
   );
@@ -527,11 +539,20 @@ async function exportAndMeasure(work: string): Promise<void> {
   if (result.code !== 0) return;
   for (const platform of ['android', 'ios'] as const) {
     const folder = join(out, '_expo', 'static', 'js', platform);
-    const bundle = readdirSync(folder).find((name) => name.endsWith('.hbc'));
-    const bytes = bundle ? statSync(join(folder, bundle)).size : Infinity;
+    const bundle = readdirSync(folder).find((name) => name.endsWith('.js'));
+    const budget = exportBudget.hermesBundleBytes[platform];
+    let bytes = Infinity;
+    let detail: string | undefined;
+    try {
+      if (bundle) bytes = releaseBytecodeBytes(root, join(folder, bundle), platform);
+      else detail = `no bundle in ${folder}`;
+    } catch (error) {
+      detail = error instanceof Error ? error.message : String(error);
+    }
     check(
-      `${platform} Hermes bundle ${bytes.toLocaleString('en-US')} bytes, budget ${exportBudget.hermesBundleBytes.toLocaleString('en-US')}`,
-      bytes <= exportBudget.hermesBundleBytes,
+      `${platform} Hermes bundle ${bytes.toLocaleString('en-US')} bytes as its release build compiles it (${releaseHermesFlags[platform].join(' ')}), budget ${budget.toLocaleString('en-US')}`,
+      bytes <= budget,
+      detail,
     );
   }
   const assetFolder = join(out, 'assets');

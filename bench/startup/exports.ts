@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appRoot, webTreeShaking } from '../../e2e/web_build';
+import { releaseBytecodeBytes } from '../../scripts/release_bytecode';
 
 const expoCli = join(appRoot, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -15,6 +16,8 @@ export function expoExport(
   env: Record<string, string> = {},
 ): Promise<void> {
   const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  // The bytecode is compiled below as the release build compiles it.
+  if (platform === 'android') args.push('--no-bytecode');
   const childEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -38,12 +41,15 @@ export function expoExport(
   });
 }
 
-/** The size of the Hermes bytecode bundle of an Android export. */
+/** The size of an Android export's bundle in Hermes bytecode, compiled as Gradle compiles it. */
 export function hermesBundleBytes(outDir: string): number {
   const dir = join(outDir, '_expo', 'static', 'js', 'android');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
-  if (files.length === 0) throw new Error(`No Hermes bundle in ${dir}`);
-  return files.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  if (files.length === 0) throw new Error(`No bundle in ${dir}`);
+  return files.reduce(
+    (sum, name) => sum + releaseBytecodeBytes(appRoot, join(dir, name), 'android'),
+    0,
+  );
 }
 
 export const bareAppText = 'Bare Expo app';
