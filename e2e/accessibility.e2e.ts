@@ -110,6 +110,19 @@ appTest('focus goes to each new title and keyboard focus stays in the open sheet
     return (title.compareDocumentPosition(welcome) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
   });
   assert.ok(headerFirst, 'the title bar precedes the page in reading order');
+  // Though first in the page, the bar still lies over it: with the page scrolled under it, a
+  // tap on its icons reaches them.
+  await page.getByTestId('dashboard-scroll').evaluate((list) => list.scrollBy(0, 400));
+  await page.waitForTimeout(300);
+  for (const name of ['Events', 'My profile', 'Sign out']) {
+    const onTop = await page.getByRole('button', { name, exact: true }).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && button.contains(hit);
+    });
+    assert.ok(onTop, `${name} is covered by the scrolled page`);
+  }
+  await page.getByTestId('dashboard-scroll').evaluate((list) => list.scrollTo(0, 0));
 
   for (const [control, path, title] of stacked) {
     await openFromDashboard(app, control, path, title);
