@@ -4,6 +4,9 @@ import { parseJson as parseJsonBefore } from './baseline/json_reader_before';
 import { portalAnswer } from './json_portal_answer';
 
 declare const print: (line: string) => void;
+// The VM's own collector, as Node's --expose-gc: each sample starts on a clean heap.
+declare const gc: (() => void) | undefined;
+const collectGarbage = typeof gc === 'function' ? gc : () => undefined;
 
 const now: () => number =
   typeof performance === 'object' && typeof performance.now === 'function'
@@ -33,6 +36,7 @@ function measure(label: string, text: string, rounds: number, batch: number): vo
   const samples = decoders.map(() => [] as number[]);
   for (let round = 0; round < rounds; round++) {
     decoders.forEach((decoder, index) => {
+      collectGarbage();
       const started = now();
       for (let i = 0; i < batch; i++) decoder.decode(text);
       (samples[index] as number[]).push((now() - started) / batch);
@@ -50,5 +54,5 @@ function measure(label: string, text: string, rounds: number, batch: number): vo
   print(`  parseJson new/old: ${((medians[1] as number) / (medians[2] as number)).toFixed(2)}`);
 }
 
-measure('1 MB', portalAnswer(1_000_000), 9, 1);
-measure('10 KB', portalAnswer(10_000), 15, 20);
+measure('1 MB', portalAnswer(1_000_000), 15, 1);
+measure('10 KB', portalAnswer(10_000), 21, 40);

@@ -1,5 +1,6 @@
 // The JSON reader on the phones' engine: bundles the Hermes driver, compiles it from source with
-// the hermes-engine-cli VM and runs it. Skips with a line saying why when that VM cannot run it.
+// the hermes-engine-cli VM at the optimisation level of release builds (-O) and runs it. Skips
+// with a line saying why when that VM cannot run it.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,8 +29,10 @@ export async function runOnHermes(): Promise<void> {
       logLevel: 'silent',
     });
     if (!canRun(bundle)) return;
-    console.log(`json_decode on Hermes: VM ${version} (hermes-engine-cli), compiled from source`);
-    const output = execFileSync(vm, [bundle], {
+    console.log(
+      `json_decode on Hermes: VM ${version} (hermes-engine-cli), compiled from source with -O`,
+    );
+    const output = execFileSync(vm, ['-O', '-w', bundle], {
       encoding: 'utf8',
       timeout: 600_000,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -175,15 +175,45 @@ function outcome(result: JsonParseResult): unknown {
   return result.ok ? { ok: true, value: shape(result.value) } : result;
 }
 
+// Lists of records whose names repeat, as a portal's lists do, and sometimes differ in a way a
+// guess from the previous record must not hide: a longer or shorter name that starts alike, the
+// same name written with an escape, white space before the colon, members in another order.
+const recordName = fc.oneof(
+  fc.constantFrom('"id"', '"idx"', '"i"', '"name"', '""', '"__proto__"', '"1"'),
+  fc.constantFrom('"i\\u0064"', '"\\u0069dx"', '"id" ', '"id"\n'),
+);
+
+const record = fc
+  .array(fc.tuple(recordName, jsonText), { maxLength: 5 })
+  .map((members) => `{${members.map(([name, value]) => `${name}:${value.text}`).join(',')}}`);
+
+const recordLists = fc
+  .array(fc.array(record, { minLength: 1, maxLength: 6 }), { minLength: 1, maxLength: 3 })
+  .map((lists) => `{"lists":[${lists.map((items) => `[${items.join(',')}]`).join(',')}]}`);
+
+function sameAsByCharacter(text: string): void {
+  expect([text.slice(0, 200), outcome(parseJson(text))]).toEqual([
+    text.slice(0, 200),
+    outcome(parseJsonByCharacter(text)),
+  ]);
+}
+
 describe('the JSON reader against the character-by-character reader it replaced', () => {
   it('gives the same value, or the same refusal with the same message and position', () => {
     fc.assert(
       fc.property(listText, fc.array(corruption, { maxLength: 3 }), (text, changes) => {
-        const corrupted = changes.reduce(corrupt, text);
-        expect([corrupted.slice(0, 200), outcome(parseJson(corrupted))]).toEqual([
-          corrupted.slice(0, 200),
-          outcome(parseJsonByCharacter(corrupted)),
-        ]);
+        sameAsByCharacter(changes.reduce(corrupt, text));
+      }),
+      propertySettings(1000),
+    );
+  });
+
+  it('reads lists of records with repeated and near-repeated names as that reader does', () => {
+    fc.assert(
+      fc.property(recordLists, fc.array(corruption, { maxLength: 2 }), (text, changes) => {
+        expect(parseJsonByCharacter(text).ok).toBe(true);
+        sameAsByCharacter(text);
+        sameAsByCharacter(changes.reduce(corrupt, text));
       }),
       propertySettings(1000),
     );

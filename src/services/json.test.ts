@@ -142,6 +142,71 @@ describe('parseJson', () => {
     expect(refusal(text)).toMatch(message);
   });
 
+  // A list item's names are first tried as the previous item's: every near miss must still be
+  // read as written.
+  it.each<[string, string, JsonValue]>([
+    [
+      'the same names in the same order',
+      '[{"id":1,"name":"a"},{"id":2,"name":"b"}]',
+      [members(['id', 1n], ['name', 'a']), members(['id', 2n], ['name', 'b'])],
+    ],
+    [
+      'a longer and a shorter name that start alike',
+      '[{"id":1},{"idx":2},{"i":3}]',
+      [members(['id', 1n]), members(['idx', 2n]), members(['i', 3n])],
+    ],
+    [
+      'the same names in another order, one left out',
+      '[{"a":1,"b":2,"c":3},{"b":4,"a":5},{"a":6,"b":7,"c":8}]',
+      [
+        members(['a', 1n], ['b', 2n], ['c', 3n]),
+        members(['b', 4n], ['a', 5n]),
+        members(['a', 6n], ['b', 7n], ['c', 8n]),
+      ],
+    ],
+    [
+      'a name written with an escape, then plainly, then with one again',
+      '[{"i\\u0064":1},{"id":2},{"\\u0069d":3}]',
+      [members(['id', 1n]), members(['id', 2n]), members(['id', 3n])],
+    ],
+    [
+      'white space before the colon',
+      '[{"id":1},{"id" :2},{"id"\n:3}]',
+      [members(['id', 1n]), members(['id', 2n]), members(['id', 3n])],
+    ],
+    [
+      'a name that equals the previous item’s value',
+      '[{"id":"name"},{"name":"id"}]',
+      [members(['id', 'name']), members(['name', 'id'])],
+    ],
+    [
+      'items nested in items',
+      '[{"id":1,"kids":[{"id":2},{"ix":3}]},{"id":4,"kids":[{"ix":5}]}]',
+      [
+        members(['id', 1n], ['kids', [members(['id', 2n]), members(['ix', 3n])]]),
+        members(['id', 4n], ['kids', [members(['ix', 5n])]]),
+      ],
+    ],
+  ])('reads list items: %s', (_name, text, expected) => {
+    expect(shape(parsed(text))).toEqual(shape(expected));
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a quote inside a name the previous item had escaped',
+      '[{"a\\"b":1},{"a"b":2}]',
+      'Unexpected character "b" at position 16',
+    ],
+    ['a name cut after its quote', '[{"id":1},{"id"', 'Unexpected end of text'],
+    [
+      'a missing colon after a known name',
+      '[{"id":1},{"id"1}]',
+      'Unexpected character "1" at position 15',
+    ],
+  ])('refuses in list items %s', (_name, text, message) => {
+    expect(refusal(text)).toBe(message);
+  });
+
   it('reads the deepest nesting it allows', () => {
     const text = '{"a":'.repeat(256) + '['.repeat(256) + ']'.repeat(256) + '}'.repeat(256);
     let value = parsed(text);

@@ -35,10 +35,11 @@ export function jsonObject(members: Record<string, JsonValue>): JsonObject {
 
 // ---------------------------------------------------------------------------------------------
 // Reader: one pass with an explicit stack of open containers, so hostile nesting ends in a
-// failure result and never in a stack overflow. It is one function whose text, position and
-// containers are locals, and strings are found with indexOf and taken with one slice: on an
-// engine without a JIT (the phones') each call and each outer-variable access costs, while the
-// engine's own searches run natively.
+// failure result and never in a stack overflow. Shaped for an engine without a JIT (the
+// phones'), where each call into the engine costs far more than a few comparisons: the loop
+// keeps the text, the position and the open containers in locals, a string is found with
+// indexOf and taken with one slice, and a member name that repeats the previous list item's is
+// confirmed with one startsWith. Numbers, with many temporaries of their own, are read apart.
 
 export function parseJson(text: string): JsonParseResult {
   if (typeof text !== 'string') return { ok: false, error: 'Not a text' };
@@ -46,77 +47,100 @@ export function parseJson(text: string): JsonParseResult {
     return { ok: true, value: readDocument(text) };
   } catch (error) {
     // Engine limits (string length, memory) are failures of this input too.
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    return {
+      ok: false,
+      error: error instanceof Error ? error.message : String(error),
+    };
   }
 }
 
 function readDocument(s: string): JsonValue {
   const length = s.length;
   let i = 0;
-  // The first backslash and the first control character at or after a string's start, `length`
-  // when there is none. Each is searched again only once the reader has passed it, so the
-  // searches together cover the text once.
-  let backslash = -1;
-  let control = -1;
+  // What the string searches found in the previous text does not hold for this one.
+  nextBackslash = -1;
+  nextControl = -1;
   // The innermost open container (a list or an object) and the name of its pending member stay
   // in locals; the ones around it wait on these stacks.
   let list: JsonValue[] | undefined;
   let object: JsonObject | undefined;
   let name = '';
   let wantName = false;
-  const outer: (JsonValue[] | JsonObject)[] = [];
+  const outerLists: (JsonValue[] | undefined)[] = [];
+  const outerObjects: (JsonObject | undefined)[] = [];
   const outerNames: string[] = [];
+  const outerShapes: (string[] | undefined)[] = [];
+  const outerSlots: number[] = [];
+  let outerCount = 0;
+  // Objects in one list mostly repeat their member names in one order. For the list, `shape`
+  // holds the names of the previous item in pairs, each as the text it starts with (name, quote,
+  // colon) and the name; inside an item, `slot` is the current member's pair.
+  let shape: string[] | undefined;
+  let slot = 0;
   let depth = 0;
   for (;;) {
-    let c = s.charCodeAt(i);
-    while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
-      c = s.charCodeAt(++i);
-
     // Read one value (or a member's name), or open a container and go on with its first member.
+    const ch = s[i] as string; // undefined past the end, which every test below refuses
     let value: JsonValue;
-    if (c === 0x22 /* " */) {
+    if (ch === '"') {
       const start = i + 1;
-      const quote = s.indexOf('"', start);
-      if (backslash < start) backslash = firstBackslash(s, start);
-      if (control < start) control = firstControl(s, start);
-      let text: string;
-      if (quote >= 0 && quote < backslash && quote < control) {
-        text = s.slice(start, quote);
-        i = quote + 1;
-      } else {
-        text = readEscapedString(s, start, backslash, control);
-        i = stringEnd;
+      if (wantName && shape !== undefined) {
+        const guess = shape[slot];
+        if (guess !== undefined && s.startsWith(guess, start)) {
+          name = shape[slot + 1] as string;
+          slot += 2;
+          wantName = false;
+          i = start + guess.length;
+          continue;
+        }
       }
+      const text = readString(s, start);
+      i = stringEnd;
       if (wantName) {
         name = text;
         wantName = false;
-        c = s.charCodeAt(i);
-        while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
-          c = s.charCodeAt(++i);
-        if (c !== 0x3a /* : */) unexpected(s, i);
+        let next = s[i];
+        if (shape !== undefined) {
+          if (stringWasPlain && next === ':') {
+            shape[slot] = text + '":';
+            shape[slot + 1] = text;
+          }
+          slot += 2;
+        }
+        while (next === ' ' || next === '\n' || next === '\r' || next === '\t') next = s[++i];
+        if (next !== ':') unexpected(s, i);
         i++;
         continue;
       }
       value = text;
+    } else if (ch === ' ' || ch === '\n' || ch === '\r' || ch === '\t') {
+      i++;
+      continue;
     } else if (wantName) {
       return unexpected(s, i);
-    } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
-      const opener = c;
+    } else if (ch === '{' || ch === '[') {
       if (++depth > maxJsonDepth) fail(`Nesting deeper than ${maxJsonDepth} levels`);
-      c = s.charCodeAt(++i);
-      while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
-        c = s.charCodeAt(++i);
-      if (c === opener + 2 /* the matching } or ] */) {
+      let next = s[++i];
+      while (next === ' ' || next === '\n' || next === '\r' || next === '\t') next = s[++i];
+      if (next === (ch === '{' ? '}' : ']')) {
         i++;
         depth--;
-        value = opener === 0x7b ? new Map() : [];
+        value = ch === '{' ? new Map() : [];
       } else {
-        const current = list ?? object;
-        if (current !== undefined) {
-          outer.push(current);
-          outerNames.push(name);
+        let itemShape: string[] | undefined;
+        if (ch === '{' && list !== undefined) {
+          if (shape === undefined) shape = [];
+          itemShape = shape;
         }
-        if (opener === 0x7b) {
+        outerLists[outerCount] = list;
+        outerObjects[outerCount] = object;
+        outerNames[outerCount] = name;
+        outerShapes[outerCount] = shape;
+        outerSlots[outerCount] = slot;
+        outerCount++;
+        shape = itemShape;
+        slot = 0;
+        if (ch === '{') {
           object = new Map();
           list = undefined;
           wantName = true;
@@ -126,85 +150,16 @@ function readDocument(s: string): JsonValue {
         }
         continue;
       }
-    } else if (c === 0x2d /* - */ || (c >= 0x30 && c <= 0x39)) {
-      // -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)? ; a fraction or an exponent makes a real.
-      const start = i;
-      const negative = c === 0x2d;
-      if (negative) c = s.charCodeAt(++i);
-      const digitsStart = i;
-      // Exact while it has at most 15 digits; longer runs are converted from the text instead.
-      let mantissa = 0;
-      if (c === 0x30) {
-        c = s.charCodeAt(++i);
-        if (c >= 0x30 && c <= 0x39) fail(`Leading zero in a number at position ${start}`);
-      } else if (c >= 0x31 && c <= 0x39) {
-        do {
-          mantissa = mantissa * 10 + (c - 0x30);
-          c = s.charCodeAt(++i);
-        } while (c >= 0x30 && c <= 0x39);
-      } else {
-        unexpected(s, i);
-      }
-      const integerDigits = i - digitsStart;
-      if (c !== 0x2e /* . */ && c !== 0x65 /* e */ && c !== 0x45 /* E */) {
-        if (integerDigits > 15) {
-          if (integerDigits > maxIntegerDigits)
-            fail(`Integer longer than ${maxIntegerDigits} digits at position ${start}`);
-          value = BigInt(s.slice(start, i));
-        } else if (negative) {
-          value = BigInt(-mantissa);
-        } else if (mantissa < smallIntegerCount) {
-          value = smallIntegers[mantissa] ?? (smallIntegers[mantissa] = BigInt(mantissa));
-        } else {
-          value = BigInt(mantissa);
-        }
-      } else {
-        let fractionDigits = 0;
-        if (c === 0x2e) {
-          c = s.charCodeAt(++i);
-          if (!(c >= 0x30 && c <= 0x39)) unexpected(s, i);
-          do {
-            mantissa = mantissa * 10 + (c - 0x30);
-            fractionDigits++;
-            c = s.charCodeAt(++i);
-          } while (c >= 0x30 && c <= 0x39);
-        }
-        let exponent = 0;
-        if (c === 0x65 || c === 0x45) {
-          c = s.charCodeAt(++i);
-          const negativeExponent = c === 0x2d;
-          if (negativeExponent || c === 0x2b /* + */) c = s.charCodeAt(++i);
-          if (!(c >= 0x30 && c <= 0x39)) unexpected(s, i);
-          do {
-            if (exponent < 1e6) exponent = exponent * 10 + (c - 0x30); // past this: 0 or Infinity
-            c = s.charCodeAt(++i);
-          } while (c >= 0x30 && c <= 0x39);
-          if (negativeExponent) exponent = -exponent;
-        }
-        // mantissa × 10^scale. With an exact mantissa and an exact power of ten, one
-        // multiplication or division is correctly rounded; anything else goes through the
-        // engine's own conversion.
-        const scale = exponent - fractionDigits;
-        let real: number;
-        if (integerDigits + fractionDigits <= 15 && scale >= -22 && scale <= 22) {
-          const power = exactPowersOfTen[scale < 0 ? -scale : scale] as number;
-          real = scale < 0 ? mantissa / power : mantissa * power;
-          if (negative) real = -real;
-        } else {
-          real = Number(s.slice(start, i));
-          // Beyond the double range it cannot be kept as sent; refusing beats a silent Infinity.
-          if (real === Infinity || real === -Infinity)
-            fail(`Number out of range at position ${start}`);
-        }
-        value = real;
-      }
-    } else if (c === 0x74 /* t */ && s.startsWith('true', i)) {
+    } else if (ch === '-' || (ch >= '0' && ch <= '9')) {
+      value = readNumber(s, i);
+      i = numberEnd;
+    } else if (ch === 't' && s.startsWith('true', i)) {
       value = true;
       i += 4;
-    } else if (c === 0x66 /* f */ && s.startsWith('false', i)) {
+    } else if (ch === 'f' && s.startsWith('false', i)) {
       value = false;
       i += 5;
-    } else if (c === 0x6e /* n */ && s.startsWith('null', i)) {
+    } else if (ch === 'n' && s.startsWith('null', i)) {
       value = null;
       i += 4;
     } else {
@@ -214,42 +169,116 @@ function readDocument(s: string): JsonValue {
     // Hand the value to its container; close every container that ends here.
     for (;;) {
       if (list !== undefined) {
-        list.push(value);
+        list[list.length] = value;
       } else if (object !== undefined) {
         object.set(name, value); // a repeated name keeps its place, the last value wins
       } else {
-        c = s.charCodeAt(i);
-        while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
-          c = s.charCodeAt(++i);
+        let next = s[i];
+        while (next === ' ' || next === '\n' || next === '\r' || next === '\t') next = s[++i];
         if (i < length) fail(`Unexpected text after the JSON value at position ${i}`);
         return value;
       }
-      c = s.charCodeAt(i);
-      while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09))
-        c = s.charCodeAt(++i);
-      if (c === 0x2c /* , */) {
+      let next = s[i];
+      if (next !== ',' && next !== '}' && next !== ']') {
+        while (next === ' ' || next === '\n' || next === '\r' || next === '\t') next = s[++i];
+      }
+      if (next === ',') {
         i++;
         wantName = object !== undefined;
         break;
       }
-      if (c !== (list !== undefined ? 0x5d /* ] */ : 0x7d) /* } */) unexpected(s, i);
+      if (next !== (list !== undefined ? ']' : '}')) unexpected(s, i);
       i++;
       depth--;
-      value = (list ?? object) as JsonValue;
-      const enclosing = outer.pop();
-      name = outerNames.pop() ?? '';
-      if (enclosing === undefined) {
-        list = undefined;
-        object = undefined;
-      } else if (Array.isArray(enclosing)) {
-        list = enclosing;
-        object = undefined;
-      } else {
-        list = undefined;
-        object = enclosing;
-      }
+      value = (list !== undefined ? list : object) as JsonValue;
+      outerCount--;
+      list = outerLists[outerCount];
+      object = outerObjects[outerCount];
+      name = outerNames[outerCount] as string;
+      shape = outerShapes[outerCount];
+      slot = outerSlots[outerCount] as number;
     }
   }
+}
+
+// Where the latest number ended. Reading is synchronous.
+let numberEnd = 0;
+
+// -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)? ; a fraction or an exponent makes a real.
+function readNumber(s: string, i: number): JsonValue {
+  let value: JsonValue;
+  const start = i;
+  let c = s.charCodeAt(i);
+  const negative = c === 0x2d;
+  if (negative) c = s.charCodeAt(++i);
+  const digitsStart = i;
+  // Exact while it has at most 15 digits; longer runs are converted from the text instead.
+  let mantissa = 0;
+  if (c === 0x30) {
+    c = s.charCodeAt(++i);
+    if (c >= 0x30 && c <= 0x39) fail(`Leading zero in a number at position ${start}`);
+  } else if (c >= 0x31 && c <= 0x39) {
+    do {
+      mantissa = mantissa * 10 + (c - 0x30);
+      c = s.charCodeAt(++i);
+    } while (c >= 0x30 && c <= 0x39);
+  } else {
+    unexpected(s, i);
+  }
+  const integerDigits = i - digitsStart;
+  if (c !== 0x2e /* . */ && c !== 0x65 /* e */ && c !== 0x45 /* E */) {
+    if (integerDigits > 15) {
+      if (integerDigits > maxIntegerDigits)
+        fail(`Integer longer than ${maxIntegerDigits} digits at position ${start}`);
+      value = BigInt(s.slice(start, i));
+    } else if (negative) {
+      value = BigInt(-mantissa);
+    } else if (mantissa < smallIntegerCount) {
+      value = smallIntegers[mantissa] ?? (smallIntegers[mantissa] = BigInt(mantissa));
+    } else {
+      value = BigInt(mantissa);
+    }
+  } else {
+    let fractionDigits = 0;
+    if (c === 0x2e) {
+      c = s.charCodeAt(++i);
+      if (!(c >= 0x30 && c <= 0x39)) unexpected(s, i);
+      do {
+        mantissa = mantissa * 10 + (c - 0x30);
+        fractionDigits++;
+        c = s.charCodeAt(++i);
+      } while (c >= 0x30 && c <= 0x39);
+    }
+    let exponent = 0;
+    if (c === 0x65 || c === 0x45) {
+      c = s.charCodeAt(++i);
+      const negativeExponent = c === 0x2d;
+      if (negativeExponent || c === 0x2b /* + */) c = s.charCodeAt(++i);
+      if (!(c >= 0x30 && c <= 0x39)) unexpected(s, i);
+      do {
+        if (exponent < 1e6) exponent = exponent * 10 + (c - 0x30); // past this: 0 or Infinity
+        c = s.charCodeAt(++i);
+      } while (c >= 0x30 && c <= 0x39);
+      if (negativeExponent) exponent = -exponent;
+    }
+    // mantissa × 10^scale. With an exact mantissa and an exact power of ten, one
+    // multiplication or division is correctly rounded; anything else goes through the
+    // engine's own conversion.
+    const scale = exponent - fractionDigits;
+    let real: number;
+    if (integerDigits + fractionDigits <= 15 && scale >= -22 && scale <= 22) {
+      const power = exactPowersOfTen[scale < 0 ? -scale : scale] as number;
+      real = scale < 0 ? mantissa / power : mantissa * power;
+      if (negative) real = -real;
+    } else {
+      real = Number(s.slice(start, i));
+      // Beyond the double range it cannot be kept as sent; refusing beats a silent Infinity.
+      if (real === Infinity || real === -Infinity) fail(`Number out of range at position ${start}`);
+    }
+    value = real;
+  }
+  numberEnd = i;
+  return value;
 }
 
 const smallIntegers: bigint[] = [];
@@ -274,14 +303,33 @@ function firstControl(s: string, from: number): number {
   return controlCharacter.test(s) ? controlCharacter.lastIndex - 1 : s.length;
 }
 
-// Where readEscapedString stopped: just past the closing quote. Reading is synchronous.
+// Where the latest string ended (just past its closing quote), whether it was one plain run,
+// and the first backslash and control character at or after its start (the text's length when
+// there is none). Each is searched again only once the reader has passed it, so the searches
+// together cover the text once. Reading is synchronous.
 let stringEnd = 0;
+let stringWasPlain = false;
+let nextBackslash = -1;
+let nextControl = -1;
+
+// Starts after the opening quote.
+function readString(s: string, start: number): string {
+  const quote = s.indexOf('"', start);
+  if (nextBackslash < start) nextBackslash = firstBackslash(s, start);
+  if (nextControl < start) nextControl = firstControl(s, start);
+  if (quote >= 0 && quote < nextBackslash && quote < nextControl) {
+    stringEnd = quote + 1;
+    stringWasPlain = true;
+    return s.slice(start, quote);
+  }
+  stringWasPlain = false;
+  return readEscapedString(s, start, nextBackslash, nextControl);
+}
 
 // A string with escapes, or one that is cut or holds a raw control character. Starts after the
-// opening quote, with the reader's first backslash and control character from there; plain
-// runs between escapes are sliced whole. Lone surrogates pass, raw or
-// escaped, as JSON.parse lets them: each \u escape is one UTF-16 code unit, and an escaped pair
-// joins by itself.
+// opening quote, with the first backslash and control character from there; plain runs between
+// escapes are sliced whole. Lone surrogates pass, raw or escaped, as JSON.parse lets them: each
+// \u escape is one UTF-16 code unit, and an escaped pair joins by itself.
 function readEscapedString(s: string, start: number, backslash: number, control: number): string {
   const length = s.length;
   let out = '';
