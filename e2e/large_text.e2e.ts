@@ -1,101 +1,16 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { type AppSession, appTest, shown } from './harness';
+import { layoutFaults, setBrowserTextSize, textZoom } from './layout_faults';
 import { backToDashboard, openFromDashboard } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 
-/** Sets the browser's own text size to twice the usual, as a person with weak eyes would. */
+/** Twice the usual text size, set before the app starts. */
 async function doubleTextSize(app: AppSession): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await setBrowserTextSize(app, 32);
   await app.page.reload();
 }
-
-/** Boxes that every visible text inside them must stay within. */
-const frames = ['ticket-card', 'couple-card', 'avatar'];
-
-/**
- * Every visible text that is cut or runs out of its place: content wider than its box, a word
- * split across two lines, or a text reaching past the card (or the circle) it sits in.
- */
-async function layoutFaults(page: Page): Promise<string[]> {
-  await page.waitForTimeout(700);
-  return page.evaluate((frameIds) => {
-    const faults: string[] = [];
-    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]:not(input)')].filter(
-      (element) => {
-        const box = element.getBoundingClientRect();
-        // The ticker's line is meant to run past its box: it scrolls.
-        const hidden =
-          element.closest('[aria-hidden="true"]:not([data-testid="avatar"] *)') !== null ||
-          element.closest('[data-testid="notice-ticker"]') !== null;
-        const shown = getComputedStyle(element).visibility !== 'hidden';
-        return (
-          !hidden &&
-          shown &&
-          box.width > 0 &&
-          box.height > 0 &&
-          box.bottom > 0 &&
-          box.top < innerHeight
-        );
-      },
-    );
-    for (const element of texts) {
-      // No named helpers in here: the test runner's compiler would wrap them in its own.
-      const name = element.innerText.replace(/\s+/g, ' ').slice(0, 40);
-      if (element.scrollWidth > element.clientWidth + 1) {
-        faults.push(`cut: ${name} (${element.scrollWidth} > ${element.clientWidth})`);
-      }
-      // A text held to a few lines with an ellipsis is cut by design at every size.
-      const clamped = getComputedStyle(element).webkitLineClamp !== 'none';
-      if (!clamped && element.scrollHeight > element.clientHeight + 1) {
-        faults.push(`clipped: ${name} (${element.scrollHeight} > ${element.clientHeight})`);
-      }
-      // A word that would fit on one line but lands on two was broken inside the word (a
-      // hyphen is a word's own place to break; a word longer than the line has to break).
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          const rects = [...range.getClientRects()];
-          const tops = new Set(rects.map((rect) => Math.round(rect.top)));
-          const width = rects.reduce((sum, rect) => sum + rect.width, 0);
-          if (tops.size > 1 && width <= element.getBoundingClientRect().width) {
-            faults.push(`split: "${word[0]}" in ${name}`);
-          }
-        }
-      }
-      const frame = element.parentElement?.closest<HTMLElement>(
-        frameIds.map((id) => `[data-testid="${id}"]`).join(','),
-      );
-      if (frame) {
-        const inner = element.getBoundingClientRect();
-        const outer = frame.getBoundingClientRect();
-        if (
-          inner.left < outer.left - 1 ||
-          inner.right > outer.right + 1 ||
-          inner.top < outer.top - 1 ||
-          inner.bottom > outer.bottom + 1
-        ) {
-          faults.push(`out of its ${frame.dataset.testid}: ${name}`);
-        }
-      }
-    }
-    return faults;
-  }, frames);
-}
-
-/** The zoom the page gives a text, to show that the larger size did arrive. */
-const textZoom = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((element) => getComputedStyle(element).zoom);
 
 const labelled = (faults: string[], screen: string) => faults.map((fault) => `${screen}: ${fault}`);
 

@@ -3,11 +3,12 @@ import {
   getPathFromState,
   NavigationContainer,
   type LinkingOptions,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Text, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +18,8 @@ import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
 import { screenNames, screens } from './navigation/screens';
 import { portalAddressProblem } from './services/portal_address';
-import { colors } from './theme/colors';
+import { colors, onPaletteChange } from './theme/colors';
+import { paletteStyles, paletteValues } from './theme/palette_styles';
 import { appTheme } from './theme/scheme';
 import { jakarta } from './theme/typography';
 import { useAppFonts } from './theme/use_app_fonts';
@@ -26,10 +28,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const applicationTitle = 'VESK Village';
 
-const navigationTheme = {
+const navigationTheme = paletteValues(() => ({
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.brandGreen, background: colors.mint },
-};
+}));
 
 // The browser's address bar follows the stack so that browser back leaves a stacked screen,
 // but every start, a reload included, begins at the splash screen.
@@ -52,10 +54,11 @@ export function VeskVillageApp() {
   // The screen stays mint only briefly: then it draws in the system's font and the typefaces
   // swap in as they arrive (or never, if they fail).
   const ready = fontsLoaded || fontError !== null || waitedForFonts;
+  const { paletteVersion, keptNavigation, onNavigationChange } = usePaletteRedraw();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
+        <PaperProvider key={paletteVersion} theme={appTheme} settings={paperSettings}>
           <TransientMessageHost>
             <Portal.Host>
               <StatusBar style="dark" />
@@ -65,6 +68,8 @@ export function VeskVillageApp() {
                 <NavigationContainer
                   theme={navigationTheme}
                   linking={linking}
+                  initialState={keptNavigation}
+                  onStateChange={onNavigationChange}
                   documentTitle={{ formatter: () => applicationTitle }}
                 >
                   <Stack.Navigator
@@ -85,6 +90,33 @@ export function VeskVillageApp() {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * A new palette (the device's contrast setting changed while the app runs) draws everything anew
+ * from its remade styles: the tree is built again, with the screens that were open, each loading
+ * its data again.
+ */
+function usePaletteRedraw() {
+  const navigationState = useRef<NavigationState | undefined>(undefined);
+  const [redraw, setRedraw] = useState<{ version: number; navigation?: NavigationState }>({
+    version: 0,
+  });
+  useEffect(
+    () =>
+      onPaletteChange(() => {
+        const navigation = navigationState.current;
+        setRedraw(({ version }) => ({ version: version + 1, navigation }));
+      }),
+    [],
+  );
+  return {
+    paletteVersion: redraw.version,
+    keptNavigation: redraw.navigation,
+    onNavigationChange: (state: NavigationState | undefined) => {
+      navigationState.current = state;
+    },
+  };
 }
 
 // A phone reads its typefaces from the app itself and keeps waiting for them, since a text
@@ -109,9 +141,9 @@ function _AddressProblemView({ problem }: { problem: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1 },
   screen: { backgroundColor: colors.mint },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   problem: { ...jakarta(600), color: colors.failureRed, textAlign: 'center', fontSize: 16 },
-});
+}));

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorText, log } from './services/log';
 import { holdNativeSplash, releaseNativeSplash } from './services/native_splash';
 import { pushMessaging } from './services/push_messaging';
-import { settleContrastRequest } from './theme/contrast_request';
+import { settleContrastRequest, watchContrastRequest } from './theme/contrast_request';
 import { followBrowserTextSize } from './theme/text_size';
 
 // Start-up settles once; the registered root waits for it before it shows the app.
@@ -40,6 +40,8 @@ export async function main(): Promise<void> {
   holdNativeSplash();
   followBrowserTextSize();
   registerRootComponent(StartUp);
+  // Followed from the start, so that a change made while the phone is being asked is not lost.
+  watchContrastRequest();
   await Promise.all([_initializePushMessaging(), settleContrastRequest()]);
   settleStartUp();
 }
@@ -54,7 +56,8 @@ async function _initializePushMessaging(): Promise<void> {
 
 /**
  * The root with every screen, required only once start-up has settled: the screens' styles are
- * made when their modules load, after the device has said whether it wants more contrast.
+ * made when their modules load, after the device has said whether it wants more contrast (a later
+ * change makes them again).
  */
 function _AppRoot() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

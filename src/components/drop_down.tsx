@@ -13,6 +13,7 @@ import {
 import { Icon, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 import { sectionHeading } from './heading';
 
@@ -125,7 +126,7 @@ export function DropDown<Value>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   box: {
     minHeight: 48,
     flexDirection: 'row',
@@ -167,4 +168,4 @@ const styles = StyleSheet.create({
   rowCurrent: { backgroundColor: colors.mint },
   rowPressed: { backgroundColor: colors.lightGrey },
   mark: { width: 24, height: 24, marginLeft: 8 },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { useLargeText } from '../theme/text_size';
 
 const rippleWhite = 'rgba(255, 255, 255, 0.3)';
@@ -86,7 +87,7 @@ export function BusyButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   field: { marginBottom: 20 },
   labelAbove: { fontSize: 15, color: colors.nearBlack, marginBottom: 6 },
   button: {
@@ -96,4 +97,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 10,
   },
-});
+}));

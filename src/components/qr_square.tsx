@@ -1,9 +1,10 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 
 type QrSquareProps = {
   /** The text to encode, as its UTF-8 bytes. */
@@ -81,6 +82,6 @@ export function QrSquare({ data, size = 180, margin = 10 }: QrSquareProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   square: { backgroundColor: colors.white },
-});
+}));

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { paletteValues } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 const monthNames = [
@@ -66,14 +67,14 @@ export function SavedCopyNotice({
   );
 }
 
-const tints = {
+const tints = paletteValues(() => ({
   /** Pale amber: a warning that is not a failure. */
   ground: '#FFF8E1',
   edge: '#FFE082',
   /** Dark amber text, over 7:1 against the ground. */
   text: '#5D4037',
   action: colors.brandGreen,
-};
+}));
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,7 +1,8 @@
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { View, type ColorValue } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 /** A data screen's text when no household is signed in. */
@@ -50,10 +51,10 @@ export function EmptyView({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { ...jakarta(600), color: colors.failureRed, textAlign: 'center' },
   retry: { marginTop: 16, borderRadius: 12 },
   retryContent: { minHeight: 48 },
   empty: { ...jakarta(500), color: colors.grey, textAlign: 'center' },
-});
+}));

@@ -11,6 +11,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 
 export type MessageLook = 'failure' | 'success' | 'default';
 
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
   },
 });
 
-const lookStyles = StyleSheet.create({
+const lookStyles = paletteStyles(() => ({
   failure: { backgroundColor: colors.failureRed },
   success: { backgroundColor: colors.successGreen },
   default: {},
-});
+}));

@@ -49,7 +49,7 @@ export function WrappingButton({
         accessibilityLabel={label}
         rippleColor={`${textColor}1F`}
         borderless
-        style={[styles.fill, { borderRadius }]}
+        style={[styles.grow, { borderRadius }]}
       >
         <View style={styles.content}>
           <View style={styles.icon}>{icon({ size: iconSize, color: textColor })}</View>
@@ -101,9 +101,12 @@ export function ButtonRow({ children, minButtonWidth, gap, style }: ButtonRowPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { minWidth: 64 },
+  grow: { flexGrow: 1 },
+  // Side by side, buttons are as high as the highest (an outline adds to its button's height).
+  frame: { minWidth: 64, flexGrow: 1 },
   // A finger needs 48.
   content: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, failureMessage, isSuccess } from '../services/api_service';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 const minimumLength = 6;
@@ -109,7 +110,7 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   icon: { alignSelf: 'center' },
@@ -124,4 +125,4 @@ const styles = StyleSheet.create({
   // The toolkit's default button shape, fully rounded.
   button: { borderRadius: 25, backgroundColor: colors.recordBlue },
   buttonLabel: { ...jakarta(700), fontSize: 16, color: colors.white },
-});
+}));

@@ -6,6 +6,7 @@ import { MaterialIcons } from '../components/icons';
 import type { FamilyMember } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 export function buildFamilyCard(members: FamilyMember[]) {
@@ -36,7 +37,7 @@ const tints = {
   avatar: '#D1FAE5',
 } as const;
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   section: { marginBottom: 20 },
   divider: {
     height: StyleSheet.hairlineWidth,
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
   memberName: { ...jakarta(700), fontSize: 15, color: colors.nearBlack },
   memberRelation: { ...jakarta(400), fontSize: 12, color: colors.grey, marginTop: 2 },
   memberAge: { ...jakarta(600), fontSize: 13, color: colors.grey },
-});
+}));

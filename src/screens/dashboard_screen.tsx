@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { ApiService } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { colors, ink, inkOnDark, standardPalette } from '../theme/colors';
+import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 import { buildFamilyCard } from './dashboard_cards';
 import { NoticeCard } from './notice_card';
@@ -302,12 +303,12 @@ function _buildWelcomeCard(
   );
 }
 
-const tints = {
+const tints = paletteValues(() => ({
   alertBell: ink('#F97316'),
   bannerPlace: '#A7F3D0',
-} as const;
+}));
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   content: { paddingHorizontal: 16, paddingBottom: 80 },
   section: { marginBottom: 20 },
@@ -375,4 +376,4 @@ const styles = StyleSheet.create({
   headingInRow: { marginBottom: 0 },
   viewAll: { ...jakarta(700), fontSize: 14 },
   noNotices: { ...jakarta(500), fontSize: 14, color: colors.grey, textAlign: 'center' },
-});
+}));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { sectionHeading } from '../components/heading';
@@ -13,6 +13,7 @@ import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 
 export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) {
@@ -113,7 +114,7 @@ const tints = {
   chipGreen: '#E8F5E9',
 };
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.quietGround },
   title: { color: colors.black },
   scroller: { flexGrow: 1, justifyContent: 'center', padding: 20 },
@@ -155,4 +156,4 @@ const styles = StyleSheet.create({
   detailLabel: { ...jakarta(400), fontSize: 12, color: colors.grey },
   detailValue: { ...jakarta(600), fontSize: 15, color: colors.nearBlack, marginTop: 2 },
   bloodValue: { color: colors.bloodRed },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { sectionHeading } from '../components/heading';
@@ -14,6 +14,7 @@ import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 import { _formatDateBadge } from './event_date_badge';
 
@@ -122,7 +123,7 @@ const tints = {
   badgeDay: '#1F2937',
 } as const;
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   list: { padding: 16 },
   gap: { height: 20 },
@@ -162,4 +163,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   tag: { ...jakarta(600), fontSize: 12, color: colors.gold },
-});
+}));

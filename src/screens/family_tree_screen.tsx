@@ -2,7 +2,6 @@ import { Fragment, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   useWindowDimensions,
   View,
   type StyleProp,
@@ -22,6 +21,7 @@ import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 type Tab = 'tree' | 'list';
@@ -328,7 +328,7 @@ const tints = {
   badgeGreen: '#2E7D32',
 };
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
   tab: {
@@ -444,4 +444,4 @@ const styles = StyleSheet.create({
   },
   headBadgeText: { ...jakarta(700), fontSize: 11, color: colors.white },
   bloodGroup: { ...jakarta(600), fontSize: 13, color: colors.nearBlack },
-});
+}));

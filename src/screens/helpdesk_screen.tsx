@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, View } from 'react-native';
 import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, failureMessage, isSuccess } from '../services/api_service';
 import { signedInHouseholdId } from '../services/sign_in_store';
 import { colors, ink } from '../theme/colors';
+import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 import { NewTicketSheet } from './new_ticket_sheet';
 
@@ -207,14 +208,14 @@ const fabTheme = {
   fonts: { labelLarge: { ...jakarta(700), fontSize: 14, letterSpacing: 0.1, lineHeight: 20 } },
 };
 
-const tints = {
+const tints = paletteValues(() => ({
   resolvedText: ink('#388E3C'),
   openBadge: '#FFE0B2',
   openText: ink('#F57C00'),
   message: '#424242',
-} as const;
+}));
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   title: { color: colors.black },
   // Room after the last card so that the floating button does not cover it.
@@ -245,4 +246,4 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.brandGreen },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { errorText, log } from '../services/log';
 import { askToShowMessagesOnce, pushMessaging } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 const signInFailed = 'Sign-in failed. Please try again.';
@@ -137,7 +138,7 @@ async function _registerPushToken(householdId: bigint): Promise<void> {
   void askToShowMessagesOnce();
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   column: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: 24 },
   logo: {
@@ -150,4 +151,4 @@ const styles = StyleSheet.create({
   title: { ...jakarta(700), fontSize: 28, textAlign: 'center', marginTop: 20, marginBottom: 40 },
   button: { borderRadius: 8, backgroundColor: colors.positiveGreen },
   buttonLabel: { ...jakarta(500), fontSize: 18, color: colors.white },
-});
+}));

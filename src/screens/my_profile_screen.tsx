@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { sectionHeading } from '../components/heading';
@@ -14,6 +14,7 @@ import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import type { JsonValue } from '../services/json';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 /** "Teacher (Government)", or "Teacher " when the portal sent no details. */
@@ -207,7 +208,7 @@ const tints = {
   chipGreen: '#43A047',
 };
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   column: { padding: 16, paddingBottom: 32 },
   registrationRow: {
@@ -295,4 +296,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 16,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Text, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { DropDown } from '../components/drop_down';
 import { useFocusTrap } from '../components/use_focus_trap';
 import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 
 type NewTicketSheetProps = {
@@ -117,7 +118,7 @@ const sheetBottom = 28;
 // A line of the message field; it grows with its text up to four of them, then scrolls.
 const messageLineHeight = 22;
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   surface: { backgroundColor: 'transparent' },
   sheet: {
@@ -152,4 +153,4 @@ const styles = StyleSheet.create({
   submit: { marginTop: 20, borderRadius: 12 },
   submitContent: { height: 52 },
   submitLabel: { ...jakarta(700), fontSize: 15, letterSpacing: 0.5 },
-});
+}));

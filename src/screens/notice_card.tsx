@@ -1,6 +1,6 @@
 // One card of the dashboard's notice list.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Notice } from '../answers/dashboard';
@@ -9,6 +9,7 @@ import { MaterialIcons } from '../components/icons';
 import { NetworkImage } from '../components/network_image';
 import { portalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 /** Memoised: the list renders it again only when its notice changes. */
@@ -44,7 +45,7 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   noticeGap: { marginBottom: 16 },
   noticeImage: { width: '100%', height: 180, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   noticeBody: { padding: 20 },
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   noticeDate: { ...jakarta(700), fontSize: 12, color: colors.grey, marginTop: 12 },
-});
+}));

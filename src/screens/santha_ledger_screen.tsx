@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
 
 import { decodeLedger, type Ledger, type LedgerMonth } from '../answers/ledger';
@@ -14,6 +14,7 @@ import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { textForm } from '../services/json';
 import { colors, ink } from '../theme/colors';
+import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
@@ -201,16 +202,16 @@ function tint10(color: string): string {
   return color + '1A';
 }
 
-const tints = {
+const tints = paletteValues(() => ({
   pending: ink('#F44336'),
   openName: '#616161',
   summaryStart: ink('#1E88E5'),
   progressFill: '#69F0AE',
   progressTrack: 'rgba(255, 255, 255, 0.3)',
   summaryLight: 'rgba(255, 255, 255, 0.8)',
-} as const;
+}));
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   title: { color: colors.black },
   page: { padding: 16, paddingBottom: 32 },
@@ -260,4 +261,4 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   badgeText: { ...jakarta(700), fontSize: 11 },
   amount: { ...jakarta(700), fontSize: 14, color: colors.positiveGreen },
-});
+}));

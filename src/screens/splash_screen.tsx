@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Linking, Text as NativeText, StyleSheet, View } from 'react-native';
+import { Linking, Text as NativeText, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../components/icons';
@@ -14,6 +14,7 @@ import { installedVersion } from '../services/installed_version';
 import { log } from '../services/log';
 import { signedInHouseholdId } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 
 type RequiredUpdate = { latestVersion: string; releaseNotes: string; downloadUrl: string };
@@ -201,7 +202,7 @@ function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpda
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mint },
   column: { alignItems: 'center' },
   logo: { height: 130, width: 130, alignItems: 'center', justifyContent: 'center' },
@@ -228,4 +229,4 @@ const styles = StyleSheet.create({
   releaseNotes: { ...jakarta(600), fontSize: 14, color: colors.brandGreen, marginTop: 4 },
   downloadButton: { flex: 1, borderRadius: 12 },
   downloadLabel: { ...outfit(700), fontSize: 16 },
-});
+}));

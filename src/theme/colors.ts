@@ -1,6 +1,7 @@
 import { argbFromHex, Hct, hexFromArgb } from '@material/material-color-utilities';
 
-import { contrastRequested } from './contrast_request';
+import { contrastRequested, onContrastRequestChange } from './contrast_request';
+import { remakeFromPalette } from './palette_styles';
 
 /** #RRGGBB: the ledger derives its badge grounds by appending an alpha byte. */
 type Hex = `#${string}`;
@@ -148,8 +149,28 @@ export const contrastPalette: Palette = Object.fromEntries(
   ]),
 ) as Palette;
 
-/** The palette the app draws with, chosen once at start. */
-export const colors: Palette = contrastRequested() ? contrastPalette : standardPalette;
+const chosenPalette = () => (contrastRequested() ? contrastPalette : standardPalette);
+
+/**
+ * The palette the app draws with. When the device's contrast setting changes while the app
+ * runs, the same object takes the other palette's values, and everything made from it is made
+ * again (`paletteStyles`, `paletteValues`) before the app draws anew.
+ */
+export const colors: Palette = { ...chosenPalette() };
+
+const paletteListeners = new Set<() => void>();
+
+onContrastRequestChange(() => {
+  Object.assign(colors, chosenPalette());
+  remakeFromPalette();
+  paletteListeners.forEach((listener) => listener());
+});
+
+/** Calls `listener` once the palette has changed and everything made from it is made again. */
+export function onPaletteChange(listener: () => void): () => void {
+  paletteListeners.add(listener);
+  return () => paletteListeners.delete(listener);
+}
 
 /**
  * A screen's own text or icon tint: kept in the usual look, darkened like the palette's inks

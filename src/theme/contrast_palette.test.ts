@@ -32,7 +32,7 @@ const contrastTint = (name: keyof typeof screenTints) => darkenedInk(screenTints
 
 describe('the contrast look', () => {
   it('is not the usual look unless the device asks for it', () => {
-    expect(colors).toBe(standardPalette);
+    expect(colors).toEqual(standardPalette);
   });
 
   // Text and icons as the screens draw them: [what, text or icon, ground, usual ratio].

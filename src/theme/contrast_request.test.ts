@@ -25,7 +25,7 @@ describe('the contrast request on iOS', () => {
       await request.settleContrastRequest();
       expect(request.contrastRequested()).toBe(contrast);
       const palette = require('./colors') as typeof import('./colors');
-      expect(palette.colors).toBe(contrast ? palette.contrastPalette : palette.standardPalette);
+      expect(palette.colors).toEqual(contrast ? palette.contrastPalette : palette.standardPalette);
       expect(palette.ink('#F57C00')).toBe(contrast ? palette.darkenedInk('#F57C00') : '#F57C00');
     });
   });
@@ -45,6 +45,93 @@ describe('a light ink on a dark ground', () => {
       expect(palette.contrastRatio(gold, banner)).toBeLessThan(4.5);
       const lifted = palette.inkOnDark(gold, banner);
       expect(palette.contrastRatio(lifted, banner)).toBeGreaterThanOrEqual(4.5);
+    });
+  });
+});
+
+type Handler = (on: boolean) => void;
+
+/** The phone's reports of changed settings, caught where the app listens for them. */
+function settingReports() {
+  const handlers = new Map<string, Handler>();
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    event: string,
+    handler: Handler,
+  ) => {
+    handlers.set(event, handler);
+    return { remove: () => handlers.delete(event) };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  return {
+    report: (event: string, on: boolean) => handlers.get(event)?.(on),
+    listening: () => [...handlers.keys()].sort(),
+  };
+}
+
+describe('a setting changed while the app runs', () => {
+  it.each<[string, [string, boolean][], boolean, number]>([
+    ['increase contrast turned on', [['darkerSystemColorsChanged', true]], true, 1],
+    ['bold text turned on', [['boldTextChanged', true]], true, 1],
+    [
+      'increase contrast on, then off',
+      [
+        ['darkerSystemColorsChanged', true],
+        ['darkerSystemColorsChanged', false],
+      ],
+      false,
+      2,
+    ],
+    [
+      'both on, then one off',
+      [
+        ['darkerSystemColorsChanged', true],
+        ['boldTextChanged', true],
+        ['darkerSystemColorsChanged', false],
+      ],
+      true,
+      1,
+    ],
+    ['a report of what already holds', [['boldTextChanged', false]], false, 0],
+  ])('iOS, %s: palette, tints and sheets follow', async (_case, reports, contrast, changes) => {
+    const phone = settingReports();
+    await jest.isolateModulesAsync(async () => {
+      const request = require('./contrast_request') as typeof import('./contrast_request');
+      const stop = request.watchContrastRequest();
+      const palette = require('./colors') as typeof import('./colors');
+      const { paletteStyles, paletteValues } =
+        require('./palette_styles') as typeof import('./palette_styles');
+      const sheet = paletteStyles(() => ({ label: { color: palette.colors.gold } }));
+      const tints = paletteValues(() => ({ pending: palette.ink('#F57C00') }));
+      const seen: string[] = [];
+      palette.onPaletteChange(() => seen.push(sheet.label.color));
+
+      reports.forEach(([event, on]) => phone.report(event, on));
+
+      const expected = contrast ? palette.contrastPalette : palette.standardPalette;
+      expect(request.contrastRequested()).toBe(contrast);
+      expect(palette.colors).toEqual(expected);
+      expect(sheet.label.color).toBe(expected.gold);
+      expect(tints.pending).toBe(contrast ? palette.darkenedInk('#F57C00') : '#F57C00');
+      // Told once per change, each time with the sheets already made again.
+      expect(seen).toHaveLength(changes);
+      if (changes > 0) expect(seen[seen.length - 1]).toBe(expected.gold);
+      stop();
+      expect(phone.listening()).toEqual([]);
+    });
+  });
+
+  it('Android follows its high-contrast text setting only', async () => {
+    const phone = settingReports();
+    await jest.isolateModulesAsync(async () => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const request = require('./contrast_request') as typeof import('./contrast_request');
+      request.watchContrastRequest();
+      expect(phone.listening()).toEqual(['highTextContrastChanged']);
+
+      phone.report('highTextContrastChanged', true);
+      expect(request.contrastRequested()).toBe(true);
+      phone.report('highTextContrastChanged', false);
+      expect(request.contrastRequested()).toBe(false);
     });
   });
 });

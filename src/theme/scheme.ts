@@ -1,6 +1,7 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
+import { paletteValues } from './palette_styles';
 import { generatedScheme } from './scheme.generated';
 import { jakarta, type JakartaWeight } from './typography';
 
@@ -61,4 +62,4 @@ function buildTheme(): MD3Theme {
   };
 }
 
-export const appTheme: MD3Theme = buildTheme();
+export const appTheme: MD3Theme = paletteValues(buildTheme);

@@ -2,6 +2,7 @@ import { Platform, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
 import { jakartaFamilies, outfitFamilies } from './font_families';
+import { paletteValues } from './palette_styles';
 
 export type OutfitWeight = keyof typeof outfitFamilies;
 export type JakartaWeight = keyof typeof jakartaFamilies;
@@ -23,4 +24,8 @@ export function jakarta(weight: JakartaWeight = 400): Pick<TextStyle, 'fontFamil
 }
 
 /** The title-bar title: Outfit 22, weight 800, deep green. */
-export const titleBarTitle: TextStyle = { ...outfit(800), fontSize: 22, color: colors.deepGreen };
+export const titleBarTitle: TextStyle = paletteValues(() => ({
+  ...outfit(800),
+  fontSize: 22,
+  color: colors.deepGreen,
+}));
