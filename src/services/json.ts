@@ -77,7 +77,6 @@ function readDocument(s: string): JsonValue {
   // colon) and the name; inside an item, `slot` is the current member's pair.
   let shape: string[] | undefined;
   let slot = 0;
-  let depth = 0;
   for (;;) {
     // Read one value (or a member's name), or open a container and go on with its first member.
     const ch = s[i] as string; // undefined past the end, which every test below refuses
@@ -113,18 +112,17 @@ function readDocument(s: string): JsonValue {
         continue;
       }
       value = text;
-    } else if (ch === ' ' || ch === '\n' || ch === '\r' || ch === '\t') {
+    } else if (wantName) {
+      if (ch !== ' ' && ch !== '\n' && ch !== '\r' && ch !== '\t') return unexpected(s, i);
       i++;
       continue;
-    } else if (wantName) {
-      return unexpected(s, i);
     } else if (ch === '{' || ch === '[') {
-      if (++depth > maxJsonDepth) fail(`Nesting deeper than ${maxJsonDepth} levels`);
+      // Each open container has left what encloses it on the stacks: their count is the depth.
+      if (outerCount >= maxJsonDepth) fail(`Nesting deeper than ${maxJsonDepth} levels`);
       let next = s[++i];
       while (next === ' ' || next === '\n' || next === '\r' || next === '\t') next = s[++i];
       if (next === (ch === '{' ? '}' : ']')) {
         i++;
-        depth--;
         value = ch === '{' ? new Map() : [];
       } else {
         let itemShape: string[] | undefined;
@@ -162,6 +160,9 @@ function readDocument(s: string): JsonValue {
     } else if (ch === 'n' && s.startsWith('null', i)) {
       value = null;
       i += 4;
+    } else if (ch === ' ' || ch === '\n' || ch === '\r' || ch === '\t') {
+      i++;
+      continue;
     } else {
       return unexpected(s, i);
     }
@@ -189,7 +190,6 @@ function readDocument(s: string): JsonValue {
       }
       if (next !== (list !== undefined ? ']' : '}')) unexpected(s, i);
       i++;
-      depth--;
       value = (list !== undefined ? list : object) as JsonValue;
       outerCount--;
       list = outerLists[outerCount];
