@@ -26,6 +26,10 @@ appTest(
     await app.signIn(familySignIn.serialNumber, familySignIn.password);
     found.push(...labelled(await layoutFaults(app.page), 'dashboard'));
     await app.screenshot('large_text--dashboard');
+    // Further down: the welcome card with its two buttons.
+    await app.page.getByRole('button', { name: 'Santha', exact: true }).scrollIntoViewIfNeeded();
+    found.push(...labelled(await layoutFaults(app.page), 'dashboard, welcome card'));
+    await app.screenshot('large_text--dashboard_buttons');
     await openFromDashboard(app, 'Events', '/events', 'Community Events');
     await app.waitForText('Annual Mahallah Sports Meet');
     found.push(...labelled(await layoutFaults(app.page), 'events'));
