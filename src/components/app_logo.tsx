@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View, type ColorValue, type ImageStyle, type StyleProp } from 'react-native';
 
+import { appLogoFile } from './app_logo_file';
 import { MaterialCommunityIcons } from './icons';
-
-const logo = require('../../assets/images/VESK_Logo.png');
 
 type AppLogoProps = {
   /** The box it fills; the stand-in icon is centred in the same box. */
@@ -26,7 +25,7 @@ export function AppLogo({ style, fallbackColor, testID }: AppLogoProps) {
   }
   return (
     <Image
-      source={logo}
+      source={appLogoFile}
       style={style}
       contentFit="contain"
       accessibilityLabel="VESK logo"

@@ -6,6 +6,7 @@ import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../components/icons';
+import { appLogoFile } from '../components/app_logo_file';
 import { decodeDashboard, type Dashboard, type Notice } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
 import { sectionHeading } from '../components/heading';
@@ -25,8 +26,6 @@ import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 import { buildFamilyCard } from './dashboard_cards';
 import { NoticeCard } from './notice_card';
-
-const logo = require('../../assets/images/VESK_Logo.png');
 
 /** The screens the dashboard stacks on itself. */
 type OpenedScreen =
@@ -98,7 +97,7 @@ export function DashboardScreen() {
         overlay
         leading={
           <Image
-            source={logo}
+            source={appLogoFile}
             style={styles.logo}
             contentFit="contain"
             accessibilityLabel="VESK logo"

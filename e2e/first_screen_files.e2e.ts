@@ -125,3 +125,24 @@ appTest(
     assert.equal(drawn, await drawnFont(app, 'VESK Village Portal', platformStack));
   },
 );
+
+appTest(
+  "the logo comes in the size for the screen's pixel ratio, the same file on every screen",
+  async (app) => {
+    await app.waitForText('VESK Village Portal');
+    // The phone-sized page has a pixel ratio of 2: the splash's 130-point box takes 260 pixels.
+    const logo = app.page.getByRole('img', { name: 'VESK logo' }).first();
+    await logo.waitFor();
+    await app.page.waitForFunction(() =>
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    );
+    assert.equal(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth), 260);
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
+
+    const logoFiles = app.requests
+      .map((url) => new URL(url).pathname.split('/').pop() ?? '')
+      .filter((file) => /logo/i.test(file))
+      .map((file) => file.replace(/\.[0-9a-f]{32}/, ''));
+    assert.deepEqual(new Set(logoFiles), new Set(['app_logo_260.png']));
+  },
+);
