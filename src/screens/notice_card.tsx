@@ -1,7 +1,6 @@
 // One card of the dashboard's notice list.
 import { memo } from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, View } from 'react-native';
 
 import type { Notice } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
@@ -30,15 +29,18 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice 
         )}
         <View style={styles.noticeBody} testID="notice-body">
           <View style={styles.noticeTitleRow} testID="notice-title-row">
-            <Text style={styles.noticeTitle}>{notice.title}</Text>
+            <Text style={[styles.text, styles.noticeTitle]}>{notice.title}</Text>
             <MaterialIcons name="campaign" size={22} color={colors.gold} />
           </View>
           {notice.content === null ? null : (
-            <Text style={styles.noticeContent} testID="notice-content">
+            <Text style={[styles.text, styles.noticeContent]} testID="notice-content">
               {notice.content}
             </Text>
           )}
-          <Text style={styles.noticeDate} testID="notice-date">{`📅 ${notice.date}`}</Text>
+          <Text
+            style={[styles.text, styles.noticeDate]}
+            testID="notice-date"
+          >{`📅 ${notice.date}`}</Text>
         </View>
       </View>
     </GlassCard>
@@ -46,6 +48,8 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice 
 });
 
 const styles = paletteStyles(() => ({
+  // What paper's text adds, fixed once instead of made anew on every render.
+  text: { textAlign: 'left', writingDirection: 'ltr', letterSpacing: 0 },
   noticeGap: { marginBottom: 16 },
   noticeImage: { width: '100%', height: 180, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   noticeBody: { padding: 20 },
