@@ -1,15 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '../screens/change_password_screen';
-import { DashboardScreen } from '../screens/dashboard_screen';
-import { DigitalIdScreen } from '../screens/digital_id_screen';
-import { EventsScreen } from '../screens/events_screen';
-import { FamilyTreeScreen } from '../screens/family_tree_screen';
-import { HelpdeskScreen } from '../screens/helpdesk_screen';
 import { LoginScreen } from '../screens/login_screen';
-import { MyProfileScreen } from '../screens/my_profile_screen';
-import { SanthaLedgerScreen } from '../screens/santha_ledger_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { signedInScreens as signedIn } from './signed_in_loader';
 
 /** One screen of the stack: what draws it, its path in the browser's address bar, its params. */
 type Screen<Params> = {
@@ -29,14 +22,17 @@ export const screens = {
   SplashScreen: screen(SplashScreen, ''),
   LoginScreen: screen(LoginScreen, 'login'),
   /** The household id travels as its text form: navigation state must stay serialisable. */
-  ChangePasswordScreen: screen<{ householdId: string }>(ChangePasswordScreen, 'change-password'),
-  DashboardScreen: screen(DashboardScreen, 'dashboard'),
-  EventsScreen: screen(EventsScreen, 'events'),
-  MyProfileScreen: screen(MyProfileScreen, 'census-record'),
-  HelpdeskScreen: screen(HelpdeskScreen, 'helpdesk'),
-  DigitalIdScreen: screen(DigitalIdScreen, 'digital-id'),
-  SanthaLedgerScreen: screen(SanthaLedgerScreen, 'santha-ledger'),
-  FamilyTreeScreen: screen(FamilyTreeScreen, 'family-tree'),
+  ChangePasswordScreen: screen<{ householdId: string }>(
+    signedIn.ChangePasswordScreen,
+    'change-password',
+  ),
+  DashboardScreen: screen(signedIn.DashboardScreen, 'dashboard'),
+  EventsScreen: screen(signedIn.EventsScreen, 'events'),
+  MyProfileScreen: screen(signedIn.MyProfileScreen, 'census-record'),
+  HelpdeskScreen: screen(signedIn.HelpdeskScreen, 'helpdesk'),
+  DigitalIdScreen: screen(signedIn.DigitalIdScreen, 'digital-id'),
+  SanthaLedgerScreen: screen(signedIn.SanthaLedgerScreen, 'santha-ledger'),
+  FamilyTreeScreen: screen(signedIn.FamilyTreeScreen, 'family-tree'),
 };
 
 export type ScreenName = keyof typeof screens;

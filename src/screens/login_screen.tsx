@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { decodeSignIn, householdIdText } from '../answers/sign_in';
 import { AppLogo } from '../components/app_logo';
 import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
+import { preloadSignedInScreens } from '../navigation/signed_in_loader';
 import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
@@ -31,6 +32,12 @@ export function LoginScreen() {
   const [_isLoading, setIsLoading] = useState(false);
   // State reaches the button only on the next render; a second tap before it must not send again.
   const loading = useRef(false);
+  const startedFilling = _serialNumberField !== '' || _passwordField !== '';
+
+  // The signed-in screens' code comes while the member types (on the web; phones have it).
+  useEffect(() => {
+    if (startedFilling) preloadSignedInScreens();
+  }, [startedFilling]);
 
   async function _handleLogin(): Promise<void> {
     if (loading.current) {

@@ -7,6 +7,7 @@ import { decodeVersionCheck, type VersionCheck } from '../answers/version_check'
 import { AppLogo } from '../components/app_logo';
 import { FadeIn } from '../components/fade_in';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
+import { preloadSignedInScreens } from '../navigation/signed_in_loader';
 import { useIsOpen } from '../hooks/use_is_open';
 import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
 import { ApiService, isSuccess } from '../services/api_service';
@@ -59,6 +60,11 @@ export function SplashScreen() {
   }
 
   const _routeToNextScreen = useEffectEvent(async (): Promise<void> => {
+    // A signed-in household goes on to the signed-in screens: on the web their code comes
+    // during the wait.
+    void signedInHouseholdId().then((householdId) => {
+      if (householdId !== null) preloadSignedInScreens();
+    });
     // The version request goes out as the screen mounts; the local query needs no wait before it.
     const [installed, result] = await Promise.all([installedVersion(), ApiService.checkUpdate()]);
     await new Promise((resolve) => {
