@@ -6,12 +6,12 @@ import { type AppSession, appTest } from './harness';
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 const sorted = (names: readonly string[]) => [...names].sort();
 
-/** Each text face file the page asked for: its family and its file extension. */
-function textFontRequests(app: AppSession): { family: string; extension: string }[] {
+/** The family of each text face file the page asked for, in order. */
+function textFontRequests(app: AppSession): string[] {
   return app.requests.flatMap((url) => {
     const file = new URL(url).pathname.split('/').pop() ?? '';
     const family = fontFamilies.find((name) => file.startsWith(`${name}.`));
-    return family ? [{ family, extension: file.split('.').pop() ?? '' }] : [];
+    return family ? [family] : [];
   });
 }
 
@@ -83,8 +83,16 @@ appTest(
     await waitForFaces(app);
 
     const fetched = textFontRequests(app);
-    assert.deepEqual(sorted(fetched.map((request) => request.family)), sorted(firstScreenFamilies));
-    assert.deepEqual(new Set(fetched.map((request) => request.extension)), new Set(['woff2']));
+    assert.deepEqual(sorted(fetched), sorted(firstScreenFamilies));
+    // The icon fonts too: every font file fetched is WOFF2.
+    const fontFiles = app.requests.filter((url) =>
+      /\.(ttf|otf|woff2?)$/.test(new URL(url).pathname),
+    );
+    assert.ok(fontFiles.length > fetched.length, 'the login screen drew icons too');
+    assert.deepEqual(
+      fontFiles.filter((url) => !url.endsWith('.woff2')),
+      [],
+    );
     const states = await faceStates(app);
     for (const family of fontFamilies) {
       assert.equal(
@@ -107,7 +115,7 @@ appTest('a face that the first screens lack arrives when a screen first draws it
   for (const family of used.filter((name) => name in states)) {
     assert.equal(states[family], 'loaded', `the face ${family}`);
   }
-  const fetched = textFontRequests(app).map((request) => request.family);
+  const fetched = textFontRequests(app);
   assert.equal(new Set(fetched).size, fetched.length, `fetched once each: ${fetched.join(', ')}`);
 });
 

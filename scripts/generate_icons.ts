@@ -20,14 +20,17 @@ const FONTS = join(
 );
 const OUT = join(ROOT, 'src/components/icon_fonts');
 
-/** The family's font cut down to the glyphs that the app names. */
-async function subsetIconFont(family: IconFamily): Promise<Buffer> {
+/** The family's font cut down to the glyphs that the app names, as TTF or as WOFF2. */
+async function subsetIconFont(
+  family: IconFamily,
+  targetFormat: 'truetype' | 'woff2',
+): Promise<Buffer> {
   const glyphs = fullGlyphMap(family);
   const text = namedGlyphs(family)
     .map((name) => String.fromCodePoint(glyphs[name]!))
     .join('');
   const source = readFileSync(join(FONTS, `${iconFamilies[family]}.ttf`));
-  return subsetFont(source, text, { targetFormat: 'truetype' });
+  return subsetFont(source, text, { targetFormat });
 }
 
 const glyphModule = join(ROOT, 'src/components/icon_glyphs.generated.ts');
@@ -40,10 +43,13 @@ async function main(check: boolean): Promise<void> {
     else if (!readFileSync(path).equals(Buffer.from(content))) stale.push(path);
   };
   for (const family of Object.keys(iconFamilies) as IconFamily[]) {
-    const cut = await subsetIconFont(family);
+    const cut = await subsetIconFont(family, 'truetype');
     put(join(OUT, `${family}_icons.ttf`), cut);
+    // Browsers get the same cut as WOFF2, about half the size.
+    const web = await subsetIconFont(family, 'woff2');
+    put(join(OUT, `${family}_icons.woff2`), web);
     console.log(
-      `${iconFamilies[family]}: ${namedGlyphs(family).length} glyphs, ${cut.length} bytes`,
+      `${iconFamilies[family]}: ${namedGlyphs(family).length} glyphs, ${cut.length} bytes (WOFF2 ${web.length})`,
     );
   }
   put(glyphModule, glyphModuleText());

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { iconFontFiles } from './icon_font_files';
 import { communityGlyphs, materialGlyphs } from './icon_glyphs.generated';
 
 // The two families cut down to the glyphs the app names (`npm run generate:icons`), so a
@@ -8,11 +9,11 @@ import { communityGlyphs, materialGlyphs } from './icon_glyphs.generated';
 export const MaterialIcons = createIconSet(
   materialGlyphs,
   'VeskMaterialIcons',
-  require('./icon_fonts/material_icons.ttf'),
+  iconFontFiles.material,
 );
 
 export const MaterialCommunityIcons = createIconSet(
   communityGlyphs,
   'VeskCommunityIcons',
-  require('./icon_fonts/community_icons.ttf'),
+  iconFontFiles.community,
 );

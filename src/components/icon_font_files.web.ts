@@ -1,0 +1,8 @@
+// Asset requires, like the TTFs', which the lint rule allows by their extension.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/** The cut-down icon fonts in a browser, as WOFF2: the same glyphs in half the bytes. */
+export const iconFontFiles = {
+  material: require('./icon_fonts/material_icons.woff2') as number,
+  community: require('./icon_fonts/community_icons.woff2') as number,
+};
