@@ -18,13 +18,6 @@ const redirects = [
     ]),
     to: path.join(components, 'paper_community_icons.ts'),
   },
-  {
-    // Gesture-handler loads reanimated with require(), which keeps every export of it in a
-    // tree-shaken bundle; it gets the few members it reads instead.
-    from: inPackage('react-native-gesture-handler'),
-    requests: new Set(['react-native-reanimated']),
-    to: path.join(components, 'gesture_reanimated.ts'),
-  },
 ];
 
 /** The file that answers `moduleName` asked for by `originModulePath`, or null for Metro's own. */

@@ -4,9 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { FamilyTreeFigures } from './family_tree.bench';
 import { collectGarbage, elapsedMs, median } from './timing';
@@ -132,7 +132,7 @@ it('measures the family tree', async () => {
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
   const pinchCommits = commits;
   // A pinch that moved nothing would prove nothing about commits.
-  const { transform } = getAnimatedStyle(screen.getByTestId('canvas-content') as never) as {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('canvas-content').props.style) as {
     transform: object[];
   };
   if (

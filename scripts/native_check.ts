@@ -36,7 +36,7 @@ const autolinkingCli = join(
 // Set from the tree-shaken export (0.72 MB of assets), with about 5 % to grow; lower them when
 // the bundles shrink. iOS keeps the debug information in its bytecode (see release_bytecode.ts).
 const exportBudget = {
-  hermesBundleBytes: { android: 2_800_000, ios: 3_450_000 },
+  hermesBundleBytes: { android: 2_250_000, ios: 2_800_000 },
   assetBytes: 770_000,
 };
 

@@ -1,13 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export type FadeInProps = {
   children: ReactNode;
@@ -22,22 +14,25 @@ const easeIn = Easing.in(Easing.ease);
 
 /** Content whose opacity rises from 0 to 1 once, on an ease-in curve, on the UI thread. */
 export function FadeIn({ children, durationMs, stopped, style, testID }: FadeInProps) {
-  // The splash's clock and its ease-in curve.
-  const _controller = useSharedValue(0);
-  const _animation = useDerivedValue(() => easeIn(_controller.get()));
-  const fade = useAnimatedStyle(() => ({ opacity: _animation.get() }));
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    _controller.set(withTiming(1, { duration: durationMs, easing: Easing.linear }));
-    return () => cancelAnimation(_controller);
-  }, [_controller, durationMs]);
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: durationMs,
+      easing: easeIn,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, durationMs]);
 
   useEffect(() => {
-    if (stopped) cancelAnimation(_controller);
-  }, [_controller, stopped]);
+    if (stopped) opacity.stopAnimation();
+  }, [opacity, stopped]);
 
   return (
-    <Animated.View style={[style, fade]} testID={testID}>
+    <Animated.View style={[style, { opacity }]} testID={testID}>
       {children}
     </Animated.View>
   );

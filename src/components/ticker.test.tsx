@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Ticker } from './ticker';
+
+// The animations this file watches, asked to run on the UI thread, run in JavaScript on jest's
+// clock instead; phones run them natively. Only here: other endless native-driver animations (the
+// library's spinners) would otherwise keep running after their tests.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual<{
+    default: { shouldUseNativeDriver: (config: object) => boolean };
+  }>('react-native/src/private/animated/NativeAnimatedHelper');
+  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
+});
 
 function layout(width: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } };
@@ -26,7 +35,7 @@ function copyOffsets() {
 }
 
 function shift(): number {
-  const style = getAnimatedStyle(screen.getByTestId('ticker-track')) as {
+  const style = StyleSheet.flatten(screen.getByTestId('ticker-track').props.style) as {
     transform?: { translateX: number }[];
   };
   return -(style.transform?.[0]?.translateX ?? 0);

@@ -1,14 +1,5 @@
-import { useEffect, useState } from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { TickerMeasure, tickerCopies, tickerCopyCount, tickerStyles } from './ticker_row';
 import { useShown } from './use_shown';
@@ -28,7 +19,7 @@ export type TickerProps = {
 /**
  * One line of text that scrolls right to left without end, at a constant speed. Copies of the
  * text sit one cycle (text plus gap) apart in a row that slides by one cycle and jumps back,
- * which looks the same as endless motion; the slide runs on the UI thread.
+ * which looks the same as endless motion; the slide runs on the UI thread (native driver).
  */
 export function Ticker({
   text,
@@ -40,7 +31,10 @@ export function Ticker({
 }: TickerProps) {
   const [textWidth, setTextWidth] = useState(0);
   const [boxWidth, setBoxWidth] = useState(0);
-  const shift = useSharedValue(0);
+  const [shift] = useState(() => new Animated.Value(0));
+  // Where the slide stood when it was last stopped; the UI thread reports it on stopping.
+  const stoodAt = useRef(0);
+  const [slide] = useState(() => Animated.multiply(shift, -1));
   const cycle = textWidth + gap;
   const measured = textWidth > 0;
 
@@ -48,7 +42,8 @@ export function Ticker({
 
   // A new text starts from the beginning.
   useEffect(() => {
-    shift.set(0);
+    shift.setValue(0);
+    stoodAt.current = 0;
   }, [cycle, shift]);
 
   // Hidden (another screen on top, the app in the background), it stands still and costs
@@ -56,17 +51,24 @@ export function Ticker({
   useEffect(() => {
     if (!measured || !shown) return;
     const lap = (from: number) => ((cycle - from) / speed) * 1000;
-    shift.set(
-      withSequence(
-        withTiming(cycle, { duration: lap(shift.get()), easing: Easing.linear }),
-        withTiming(0, { duration: 0 }),
-        withRepeat(withTiming(cycle, { duration: lap(0), easing: Easing.linear }), -1, false),
-      ),
-    );
-    return () => cancelAnimation(shift);
+    const from = Math.min(stoodAt.current, cycle);
+    const run = (toValue: number, duration: number) =>
+      Animated.timing(shift, { toValue, duration, easing: Easing.linear, useNativeDriver: true });
+    // Each lap runs on the UI thread; JavaScript only starts the next one, once per cycle.
+    const first = run(cycle, lap(from));
+    const next = ({ finished }: { finished: boolean }) => {
+      if (!finished) return;
+      shift.setValue(0);
+      run(cycle, lap(0)).start(next);
+    };
+    shift.setValue(from);
+    first.start(next);
+    return () =>
+      // Stops the lap; on phones the UI thread answers with where it stood.
+      shift.stopAnimation((value) => {
+        stoodAt.current = value;
+      });
   }, [cycle, measured, speed, shift, shown]);
-
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: -shift.value }] }));
 
   const copies = tickerCopyCount(textWidth, boxWidth, cycle, startOffset);
 
@@ -82,7 +84,7 @@ export function Ticker({
     >
       <TickerMeasure text={text} textStyle={textStyle} onWidth={setTextWidth} testID={testID} />
       <Animated.View
-        style={[tickerStyles.track, slide]}
+        style={[tickerStyles.track, { transform: [{ translateX: slide }] }]}
         testID={testID === undefined ? undefined : `${testID}-track`}
       >
         {tickerCopies({

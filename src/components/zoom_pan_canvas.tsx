@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
+  Animated,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -7,11 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { clampOffset, clampScale } from './canvas_bounds';
 
@@ -29,10 +25,80 @@ export type ZoomPanCanvasProps = {
 
 type Size = { width: number; height: number };
 
+/** Where the content stands, kept in numbers for the arithmetic and in animated values to show. */
+class CanvasMotion {
+  readonly scaleValue = new Animated.Value(1);
+  readonly offsetXValue = new Animated.Value(0);
+  readonly offsetYValue = new Animated.Value(0);
+  private scale = 1;
+  private offsetX = 0;
+  private offsetY = 0;
+  private canvas: Size = { width: 0, height: 0 };
+  private content: Size = { width: 0, height: 0 };
+  private lastPan = { x: 0, y: 0 };
+  private lastPinch = 1;
+
+  constructor(private limits: { minScale: number; maxScale: number; boundaryMargin: number }) {}
+
+  setLimits(limits: { minScale: number; maxScale: number; boundaryMargin: number }) {
+    this.limits = limits;
+  }
+
+  measureCanvas(size: Size) {
+    this.canvas = size;
+  }
+
+  measureContent(size: Size) {
+    this.content = size;
+  }
+
+  startPan() {
+    this.lastPan = { x: 0, y: 0 };
+  }
+
+  panTo(translationX: number, translationY: number) {
+    const dx = translationX - this.lastPan.x;
+    const dy = translationY - this.lastPan.y;
+    this.lastPan = { x: translationX, y: translationY };
+    this.place(this.scale, this.offsetX + dx, this.offsetY + dy);
+  }
+
+  startPinch() {
+    this.lastPinch = 1;
+  }
+
+  pinchTo(scale: number, focalX: number, focalY: number) {
+    const factor = scale / this.lastPinch;
+    this.lastPinch = scale;
+    this.zoomAt(factor, focalX, focalY);
+  }
+
+  // Zooms by a factor, keeping the content point under the focal point where it is.
+  private zoomAt(factor: number, focalX: number, focalY: number) {
+    const from = this.scale;
+    const to = clampScale(from * factor, this.limits.minScale, this.limits.maxScale);
+    this.place(
+      to,
+      focalX - ((focalX - this.offsetX) * to) / from,
+      focalY - ((focalY - this.offsetY) * to) / from,
+    );
+  }
+
+  private place(nextScale: number, nextX: number, nextY: number) {
+    const margin = this.limits.boundaryMargin;
+    this.scale = nextScale;
+    this.offsetX = clampOffset(nextX, nextScale, this.canvas.width, this.content.width, margin);
+    this.offsetY = clampOffset(nextY, nextScale, this.canvas.height, this.content.height, margin);
+    this.scaleValue.setValue(this.scale);
+    this.offsetXValue.setValue(this.offsetX);
+    this.offsetYValue.setValue(this.offsetY);
+  }
+}
+
 /**
  * A canvas whose content the user zooms by pinching (ctrl-wheel or a trackpad pinch in a
- * browser) and pans by dragging (or wheeling). Zoom and pan only move one transformed view, on
- * the UI thread, so the content is never drawn again while they change.
+ * browser) and pans by dragging (or wheeling). Zoom and pan only move one transformed view
+ * through animated values, so the content is never rendered again while they change.
  */
 export function ZoomPanCanvas({
   children,
@@ -42,89 +108,50 @@ export function ZoomPanCanvas({
   style,
   testID,
 }: ZoomPanCanvasProps) {
-  const scale = useSharedValue(1);
-  const offsetX = useSharedValue(0);
-  const offsetY = useSharedValue(0);
-  const canvas = useSharedValue<Size>({ width: 0, height: 0 });
-  const content = useSharedValue<Size>({ width: 0, height: 0 });
-  const lastPan = useSharedValue({ x: 0, y: 0 });
-  const lastPinch = useSharedValue(1);
-
-  const place = (nextScale: number, nextX: number, nextY: number) => {
-    'worklet';
-    scale.value = nextScale;
-    offsetX.value = clampOffset(
-      nextX,
-      nextScale,
-      canvas.value.width,
-      content.value.width,
-      boundaryMargin,
-    );
-    offsetY.value = clampOffset(
-      nextY,
-      nextScale,
-      canvas.value.height,
-      content.value.height,
-      boundaryMargin,
-    );
-  };
-  // Zooms by a factor, keeping the content point under the focal point where it is.
-  const zoomAt = (factor: number, focalX: number, focalY: number) => {
-    'worklet';
-    const from = scale.value;
-    const to = clampScale(from * factor, minScale, maxScale);
-    place(
-      to,
-      focalX - ((focalX - offsetX.value) * to) / from,
-      focalY - ((focalY - offsetY.value) * to) / from,
-    );
-  };
+  const [motion] = useState(() => new CanvasMotion({ minScale, maxScale, boundaryMargin }));
+  useEffect(() => {
+    motion.setLimits({ minScale, maxScale, boundaryMargin });
+  }, [motion, minScale, maxScale, boundaryMargin]);
 
   // Both gestures apply their change since the last event, so they compose while both run.
   // No touch slop: the web handler starts counting only once past it, so the content would lag
-  // the pointer by the slop for the whole drag.
+  // the pointer by the slop for the whole drag. The callbacks run in JavaScript.
   const pan = Gesture.Pan()
     .withTestId('canvas-pan')
+    .runOnJS(true)
     .minDistance(0)
-    .onStart(() => {
-      lastPan.value = { x: 0, y: 0 };
-    })
-    .onUpdate((event) => {
-      const dx = event.translationX - lastPan.value.x;
-      const dy = event.translationY - lastPan.value.y;
-      lastPan.value = { x: event.translationX, y: event.translationY };
-      place(scale.value, offsetX.value + dx, offsetY.value + dy);
-    });
+    .onStart(() => motion.startPan())
+    .onUpdate((event) => motion.panTo(event.translationX, event.translationY));
   const pinch = Gesture.Pinch()
     .withTestId('canvas-pinch')
-    .onStart(() => {
-      lastPinch.value = 1;
-    })
-    .onUpdate((event) => {
-      const factor = event.scale / lastPinch.value;
-      lastPinch.value = event.scale;
-      zoomAt(factor, event.focalX, event.focalY);
-    });
+    .runOnJS(true)
+    .onStart(() => motion.startPinch())
+    .onUpdate((event) => motion.pinchTo(event.scale, event.focalX, event.focalY));
 
-  const transformed = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: offsetX.value },
-      { translateY: offsetY.value },
-      { scale: scale.value },
-    ],
-  }));
-
-  const measure = (target: SharedValue<Size>) => (event: LayoutChangeEvent) => {
+  const size = (event: LayoutChangeEvent): Size => {
     const { width, height } = event.nativeEvent.layout;
-    target.value = { width, height };
+    return { width, height };
   };
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
-      <View style={[styles.canvas, style]} onLayout={measure(canvas)} testID={testID}>
+      <View
+        style={[styles.canvas, style]}
+        onLayout={(event) => motion.measureCanvas(size(event))}
+        testID={testID}
+      >
         <Animated.View
-          style={[styles.content, transformed]}
-          onLayout={measure(content)}
+          style={[
+            styles.content,
+            {
+              transform: [
+                { translateX: motion.offsetXValue },
+                { translateY: motion.offsetYValue },
+                { scale: motion.scaleValue },
+              ],
+            },
+          ]}
+          onLayout={(event) => motion.measureContent(size(event))}
           testID="canvas-content"
         >
           {children}

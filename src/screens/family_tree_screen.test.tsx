@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
@@ -334,7 +333,7 @@ describe('FamilyTreeScreen', () => {
 
   describe('the canvas', () => {
     function transform(): Record<string, number> {
-      const style = getAnimatedStyle(screen.getByTestId('canvas-content') as never) as unknown as {
+      const style = StyleSheet.flatten(screen.getByTestId('canvas-content').props.style) as {
         transform: Record<string, number>[];
       };
       return Object.assign({}, ...style.transform) as Record<string, number>;

@@ -1,13 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, Linking, type HardwareBackPressEvent } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Linking,
+  StyleSheet,
+  type HardwareBackPressEvent,
+} from 'react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { answer } from '../testing/answers';
 import { renderScreen } from '../testing/render';
 import { SplashScreen } from './splash_screen';
+
+// The animations this file watches, asked to run on the UI thread, run in JavaScript on jest's
+// clock instead; phones run them natively. Only here: other endless native-driver animations (the
+// library's spinners) would otherwise keep running after their tests.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual<{
+    default: { shouldUseNativeDriver: (config: object) => boolean };
+  }>('react-native/src/private/animated/NativeAnimatedHelper');
+  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
+});
 
 // The platform reports the installed version name; this installation is 1.0.2.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.2' }));
@@ -184,16 +199,16 @@ describe('fade', () => {
     jest.spyOn(ApiService, 'checkUpdate').mockReturnValue(new Promise(() => {}));
     renderScreen('SplashScreen', SplashScreen);
     const column = screen.getByTestId('splash-column');
-    expect(column).toHaveAnimatedStyle({ opacity: 0 });
+    expect(column).toHaveStyle({ opacity: 0 });
 
     await act(() => jest.advanceTimersByTimeAsync(750));
     // Ease-in: halfway through the time, well under halfway in.
-    const { opacity } = getAnimatedStyle(column) as { opacity: number };
+    const { opacity } = StyleSheet.flatten(column.props.style) as { opacity: number };
     expect(opacity).toBeGreaterThan(0.05);
     expect(opacity).toBeLessThan(0.45);
 
     await act(() => jest.advanceTimersByTimeAsync(800));
-    expect(column).toHaveAnimatedStyle({ opacity: 1 });
+    expect(column).toHaveStyle({ opacity: 1 });
   });
 });
 

@@ -1,9 +1,5 @@
 import path from 'node:path';
 
-import * as reanimated from 'react-native-reanimated';
-
-import gestureReanimated, * as gestureNamed from './gesture_reanimated';
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { redirectFor } = require('../../metro_redirects.js') as {
   redirectFor: (originModulePath: string, moduleName: string) => string | null;
@@ -15,11 +11,6 @@ const component = (file: string) => path.join(__dirname, file);
 describe('modules the bundler answers with lighter ones of the app', () => {
   it.each([
     [
-      'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
-      'react-native-reanimated',
-      component('gesture_reanimated.ts'),
-    ],
-    [
       'react-native-paper/src/components/MaterialCommunityIcon.tsx',
       '@expo/vector-icons/MaterialCommunityIcons',
       component('paper_community_icons.ts'),
@@ -30,23 +21,10 @@ describe('modules the bundler answers with lighter ones of the app', () => {
       component('paper_community_icons.ts'),
     ],
     // Everyone else keeps the real package.
-    ['react-native-screens/src/gesture-handler/defaults.ts', 'react-native-reanimated', null],
+    ['react-native-screens/src/gesture-handler/defaults.ts', 'react-native-svg', null],
     ['react-native-gesture-handler/src/index.ts', 'react-native', null],
     ['expo-font/build/index.js', '@expo/vector-icons/MaterialCommunityIcons', null],
   ])('%s asking for %s gets %p', (origin, moduleName, expected) => {
     expect(redirectFor(path.join(modules, origin), moduleName)).toBe(expected);
-  });
-
-  it("the app's own imports of reanimated are not redirected", () => {
-    expect(redirectFor(component('ticker.tsx'), 'react-native-reanimated')).toBeNull();
-  });
-
-  it('gives gesture-handler the members its bridge reads, as reanimated has them', () => {
-    expect(gestureNamed.useSharedValue).toBe(reanimated.useSharedValue);
-    expect(gestureNamed.useEvent).toBe(reanimated.useEvent);
-    expect(gestureNamed.setGestureState).toBe(reanimated.setGestureState);
-    expect(gestureReanimated.createAnimatedComponent).toBe(reanimated.createAnimatedComponent);
-    expect(typeof gestureNamed.useSharedValue).toBe('function');
-    expect(typeof gestureReanimated.createAnimatedComponent).toBe('function');
   });
 });
