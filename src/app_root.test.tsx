@@ -1,32 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { VeskVillageApp } from './app_root';
 import { ApiService } from './services/api_service';
 import { answer } from './testing/answers';
 import { contrastPalette, standardPalette } from './theme/colors';
+import { settingReports } from './testing/setting_reports';
 import { watchContrastRequest } from './theme/contrast_request';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.2' }));
 
-type Handler = (on: boolean) => void;
-
 // The phone's side of the settings: the changes it reports while the app runs.
 function phoneSettings() {
-  const handlers = new Map<string, Handler>();
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    event: string,
-    handler: Handler,
-  ) => {
-    handlers.set(event, handler);
-    return { remove: () => handlers.delete(event) };
-  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  const reports = settingReports();
   const stop = watchContrastRequest();
-  return {
-    change: (event: string, on: boolean) => act(() => handlers.get(event)?.(on)),
-    stop,
-  };
+  return { change: (event: string, on: boolean) => act(() => reports.report(event, on)), stop };
 }
 
 beforeEach(async () => {

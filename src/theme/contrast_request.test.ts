@@ -1,5 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { settingReports } from '../testing/setting_reports';
+
 type Settings = { darker: boolean | Error; bold: boolean | Error };
 
 const answer = (value: boolean | Error) => () =>
@@ -48,24 +50,6 @@ describe('a light ink on a dark ground', () => {
     });
   });
 });
-
-type Handler = (on: boolean) => void;
-
-/** The phone's reports of changed settings, caught where the app listens for them. */
-function settingReports() {
-  const handlers = new Map<string, Handler>();
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    event: string,
-    handler: Handler,
-  ) => {
-    handlers.set(event, handler);
-    return { remove: () => handlers.delete(event) };
-  }) as unknown as typeof AccessibilityInfo.addEventListener);
-  return {
-    report: (event: string, on: boolean) => handlers.get(event)?.(on),
-    listening: () => [...handlers.keys()].sort(),
-  };
-}
 
 describe('a setting changed while the app runs', () => {
   it.each<[string, [string, boolean][], boolean, number]>([
