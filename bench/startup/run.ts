@@ -1,6 +1,7 @@
-// `npm run bench:startup [-- --runs N] [--no-android] [--keep DIR]`: builds the web export (and the Android
-// Hermes bundle) of this app and of a bare Expo app from the same node_modules, serves both and
-// the demo portal on free loopback ports, and measures them side by side in Chromium.
+// `npm run bench:startup [-- --runs N] [--no-android] [--keep DIR] [--before DIR]`: builds the
+// web export (and the Android Hermes bundle) of this app and of a bare Expo app from the same
+// node_modules, serves both and the demo portal on free loopback ports, and measures them side by
+// side in Chromium. `--before DIR` measures an earlier build kept with `--keep DIR` in the same run.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +25,7 @@ import {
   waitForMarks,
   waitForNetworkQuiet,
 } from './measure';
-import { mainScriptGzip, serveExport } from './serve_gzip';
+import { type Served, mainScriptGzip, serveExport } from './serve_gzip';
 
 const splashText = 'ZEZEZ ODODERADI VARUROZO';
 const loginText = 'LOGIN';
@@ -210,113 +211,198 @@ async function crowdedDashboard(
   }
 }
 
+/** A web export of this app with the demo portal its build points at, each on its own database. */
+type Build = { name: string; web: string; portalPort: number };
+type Running = Build & { served: Served; dbPath: string; portal: RunningPortal | null };
+
+/** `--before DIR`: an earlier build kept with `--keep DIR`, measured beside this one in turn. */
+function beforeBuild(): Build | null {
+  const index = process.argv.indexOf('--before');
+  if (index < 0) return null;
+  const portFile = join(process.argv[index + 1]!, 'portal-port');
+  if (!existsSync(portFile))
+    throw new Error(`--before needs a folder kept with --keep: ${portFile}`);
+  const saved = JSON.parse(readFileSync(portFile, 'utf8')) as {
+    appWeb: string;
+    portalPort: number;
+  };
+  return { name: 'before', web: saved.appWeb, portalPort: saved.portalPort };
+}
+
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(noChromiumMessage);
   const built = await build();
+  const before = beforeBuild();
   const dbFolder = mkdtempSync(join(tmpdir(), 'vesk-bench-portal-'));
-  const dbPath = join(dbFolder, 'portal.sqlite');
-  let portal: RunningPortal | null = null;
-  const appServer = await serveExport(built.appWeb);
+  const builds: Build[] = [
+    { name: 'this app', web: built.appWeb, portalPort: built.portalPort },
+    ...(before ? [before] : []),
+  ];
+  const apps: Running[] = [];
+  for (const [index, app] of builds.entries()) {
+    apps.push({
+      ...app,
+      served: await serveExport(app.web),
+      dbPath: join(dbFolder, `portal-${index}.sqlite`),
+      portal: null,
+    });
+  }
   const bareServer = await serveExport(built.bareWeb);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
-  try {
-    const startPortalOn = () =>
-      startPortal({
-        port: built.portalPort,
+  const startPortals = async () => {
+    for (const app of apps) {
+      await app.portal?.close();
+      app.portal = await startPortal({
+        port: app.portalPort,
         host: loopbackAddress,
-        dbPath,
+        dbPath: app.dbPath,
         reset: true,
         today: defaultToday,
       });
-    portal = await startPortalOn();
-    const portalAddress = portal.baseAddress;
-
+    }
+  };
+  // Every measure takes each build in turn within one run, so a busy machine slows them alike.
+  const eachApp = async <T>(measure: (app: Running) => Promise<T>): Promise<T[][]> => {
+    const results: T[][] = apps.map(() => []);
+    for (let run = 0; run < runCount; run += 1) {
+      for (const [index, app] of apps.entries()) results[index]!.push(await measure(app));
+    }
+    return results;
+  };
+  const appCells = (values: number[], show: (value: number) => string) => {
+    const cells = values.map(show);
+    if (values.length > 1) cells.push(ratio(values[0]!, values[1]!));
+    return cells;
+  };
+  try {
+    await startPortals();
     console.log(
       `\nStart-up, medians of ${runCount} runs, Chromium at 390x844, cold cache each run.\n`,
     );
-    row(['measure', 'this app', 'bare Expo', 'app / bare']);
-    row(['---', '---', '---', '---']);
-    const appJs = mainScriptGzip(built.appWeb);
-    const bareJs = mainScriptGzip(built.bareWeb);
-    row(['web main JS, gzip', kib(appJs), kib(bareJs), ratio(appJs, bareJs)]);
+    const names = apps.map((app) => app.name);
+    const nowBefore = before ? ['now / before'] : [];
+    row(['measure', ...names, 'bare Expo', 'app / bare', ...nowBefore]);
+    row(['---', ...names.map(() => '---'), '---', '---', ...nowBefore.map(() => '---')]);
+    const split = (cells: string[]): [string[], string[]] => [
+      cells.slice(0, apps.length),
+      cells.slice(apps.length),
+    ];
+    const bareRow = (
+      measure: string,
+      values: number[],
+      bare: number,
+      show: (v: number) => string,
+      bareText: string,
+    ) => {
+      const [own, change] = split(appCells(values, show));
+      row([measure, ...own, bareText, ratio(values[0]!, bare), ...change]);
+    };
+    const appJs = apps.map((app) => mainScriptGzip(app.web));
+    bareRow(
+      'web main JS, gzip',
+      appJs,
+      mainScriptGzip(built.bareWeb),
+      kib,
+      kib(mainScriptGzip(built.bareWeb)),
+    );
     if (built.appAndroid !== null && built.bareAndroid !== null) {
-      row([
-        'Android Hermes bundle',
-        `${(built.appAndroid / 1e6).toFixed(2)} MB`,
-        `${(built.bareAndroid / 1e6).toFixed(2)} MB`,
-        ratio(built.appAndroid, built.bareAndroid),
-      ]);
+      const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+      bareRow(
+        'Android Hermes bundle (this app only)',
+        [built.appAndroid],
+        built.bareAndroid,
+        mb,
+        mb(built.bareAndroid),
+      );
     }
     for (const condition of conditions) {
-      const app: StartRun[] = [];
+      const app: StartRun[][] = apps.map(() => []);
       const bare: { text: number; bytes: Bytes }[] = [];
       for (let index = 0; index < runCount; index += 1) {
-        app.push(await appStart(browser, appServer.address, portalAddress, condition));
+        for (const [which, one] of apps.entries()) {
+          app[which]!.push(
+            await appStart(browser, one.served.address, one.portal!.baseAddress, condition),
+          );
+        }
         bare.push(await bareStart(browser, bareServer.address, condition));
       }
       const name = conditionNames[condition];
       const bareText = median(bare.map((run) => run.text));
-      const splash = median(app.map((run) => run.splash));
-      const login = median(app.map((run) => run.login)) - designedWaitMs;
-      row([
-        `splash first paint, ${name}`,
-        ms(splash),
-        `${ms(bareText)} (its text)`,
-        ratio(splash, bareText),
-      ]);
-      row([
+      const splash = app.map((runs) => median(runs.map((run) => run.splash)));
+      const login = app.map((runs) => median(runs.map((run) => run.login)) - designedWaitMs);
+      bareRow(`splash first paint, ${name}`, splash, bareText, ms, `${ms(bareText)} (its text)`);
+      bareRow(
         `login visible − 3 s wait, ${name}`,
-        ms(login),
+        login,
+        bareText,
+        ms,
         `${ms(bareText)} (its text)`,
-        ratio(login, bareText),
-      ]);
+      );
       if (condition === 'plain') {
-        const bytes = app[0]!.bytes;
+        const bytes = app.map((runs) => runs[0]!.bytes);
         const bareBytes = bare[0]!.bytes.total;
+        const [own, change] = split(
+          appCells(
+            bytes.map((b) => b.total),
+            kib,
+          ),
+        );
+        const detail = bytes[0]!;
+        own[0] = `${own[0]} (JS ${kib(detail.js)}, fonts ${kib(detail.font)}, images ${kib(detail.image)}, other ${kib(detail.other)})`;
         row([
           'bytes to the login screen',
-          `${kib(bytes.total)} (JS ${kib(bytes.js)}, fonts ${kib(bytes.font)}, images ${kib(bytes.image)}, other ${kib(bytes.other)})`,
+          ...own,
           kib(bareBytes),
-          ratio(bytes.total, bareBytes),
+          ratio(detail.total, bareBytes),
+          ...change,
         ]);
       }
     }
 
-    const idle: number[] = [];
-    for (let index = 0; index < runCount; index += 1) {
-      idle.push(await idleDashboard(browser, appServer.address, portalAddress));
-    }
-    row([
-      'idle dashboard, main thread busy, CPU 4x',
-      `${median(idle).toFixed(0)} ms per second`,
-      '-',
-      '-',
-    ]);
+    const idle = await eachApp((app) =>
+      idleDashboard(browser, app.served.address, app.portal!.baseAddress),
+    );
+    const perSecond = (value: number) => `${value.toFixed(0)} ms per second`;
+    const noBare = (measure: string, values: number[], show: (v: number) => string) => {
+      const [own, change] = split(appCells(values, show));
+      row([measure, ...own, '-', '-', ...change]);
+    };
+    noBare('idle dashboard, main thread busy, CPU 4x', idle.map(median), perSecond);
 
-    await portal.close();
-    portal = await startPortalOn();
-    fillNotices(dbPath, 200);
-    const crowded = [];
-    for (let index = 0; index < runCount; index += 1) {
-      crowded.push(await crowdedDashboard(browser, appServer.address, portalAddress));
-    }
+    await startPortals();
+    for (const app of apps) fillNotices(app.dbPath, 200);
+    const crowded = await eachApp((app) =>
+      crowdedDashboard(browser, app.served.address, app.portal!.baseAddress),
+    );
+    const [own, change] = split(
+      appCells(
+        crowded.map((runs) => median(runs.map((run) => run.total))),
+        ms,
+      ),
+    );
+    const detail = crowded.map(
+      (runs) =>
+        ` in ${median(runs.map((run) => run.count))} (longest ${ms(median(runs.map((run) => run.longest)))})`,
+    );
     row([
       'dashboard with 200 notices, long tasks, CPU 4x',
-      `${ms(median(crowded.map((run) => run.total)))} in ${median(crowded.map((run) => run.count))} (longest ${ms(median(crowded.map((run) => run.longest)))})`,
+      ...own.map((cell, index) => cell + detail[index]),
       '-',
       '-',
+      ...change,
     ]);
-    row([
+    noBare(
       'dashboard with 200 notices, wheel scrolling, CPU 4x',
-      `${median(crowded.map((run) => run.fps)).toFixed(0)} frames per second`,
-      '-',
-      '-',
-    ]);
+      crowded.map((runs) => median(runs.map((run) => run.fps))),
+      (value) => `${value.toFixed(0)} frames per second`,
+    );
   } finally {
     await browser.close().catch(() => undefined);
-    await portal?.close().catch(() => undefined);
-    await appServer.close();
+    for (const app of apps) {
+      await app.portal?.close().catch(() => undefined);
+      await app.served.close();
+    }
     await bareServer.close();
     rmSync(dbFolder, { recursive: true, force: true });
     built.cleanup();
