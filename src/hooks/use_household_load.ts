@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Decoder } from '../answers/decode';
 import { signedOutMessage, unreadableMessage } from '../components/status_views';
@@ -126,34 +126,37 @@ export function useHouseholdLoad<T, Request = undefined>(
     latest.current = options;
   });
 
-  // The one place an outcome reaches the screen's state.
+  // The one place an outcome reaches the screen's state. A transition, so that drawing a long
+  // answer yields to taps and frames between its parts.
   const settle = useCallback((outcome: LoadOutcome<T>): void => {
-    switch (outcome.kind) {
-      case 'closed':
+    if (outcome.kind === 'closed') return;
+    if (outcome.kind === 'signedOut') {
+      const whenSignedOut = latest.current.whenSignedOut ?? 'showFailure';
+      if (whenSignedOut !== 'showFailure') {
+        whenSignedOut();
         return;
-      case 'signedOut': {
-        const whenSignedOut = latest.current.whenSignedOut ?? 'showFailure';
-        if (whenSignedOut !== 'showFailure') {
-          whenSignedOut();
-          return;
-        }
-        setErrorMessage(signedOutMessage);
-        break;
       }
-      case 'failed':
-        if (outcome.copy) {
-          setData(outcome.copy.value);
-          setSavedCopy({ savedAt: outcome.copy.savedAt, failure: outcome.message });
-        } else {
-          setErrorMessage(outcome.message);
-        }
-        break;
-      case 'loaded':
-        setData(outcome.value);
-        setSavedCopy(null);
-        break;
     }
-    setIsLoading(false);
+    startTransition(() => {
+      switch (outcome.kind) {
+        case 'signedOut':
+          setErrorMessage(signedOutMessage);
+          break;
+        case 'failed':
+          if (outcome.copy) {
+            setData(outcome.copy.value);
+            setSavedCopy({ savedAt: outcome.copy.savedAt, failure: outcome.message });
+          } else {
+            setErrorMessage(outcome.message);
+          }
+          break;
+        case 'loaded':
+          setData(outcome.value);
+          setSavedCopy(null);
+          break;
+      }
+      setIsLoading(false);
+    });
   }, []);
 
   const run = useCallback(

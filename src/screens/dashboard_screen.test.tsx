@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -386,9 +386,9 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Helpdesk' }));
     fireEvent.press(await screen.findByText('Close HelpdeskScreen'));
 
-    await screen.findByText('Welcome Back');
+    await waitFor(() => expect(screen.queryByTestId('helpdesk-alert')).toBeNull());
+    expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
     expect(getDashboardData).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('helpdesk-alert')).toBeNull();
 
     // The next visit elsewhere does not reload.
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
