@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => caller?.platform);
+  const production = api.env('production');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: platform === 'web' && production ? ['react-native-paper/babel'] : [],
+  };
 };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/login_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { signInScreens as signIn } from './sign_in_loader';
 import { signedInScreens as signedIn } from './signed_in_loader';
 
 /** One screen of the stack: what draws it, its path in the browser's address bar, its params. */
@@ -20,10 +20,10 @@ function screen<Params = undefined>(component: ComponentType<any>, path: string)
 /** Every screen of the app, the first one first; the stack, the types and the tests read it. */
 export const screens = {
   SplashScreen: screen(SplashScreen, ''),
-  LoginScreen: screen(LoginScreen, 'login'),
+  LoginScreen: screen(signIn.LoginScreen, 'login'),
   /** The household id travels as its text form: navigation state must stay serialisable. */
   ChangePasswordScreen: screen<{ householdId: string }>(
-    signedIn.ChangePasswordScreen,
+    signIn.ChangePasswordScreen,
     'change-password',
   ),
   DashboardScreen: screen(signedIn.DashboardScreen, 'dashboard'),

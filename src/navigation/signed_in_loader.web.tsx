@@ -1,94 +1,11 @@
-// The web build fetches the signed-in screens' code as a chunk of its own, so the first
-// screens load and start with less. Each screen here stands in for its real one until the
-// chunk has arrived; a failed fetch says so and can be tried again.
-import { useEffect, useState, type ComponentType } from 'react';
-
-import { FailureView, LoadingView } from '../components/status_views';
+// The web build fetches the signed-in screens' code as a chunk of their own, after the first
+// screens (fetched_screens.tsx).
+import { fetchedScreens } from './fetched_screens';
 
 type SignedInScreens = typeof import('./signed_in_screens');
 
-/** Shown where a signed-in screen would be when its code could not be fetched. */
-export const screenFetchFailedMessage =
-  'This page could not be loaded. Check the connection and try again.';
-
-/**
- * Stand-ins for every screen `names` lists that fetch the real ones with `fetchChunk`, once for
- * all of them; after a failure the next fetch asks again.
- */
-export function fetchedScreens<Screens extends object>(
-  fetchChunk: () => Promise<Screens>,
-  names: Record<keyof Screens & string, true>,
-): { screens: Screens; preload(): void } {
-  let fetched: Screens | null = null;
-  let fetching: Promise<Screens> | null = null;
-
-  function fetchScreens(): Promise<Screens> {
-    fetching ??= fetchChunk().then(
-      (screens) => (fetched = screens),
-      (error: unknown) => {
-        fetching = null;
-        throw error;
-      },
-    );
-    return fetching;
-  }
-
-  function standIn(name: keyof Screens & string): ComponentType<object> {
-    function SignedInScreen(props: object) {
-      const [screens, setScreens] = useState(fetched);
-      const [failed, setFailed] = useState(false);
-      const [attempt, setAttempt] = useState(0);
-      useEffect(() => {
-        if (screens !== null) return;
-        let open = true;
-        fetchScreens().then(
-          (loaded) => {
-            if (open) setScreens(loaded);
-          },
-          () => {
-            if (open) setFailed(true);
-          },
-        );
-        return () => {
-          open = false;
-        };
-      }, [screens, attempt]);
-      if (screens !== null) {
-        const Screen = screens[name] as unknown as ComponentType<object>;
-        return <Screen {...props} />;
-      }
-      if (failed) {
-        return (
-          <FailureView
-            message={screenFetchFailedMessage}
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((count) => count + 1);
-            }}
-          />
-        );
-      }
-      return <LoadingView />;
-    }
-    SignedInScreen.displayName = name;
-    return SignedInScreen;
-  }
-
-  return {
-    screens: Object.fromEntries(
-      (Object.keys(names) as (keyof Screens & string)[]).map((name) => [name, standIn(name)]),
-    ) as unknown as Screens,
-    preload() {
-      fetchScreens().catch(() => {
-        // Each screen reports a failure as it opens, and fetches again.
-      });
-    },
-  };
-}
-
 // Every name the chunk exports, so that a screen added there cannot be missing here.
 const signedIn = fetchedScreens<SignedInScreens>(() => import('./signed_in_screens'), {
-  ChangePasswordScreen: true,
   DashboardScreen: true,
   DigitalIdScreen: true,
   EventsScreen: true,

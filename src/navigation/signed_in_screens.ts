@@ -1,6 +1,5 @@
 // The screens that only a signed-in household reaches, together, so that the web build can
 // fetch their code after the first screens (signed_in_loader.web.tsx).
-export { ChangePasswordScreen } from '../screens/change_password_screen';
 export { DashboardScreen } from '../screens/dashboard_screen';
 export { DigitalIdScreen } from '../screens/digital_id_screen';
 export { EventsScreen } from '../screens/events_screen';

@@ -7,6 +7,7 @@ import { decodeVersionCheck, type VersionCheck } from '../answers/version_check'
 import { AppLogo } from '../components/app_logo';
 import { FadeIn } from '../components/fade_in';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
+import { preloadSignInScreens } from '../navigation/sign_in_loader';
 import { preloadSignedInScreens } from '../navigation/signed_in_loader';
 import { useIsOpen } from '../hooks/use_is_open';
 import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
@@ -60,10 +61,10 @@ export function SplashScreen() {
   }
 
   const _routeToNextScreen = useEffectEvent(async (): Promise<void> => {
-    // A signed-in household goes on to the signed-in screens: on the web their code comes
-    // during the wait.
+    // On the web the code of the screen that follows comes during the wait.
     void signedInHouseholdId().then((householdId) => {
-      if (householdId !== null) preloadSignedInScreens();
+      if (householdId === null) preloadSignInScreens();
+      else preloadSignedInScreens();
     });
     // The version request goes out as the screen mounts; the local query needs no wait before it.
     const [installed, result] = await Promise.all([installedVersion(), ApiService.checkUpdate()]);

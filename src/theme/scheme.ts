@@ -1,4 +1,7 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// The default theme is the Material 3 light one; under this name the web build reaches it without
+// the library's index, which would bring every component along.
+import { DefaultTheme as MD3LightTheme, configureFonts } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
 import { paletteValues } from './palette_styles';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fetchedScreens, screenFetchFailedMessage } from './signed_in_loader.web';
+import { fetchedScreens, screenFetchFailedMessage } from './fetched_screens';
 
 type Chunk = { Dashboard: ComponentType<{ route: { name: string } }>; Events: ComponentType };
 
@@ -33,7 +33,7 @@ function show({ screens }: { screens: Chunk }) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('signed-in screens fetched as a chunk of their own (web)', () => {
+describe('screens fetched as a chunk of their own (web)', () => {
   it('shows a spinner until the code arrives, then the screen with its props', async () => {
     const loaded = standIns([]);
     show(loaded);
