@@ -3,6 +3,8 @@ module.exports = function (api) {
   const production = api.env('production');
   return {
     presets: ['babel-preset-expo'],
+    // The web export imports each of paper's components by its own module: through the index, the
+    // first script would keep every component that any later chunk uses. Phones keep one bundle.
     plugins: platform === 'web' && production ? ['react-native-paper/babel'] : [],
   };
 };

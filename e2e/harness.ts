@@ -45,6 +45,11 @@ export interface AppOptions {
   allowedOutsideRequests?: string[];
   /** Requests to the served build whose address matches are never answered, as over a stalled link. */
   stalledRequests?: RegExp;
+  /**
+   * Requests to the served build whose address matches fail, as over a broken link. A scenario
+   * lets them through again with its own `context.route(pattern, (route) => route.continue())`.
+   */
+  failedRequests?: RegExp;
   /** Names the failure screenshot; appTest passes the test's name. */
   name?: string;
 }
@@ -155,6 +160,9 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
     const watch = await watchTraffic(context, [settings.appAddress, portal.baseAddress], options);
     // Registered last, so it is asked first: the route is held and never let through.
     if (options.stalledRequests) await context.route(options.stalledRequests, () => undefined);
+    if (options.failedRequests) {
+      await context.route(options.failedRequests, (route) => route.abort('failed'));
+    }
     page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleLines: string[] = [];

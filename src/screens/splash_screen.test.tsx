@@ -8,6 +8,8 @@ import {
   type HardwareBackPressEvent,
 } from 'react-native';
 
+import * as signInLoader from '../navigation/sign_in_loader';
+import * as signedInLoader from '../navigation/signed_in_loader';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { answer } from '../testing/answers';
@@ -191,6 +193,28 @@ describe('routing', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
 
     expect(stack()).toEqual(['EventsScreen']);
+  });
+});
+
+describe("the next screen's code, fetched during the wait on the web", () => {
+  it.each([
+    { stored: null, fetched: 'sign-in', skipped: 'signed-in' },
+    { stored: '42', fetched: 'signed-in', skipped: 'sign-in' },
+  ] as const)('household stored: $stored, fetches the $fetched screens', async (row) => {
+    if (row.stored !== null) await AsyncStorage.setItem('household_id', row.stored);
+    const preloads = {
+      'sign-in': jest.spyOn(signInLoader, 'preloadSignInScreens').mockImplementation(() => {}),
+      'signed-in': jest
+        .spyOn(signedInLoader, 'preloadSignedInScreens')
+        .mockImplementation(() => {}),
+    };
+    jest.spyOn(ApiService, 'checkUpdate').mockResolvedValue(answer('{"status":"error"}'));
+    const { stack } = renderScreen('SplashScreen', SplashScreen);
+
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(stack()).toEqual(['SplashScreen']);
+    expect(preloads[row.fetched]).toHaveBeenCalledTimes(1);
+    expect(preloads[row.skipped]).not.toHaveBeenCalled();
   });
 });
 
