@@ -53,12 +53,38 @@ export function hermesBundleBytes(outDir: string): number {
 }
 
 export const bareAppText = 'Bare Expo app';
+export const bareListText = 'Bare list';
+
+// React Native's own list of 200 plain cards, each with the notice card's texts and no picture:
+// what the platform alone scrolls at.
+const bareListApp = [
+  "import { registerRootComponent } from 'expo';",
+  "import { FlatList, Text, View } from 'react-native';",
+  'const rows = Array.from({ length: 200 }, (_, index) => ({',
+  '  title: `Notice ${index + 1}: committee update`,',
+  "  content: 'Details for every household. '.repeat((index % 5) + 1),",
+  '  date: `2026-05-${String((index % 28) + 1).padStart(2, "0")}`,',
+  '}));',
+  'const card = { backgroundColor: "white", borderRadius: 24, padding: 20, marginBottom: 16 };',
+  'function Row({ item }) {',
+  '  return (<View style={card}><Text style={{ fontSize: 17 }}>{item.title}</Text>',
+  '    <Text style={{ fontSize: 14, marginTop: 8 }}>{item.content}</Text>',
+  '    <Text style={{ fontSize: 12, marginTop: 12 }}>{item.date}</Text></View>);',
+  '}',
+  'function App() {',
+  `  return (<FlatList data={rows} renderItem={Row} keyExtractor={(_, index) => String(index)}`,
+  `    ListHeaderComponent={<Text>${bareListText}</Text>} contentContainerStyle={{ padding: 16 }} />);`,
+  '}',
+  'registerRootComponent(App);',
+  '',
+];
 
 /**
- * A throwaway Expo app that renders one Text, built from this project's node_modules, so the
- * comparison shares every version with the app.
+ * A throwaway Expo app that renders one Text (or, as `list`, React Native's own list of 200
+ * plain cards), built from this project's node_modules, so the comparison shares every version
+ * with the app.
  */
-export function makeBareApp(): { root: string; remove(): void } {
+export function makeBareApp(kind: 'text' | 'list' = 'text'): { root: string; remove(): void } {
   const root = mkdtempSync(join(tmpdir(), 'vesk-bench-bare-'));
   symlinkSync(join(appRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
   writeFileSync(
@@ -71,15 +97,13 @@ export function makeBareApp(): { root: string; remove(): void } {
       expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  writeFileSync(
-    join(root, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      `function App() { return <Text>${bareAppText}</Text>; }`,
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  const textApp = [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    `function App() { return <Text>${bareAppText}</Text>; }`,
+    'registerRootComponent(App);',
+    '',
+  ];
+  writeFileSync(join(root, 'index.js'), (kind === 'list' ? bareListApp : textApp).join('\n'));
   return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
 }

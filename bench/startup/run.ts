@@ -13,7 +13,7 @@ import { defaultToday } from '../../e2e/harness';
 import { loopbackAddress, freePort } from '../../e2e/ports';
 import { appRoot } from '../../e2e/web_build';
 import { type RunningPortal, startPortal } from '../../portal/portal';
-import { bareAppText, expoExport, hermesBundleBytes, makeBareApp } from './exports';
+import { bareAppText, bareListText, expoExport, hermesBundleBytes, makeBareApp } from './exports';
 import { fillNotices } from './many_notices';
 import {
   type Bytes,
@@ -62,6 +62,7 @@ function row(cells: string[]): void {
 async function build(): Promise<{
   appWeb: string;
   bareWeb: string;
+  bareListWeb?: string;
   appAndroid: number | null;
   bareAndroid: number | null;
   portalPort: number;
@@ -78,15 +79,18 @@ async function build(): Promise<{
   }
   mkdirSync(work, { recursive: true });
   const bare = makeBareApp();
+  const bareList = makeBareApp('list');
   const portalPort = await freePort();
   const cache = (name: string) => ({ TMPDIR: mkdtempSync(join(work, `${name}-cache-`)) });
   const appWeb = join(work, 'app-web');
   const bareWeb = join(work, 'bare-web');
+  const bareListWeb = join(work, 'bare-list-web');
   const appEnv = { EXPO_PUBLIC_PORTAL_BASE_ADDRESS: `http://${loopbackAddress}:${portalPort}/` };
   console.log('Building the web exports ...');
   await Promise.all([
     expoExport(appRoot, 'web', appWeb, { ...appEnv, ...cache('app-web') }),
     expoExport(bare.root, 'web', bareWeb, cache('bare-web')),
+    expoExport(bareList.root, 'web', bareListWeb, cache('bare-list-web')),
   ]);
   let appAndroid: number | null = null;
   let bareAndroid: number | null = null;
@@ -101,8 +105,9 @@ async function build(): Promise<{
     appAndroid = hermesBundleBytes(appOut);
     bareAndroid = hermesBundleBytes(bareOut);
   }
-  const result = { appWeb, bareWeb, appAndroid, bareAndroid, portalPort };
+  const result = { appWeb, bareWeb, bareListWeb, appAndroid, bareAndroid, portalPort };
   bare.remove();
+  bareList.remove();
   if (keep >= 0) {
     writeFileSync(portFile, JSON.stringify(result));
     return { ...result, cleanup: () => undefined };
@@ -229,6 +234,19 @@ function beforeBuild(): Build | null {
   return { name: 'before', web: saved.appWeb, portalPort: saved.portalPort };
 }
 
+/** React Native's own list of 200 plain cards, scrolled as the dashboard is, at CPU 4x. */
+async function bareListScroll(browser: Browser, address: string): Promise<number> {
+  const page = await visit(browser, address, [address], 'cpu4x', { list: bareListText });
+  try {
+    await waitForMarks(page, ['list'], 60_000);
+    await waitForNetworkQuiet(page, 1000, 30_000);
+    await page.page.waitForTimeout(1000);
+    return await scrollFps(page, 3);
+  } finally {
+    await page.close();
+  }
+}
+
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(noChromiumMessage);
@@ -249,6 +267,11 @@ async function main(): Promise<void> {
     });
   }
   const bareServer = await serveExport(built.bareWeb);
+  // A folder kept before the bare list existed has none: that row then goes without it.
+  const bareListServer =
+    built.bareListWeb !== undefined && existsSync(built.bareListWeb)
+      ? await serveExport(built.bareListWeb)
+      : null;
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
   const startPortals = async () => {
     for (const app of apps) {
@@ -392,11 +415,24 @@ async function main(): Promise<void> {
       '-',
       ...change,
     ]);
-    noBare(
-      'dashboard with 200 notices, wheel scrolling, CPU 4x',
-      crowded.map((runs) => median(runs.map((run) => run.fps))),
-      (value) => `${value.toFixed(0)} frames per second`,
-    );
+    const fps = crowded.map((runs) => median(runs.map((run) => run.fps)));
+    const framesPerSecond = (value: number) => `${value.toFixed(0)} frames per second`;
+    if (bareListServer === null) {
+      noBare('dashboard with 200 notices, wheel scrolling, CPU 4x', fps, framesPerSecond);
+    } else {
+      const bareFps: number[] = [];
+      for (let index = 0; index < runCount; index += 1) {
+        bareFps.push(await bareListScroll(browser, bareListServer.address));
+      }
+      const [ownFps, changeFps] = split(appCells(fps, framesPerSecond));
+      row([
+        'dashboard with 200 notices, wheel scrolling, CPU 4x',
+        ...ownFps,
+        `${framesPerSecond(median(bareFps))} (its plain list of 200)`,
+        ratio(fps[0]!, median(bareFps)),
+        ...changeFps,
+      ]);
+    }
   } finally {
     await browser.close().catch(() => undefined);
     for (const app of apps) {
@@ -404,6 +440,7 @@ async function main(): Promise<void> {
       await app.served.close();
     }
     await bareServer.close();
+    await bareListServer?.close();
     rmSync(dbFolder, { recursive: true, force: true });
     built.cleanup();
   }
