@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { argbFromHex, Hct } from '@material/material-color-utilities';
 
 import {
@@ -5,11 +8,13 @@ import {
   contrastPalette,
   contrastRatio,
   darkenedInk,
+  darkenedPalette,
   lightGrounds,
   standardPalette,
   tintOnWhite,
   type Palette,
 } from './colors';
+import { contrastPaletteModuleText } from './scheme_generator';
 
 const names = Object.keys(standardPalette) as (keyof Palette)[];
 const darkened = names.filter((name) => contrastPalette[name] !== standardPalette[name]);
@@ -31,6 +36,12 @@ const screenTints = {
 const contrastTint = (name: keyof typeof screenTints) => darkenedInk(screenTints[name]);
 
 describe('the contrast look', () => {
+  it('is written ahead as the usual look darkened (else run npm run generate:scheme)', () => {
+    expect(contrastPalette).toEqual(darkenedPalette());
+    const written = readFileSync(join(__dirname, 'contrast_palette.generated.ts'), 'utf8');
+    expect(written).toBe(contrastPaletteModuleText(darkenedPalette()));
+  });
+
   it('is not the usual look unless the device asks for it', () => {
     expect(colors).toEqual(standardPalette);
   });

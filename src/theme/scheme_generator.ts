@@ -68,3 +68,18 @@ export function schemeModuleText(seedHex: string): string {
     '',
   ].join('\n');
 }
+
+/** The text of contrast_palette.generated.ts: the contrast look worked out from the usual one. */
+export function contrastPaletteModuleText(palette: Record<string, string>): string {
+  const lines = Object.entries(palette).map(([name, hex]) => `  ${name}: '${hex}',`);
+  return [
+    '// Written by `npm run generate:scheme` from the usual palette; do not edit by hand.',
+    "import type { Palette } from './palette';",
+    '',
+    '/** The usual palette with every ink darkened (`darkenedPalette` in colors.ts). */',
+    'export const writtenContrastPalette: Palette = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
+}
