@@ -144,7 +144,12 @@ appTest(
     await app.page.waitForFunction(() =>
       [...document.images].every((image) => image.complete && image.naturalWidth > 0),
     );
-    assert.equal(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth), 260);
+    // The named picture is the image itself or the box that holds it.
+    const naturalWidth = await logo.evaluate(
+      (named) =>
+        (named instanceof HTMLImageElement ? named : named.querySelector('img'))?.naturalWidth,
+    );
+    assert.equal(naturalWidth, 260);
     await app.signIn(familySignIn.serialNumber, familySignIn.password);
 
     const logoFiles = app.requests

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View, type ColorValue, type ImageStyle, type StyleProp } from 'react-native';
 
 import { appLogoFile } from './app_logo_file';
 import { MaterialCommunityIcons } from './icons';
+import { LogoImage } from './logo_image';
 
 type AppLogoProps = {
   /** The box it fills; the stand-in icon is centred in the same box. */
@@ -24,10 +24,9 @@ export function AppLogo({ style, fallbackColor, testID }: AppLogoProps) {
     );
   }
   return (
-    <Image
+    <LogoImage
       source={appLogoFile}
       style={style}
-      contentFit="contain"
       accessibilityLabel="VESK logo"
       onError={() => setFailed(true)}
       testID={testID}
