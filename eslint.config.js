@@ -54,6 +54,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A failing toBeNull() prints an element with its whole fiber tree, which takes a tenth of a
+    // second per try: a waitFor then starves the renders it waits for and times out.
+    files: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name="waitFor"] CallExpression[callee.property.name="toBeNull"][callee.object.arguments.0.callee.property.name=/^query/]',
+          message: 'Inside waitFor, wait for an element to go with .not.toBeOnTheScreen().',
+        },
+      ],
+    },
+  },
+  {
     // The answers are plain TypeScript, so that a Node program decodes exactly as the app does.
     files: ['src/answers/**'],
     rules: {

@@ -386,7 +386,7 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Helpdesk' }));
     fireEvent.press(await screen.findByText('Close HelpdeskScreen'));
 
-    await waitFor(() => expect(screen.queryByTestId('helpdesk-alert')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('helpdesk-alert')).not.toBeOnTheScreen());
     expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
     expect(getDashboardData).toHaveBeenCalledTimes(2);
 
