@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ApiResult } from '../services/api_service';
+import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
-import { successWith } from '../testing/answers';
-import { loadOnce } from './use_household_load';
+import { failure, successWith } from '../testing/answers';
+import { loadOnce, useHouseholdLoad } from './use_household_load';
 
 const decodeText = (data: unknown) => (typeof data === 'string' ? data : null);
 
@@ -42,5 +44,86 @@ describe('loadOnce', () => {
 
     expect(await outcome).toEqual({ kind: 'closed' });
     expect(call).not.toHaveBeenCalled();
+  });
+});
+
+describe('useHouseholdLoad', () => {
+  type Shown = { data: string | null; busy: boolean; savedCopy: boolean };
+
+  // Every state the hook rendered, in order, so that an in-between frame shows up.
+  async function openRecording(call: () => Promise<ApiResult>, busy: 'refresh' | 'tryAgain') {
+    await (await SignInStore.load()).setHouseholdId(42n);
+    const rendered: Shown[] = [];
+    const hook = renderHook(() => {
+      const load = useHouseholdLoad({
+        call,
+        decode: decodeText,
+        fallback: 'Failed to load data',
+        savedCopy: { name: () => 'card' },
+      });
+      const isBusy = busy === 'refresh' ? load.isRefreshing : load.isTryingAgain;
+      rendered.push({ data: load.data, busy: isBusy, savedCopy: load.savedCopy !== null });
+      return load;
+    });
+    await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+    return { hook, rendered };
+  }
+
+  function answers(...results: Promise<ApiResult>[]) {
+    const call = jest.fn<Promise<ApiResult>, []>();
+    for (const result of results) call.mockReturnValueOnce(result);
+    return call;
+  }
+
+  it('holds the refresh indicator until the new answer is drawn, never over the old one', async () => {
+    let answerRefresh: (result: ApiResult) => void = () => {};
+    const slow = new Promise<ApiResult>((settle) => (answerRefresh = settle));
+    const { hook, rendered } = await openRecording(
+      answers(Promise.resolve(successWith('"old"')), slow),
+      'refresh',
+    );
+
+    let refreshed: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshed = hook.result.current.refresh();
+    });
+    expect(hook.result.current.isRefreshing).toBe(true);
+    const from = rendered.length;
+    await act(async () => {
+      answerRefresh(successWith('"new"'));
+      await refreshed;
+    });
+
+    expect(hook.result.current).toMatchObject({ data: 'new', isRefreshing: false });
+    expect(rendered.slice(from).filter((shown) => !shown.busy)).toEqual([
+      { data: 'new', busy: false, savedCopy: false },
+    ]);
+  });
+
+  it('keeps "Try again" busy until the fresh answer replaces the saved copy', async () => {
+    await (await SignInStore.load()).setHouseholdId(42n);
+    await SavedCopies.save(42n, 'card', 'kept');
+    let answerTry: (result: ApiResult) => void = () => {};
+    const slow = new Promise<ApiResult>((settle) => (answerTry = settle));
+    const { hook, rendered } = await openRecording(
+      answers(Promise.resolve(failure('No internet connection.')), slow),
+      'tryAgain',
+    );
+    expect(hook.result.current).toMatchObject({ data: 'kept', savedCopy: expect.anything() });
+
+    let tried: Promise<void> = Promise.resolve();
+    act(() => {
+      tried = hook.result.current.tryAgain();
+    });
+    const from = rendered.length;
+    await act(async () => {
+      answerTry(successWith('"fresh"'));
+      await tried;
+    });
+
+    expect(hook.result.current).toMatchObject({ data: 'fresh', isTryingAgain: false });
+    expect(rendered.slice(from).filter((shown) => !shown.busy)).toEqual([
+      { data: 'fresh', busy: false, savedCopy: false },
+    ]);
   });
 });

@@ -127,17 +127,20 @@ export function useHouseholdLoad<T, Request = undefined>(
   });
 
   // The one place an outcome reaches the screen's state. A transition, so that drawing a long
-  // answer yields to taps and frames between its parts.
-  const settle = useCallback((outcome: LoadOutcome<T>): void => {
+  // answer yields to taps and frames between its parts; `alongside` ends a busy sign in the same
+  // update, so that it never stops over the answer it waited for.
+  const settle = useCallback((outcome: LoadOutcome<T>, alongside?: () => void): void => {
     if (outcome.kind === 'closed') return;
     if (outcome.kind === 'signedOut') {
       const whenSignedOut = latest.current.whenSignedOut ?? 'showFailure';
       if (whenSignedOut !== 'showFailure') {
+        alongside?.();
         whenSignedOut();
         return;
       }
     }
     startTransition(() => {
+      alongside?.();
       switch (outcome.kind) {
         case 'signedOut':
           setErrorMessage(signedOutMessage);
@@ -160,9 +163,9 @@ export function useHouseholdLoad<T, Request = undefined>(
   }, []);
 
   const run = useCallback(
-    async (request?: Request): Promise<void> => {
+    async (request?: Request, alongside?: () => void): Promise<void> => {
       lastRequest.current = request;
-      settle(await loadOnce(latest.current, request, isOpen));
+      settle(await loadOnce(latest.current, request, isOpen), alongside);
     },
     [isOpen, settle],
   );
@@ -181,15 +184,13 @@ export function useHouseholdLoad<T, Request = undefined>(
 
   const refresh = useCallback(async (): Promise<void> => {
     setIsRefreshing(true);
-    await run();
-    if (isOpen()) setIsRefreshing(false);
-  }, [run, isOpen]);
+    await run(undefined, () => setIsRefreshing(false));
+  }, [run]);
 
   const tryAgain = useCallback(async (): Promise<void> => {
     setIsTryingAgain(true);
-    await run(lastRequest.current);
-    if (isOpen()) setIsTryingAgain(false);
-  }, [run, isOpen]);
+    await run(lastRequest.current, () => setIsTryingAgain(false));
+  }, [run]);
 
   const startOver = useCallback(async (): Promise<void> => {
     setErrorMessage('');
