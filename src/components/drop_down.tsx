@@ -25,6 +25,8 @@ type DropDownProps<Value> = {
   onSelect: (value: Value) => void;
   /** Names the control for assistive technology (and tests), as it carries no visible label. */
   accessibilityLabel: string;
+  /** Shown but not opened, while the screen may not start another load. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
@@ -42,6 +44,7 @@ export function DropDown<Value>({
   label,
   onSelect,
   accessibilityLabel,
+  disabled = false,
   style,
   textStyle,
 }: DropDownProps<Value>) {
@@ -53,6 +56,7 @@ export function DropDown<Value>({
     <>
       <Pressable
         onPress={() => setOpen(true)}
+        disabled={disabled}
         accessibilityRole="button"
         // The web reads no value on a button, so there the name carries it (as the text shows it).
         accessibilityLabel={
@@ -64,7 +68,7 @@ export function DropDown<Value>({
         aria-expanded={open}
         aria-haspopup="dialog"
         accessibilityHint="Opens the list to choose from"
-        style={[styles.box, style]}
+        style={[styles.box, style, disabled ? styles.boxDisabled : null]}
       >
         <Text style={[styles.text, textStyle]}>{shown}</Text>
         <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.grey} />
@@ -135,6 +139,8 @@ const styles = paletteStyles(() => ({
     paddingRight: 8,
     paddingVertical: 4,
   },
+  // Still readable: it names the year in view.
+  boxDisabled: { opacity: 0.5 },
   text: { ...jakarta(500), flex: 1, fontSize: 15, color: colors.nearBlack },
   textCurrent: { ...jakarta(700) },
   backdrop: {

@@ -52,7 +52,8 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
         {savedCopy ? (
           <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
         ) : null}
-        {_buildBody(_ledgerData, _selectedYear, chooseYear)}
+        {/* While a "Try again" runs, another year would be a second load racing it. */}
+        {_buildBody(_ledgerData, _selectedYear, isTryingAgain ? null : chooseYear)}
       </>
     );
   }
@@ -74,7 +75,7 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
 function _buildBody(
   ledger: Ledger,
   selectedYear: bigint | null,
-  onChooseYear: (year: bigint | null) => void,
+  onChooseYear: ((year: bigint | null) => void) | null,
 ) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="ledger-page">
@@ -84,7 +85,8 @@ function _buildBody(
           values={ledger.availableYears}
           selected={selectedYear}
           label={(year) => year.toString()}
-          onSelect={onChooseYear}
+          onSelect={(year) => onChooseYear?.(year)}
+          disabled={onChooseYear === null}
           accessibilityLabel="Payment Year"
           style={styles.yearBox}
           textStyle={styles.yearText}

@@ -307,6 +307,25 @@ describe('SanthaLedgerScreen’s saved years', () => {
     expect(await screen.findByText('No internet connection.')).toBeOnTheScreen();
     expect(screen.queryByTestId('saved-copy-notice')).toBeNull();
   });
+
+  it('keeps the year fixed while "Try again" runs, so that no second load races it', async () => {
+    await open(cases[3]!, ledger(2026));
+    await receipt(2026);
+    const { request } = await open(cases[3]!, failure('No internet connection.'));
+    await screen.findByText(notice('No internet connection.'));
+    let answerTry: (result: ApiResult) => void = () => {};
+    request.mockReturnValueOnce(new Promise((settle) => (answerTry = settle)));
+
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Payment Year')).toBeDisabled();
+    await userEvent.press(screen.getByLabelText('Payment Year'));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+
+    await act(async () => answerTry(ledger(2026, 'April')));
+    expect(await screen.findByText('April')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Payment Year')).toBeEnabled();
+    expect(request.mock.calls.map((call) => call[1])).toEqual([undefined, undefined]);
+  });
 });
 
 describe('signing out from the dashboard', () => {
