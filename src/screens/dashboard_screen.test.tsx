@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
+import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { answer, failure, successWith } from '../testing/answers';
 import { focusedTexts, headingTexts, wordsIn } from '../testing/queries';
@@ -505,6 +506,32 @@ describe('DashboardScreen', () => {
     expect(stack()).toEqual(['LoginScreen']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect((await SignInStore.load()).getHouseholdId()).toBeNull();
+  });
+
+  it('stays signed in and says so when the sign-in cannot be removed', async () => {
+    const { getDashboardData, stack } = await openShown(dashboardAnswer(), dashboardAnswer());
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('storage full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+    expect(await screen.findByText('Could not sign out. Please try again.')).toBeOnTheScreen();
+    // A reload still finds the household, as a restart would.
+    await act(async () => {
+      await startRefresh();
+    });
+    expect(getDashboardData).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['DashboardScreen']);
+    expect(await AsyncStorage.getItem('household_id')).toBe(householdId.toString());
+  });
+
+  it('signs out when only the saved copies cannot be removed: the sign-in is gone', async () => {
+    const { stack } = await openShown(dashboardAnswer());
+    jest.spyOn(SavedCopies, 'clear').mockRejectedValueOnce(new Error('secure store unavailable'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+    expect(await screen.findByTestId('screen-LoginScreen')).toBeOnTheScreen();
+    expect(stack()).toEqual(['LoginScreen']);
+    expect(screen.queryByText('Could not sign out. Please try again.')).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('drops an answer that arrives after a sign-out replaced the dashboard', async () => {

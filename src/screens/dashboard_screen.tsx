@@ -68,13 +68,18 @@ export function DashboardScreen() {
   );
 
   async function _logout(): Promise<void> {
+    let store: SignInStore | null = null;
     try {
-      const store = await SignInStore.load();
+      store = await SignInStore.load();
       await store.clear();
     } catch {
-      // The sign-in may still be stored: staying here is the honest outcome.
-      if (isOpen()) messages.show('Could not sign out. Please try again.', 'failure');
-      return;
+      // With the sign-in still stored, staying here is the honest outcome. Once it is gone, only
+      // saved copies are left, unreachable, and the next start removes them.
+      const signedIn = store === null || store.getHouseholdId() !== null;
+      if (signedIn) {
+        if (isOpen()) messages.show('Could not sign out. Please try again.', 'failure');
+        return;
+      }
     }
     if (isOpen()) replaceStackWith(navigation, 'LoginScreen');
   }

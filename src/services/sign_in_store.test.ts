@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SavedCopies } from './saved_copies';
 import { SignInStore } from './sign_in_store';
 
 beforeEach(async () => {
+  jest.restoreAllMocks();
   await AsyncStorage.clear();
   SignInStore.unloadForTesting();
 });
@@ -52,6 +54,21 @@ describe('SignInStore', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     SignInStore.unloadForTesting();
     expect((await SignInStore.load()).getHouseholdId()).toBeNull();
+  });
+
+  it.each([
+    ['the sign-in cannot be removed', () => jest.spyOn(AsyncStorage, 'multiRemove'), 7n],
+    ['only the saved copies cannot be removed', () => jest.spyOn(SavedCopies, 'clear'), null],
+  ])('when %s, clear fails and memory agrees with a restart', async (_case, spy, left) => {
+    const store = await SignInStore.load();
+    await store.setHouseholdId(7n);
+    spy().mockRejectedValueOnce(new Error('storage full'));
+
+    await expect(store.clear()).rejects.toThrow('storage full');
+
+    expect(store.getHouseholdId()).toBe(left);
+    SignInStore.unloadForTesting();
+    expect((await SignInStore.load()).getHouseholdId()).toBe(left);
   });
 
   it.each(['', 'abc', '12.5', '99999999999999999999'])(

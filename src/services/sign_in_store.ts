@@ -61,14 +61,18 @@ export class SignInStore {
     await AsyncStorage.setItem(serialNumberKey, serialNumber);
   }
 
-  /** Removes the sign-in and every saved copy; fails when either could not be removed. */
+  /**
+   * Removes the sign-in and every saved copy; fails when either could not be removed. The
+   * household is forgotten only once its sign-in is gone from storage, so that the app never
+   * acts signed out while a restart would open the household again.
+   */
   async clear(): Promise<void> {
-    this.householdId = null;
-    const outcomes = await Promise.allSettled([
+    const [signIn, copies] = await Promise.allSettled([
       AsyncStorage.multiRemove([householdIdKey, serialNumberKey]),
       SavedCopies.clear(),
     ]);
-    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (signIn.status === 'fulfilled') this.householdId = null;
+    const failed = [signIn, copies].find((outcome) => outcome.status === 'rejected');
     if (failed) throw failed.reason;
   }
 }
