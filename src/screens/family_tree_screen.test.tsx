@@ -357,23 +357,28 @@ describe('FamilyTreeScreen', () => {
       await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     }
 
+    // Each gesture event moves the canvas's animated values, which update the view.
     async function pinch(scale: number, focalX = 0, focalY = 0) {
-      fireGestureHandler(getByGestureTestId('canvas-pinch'), [
-        { state: State.BEGAN, scale: 1, focalX, focalY },
-        { state: State.ACTIVE, scale: 1, focalX, focalY },
-        { state: State.ACTIVE, scale, focalX, focalY },
-        { state: State.END, scale, focalX, focalY },
-      ]);
+      act(() =>
+        fireGestureHandler(getByGestureTestId('canvas-pinch'), [
+          { state: State.BEGAN, scale: 1, focalX, focalY },
+          { state: State.ACTIVE, scale: 1, focalX, focalY },
+          { state: State.ACTIVE, scale, focalX, focalY },
+          { state: State.END, scale, focalX, focalY },
+        ]),
+      );
       await nextFrame();
     }
 
     async function drag(translationX: number, translationY: number) {
-      fireGestureHandler(getByGestureTestId('canvas-pan'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX, translationY },
-        { state: State.END, translationX, translationY },
-      ]);
+      act(() =>
+        fireGestureHandler(getByGestureTestId('canvas-pan'), [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX, translationY },
+          { state: State.END, translationX, translationY },
+        ]),
+      );
       await nextFrame();
     }
 
