@@ -314,6 +314,22 @@ describe('HelpdeskScreen: a new ticket', () => {
     expect(messageShown()).toBe('');
   });
 
+  it('sends one ticket for two taps that reach the sheet before it closes', async () => {
+    const { helpdeskAction, answer } = await openWithTickets([]);
+    await openSheet();
+    await chooseCategory(santha);
+    await typeMessage('Paid twice in March');
+
+    act(() => {
+      fireEvent.press(screen.getByText('SUBMIT TICKET'));
+      fireEvent.press(screen.getByText('SUBMIT TICKET'));
+    });
+    await answer(1, ticketsAnswer([ticket(santha)]));
+
+    expect(screen.getAllByTestId('ticket-card')).toHaveLength(1);
+    expect(helpdeskAction.mock.calls.map((call) => call[1])).toEqual(['fetch', 'submit']);
+  });
+
   it.each([
     [
       'its message',

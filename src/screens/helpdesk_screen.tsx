@@ -47,19 +47,29 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const [_messageField, setMessageField] = useState('');
   const [_selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
+  // Taps queued on a busy phone can reach a sheet that is already closing: only the first submits.
+  const sheetTakesSubmit = useRef(false);
 
-  const _openNewTicketSheet = () => setIsSheetOpen(true);
+  const _openNewTicketSheet = () => {
+    sheetTakesSubmit.current = true;
+    setIsSheetOpen(true);
+  };
+  const closeSheet = () => {
+    sheetTakesSubmit.current = false;
+    setIsSheetOpen(false);
+  };
   const newRequestButton = useReturnOfFocus(isSheetOpen);
 
   // What was checked is what is sent: the category and text are taken when the button is pressed.
   const _submitTicket = async () => {
+    if (!sheetTakesSubmit.current) return;
     const subject = _selectedCategory;
     const message = _messageField.trim();
     if (subject === null || message === '') {
       messages.show('Please select a category and enter a message', 'default');
       return;
     }
-    setIsSheetOpen(false);
+    closeSheet();
     setIsLoading(true);
     const householdId = await signedInHouseholdId();
     if (!isOpen()) return;
@@ -117,7 +127,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       />
       <NewTicketSheet
         visible={isSheetOpen}
-        onDismiss={() => setIsSheetOpen(false)}
+        onDismiss={closeSheet}
         categories={_categories}
         selectedCategory={_selectedCategory}
         onSelectCategory={setSelectedCategory}
