@@ -126,4 +126,29 @@ describe('useHouseholdLoad', () => {
       { data: 'fresh', busy: false, savedCopy: false },
     ]);
   });
+  it.each([
+    ['"Try again" over a saved copy', 'tryAgain' as const],
+    ['"Try again" on the failure view', 'startOver' as const],
+  ])('%s loads once for taps that come before it shows busy', async (_case, retry) => {
+    await (await SignInStore.load()).setHouseholdId(42n);
+    await SavedCopies.save(42n, 'card', 'kept');
+    const call = answers(Promise.resolve(failure('No internet connection.')));
+    let answerRetry: (result: ApiResult) => void = () => {};
+    call.mockReturnValueOnce(new Promise((settle) => (answerRetry = settle)));
+    const { hook } = await openRecording(call, 'tryAgain');
+
+    act(() => {
+      void hook.result.current[retry]();
+      void hook.result.current[retry]();
+    });
+    await act(async () => answerRetry(successWith('"fresh"')));
+    expect(hook.result.current.data).toBe('fresh');
+    expect(call).toHaveBeenCalledTimes(2);
+
+    // Once answered, it may be asked again.
+    call.mockResolvedValueOnce(successWith('"again"'));
+    await act(async () => hook.result.current[retry]());
+    expect(hook.result.current.data).toBe('again');
+    expect(call).toHaveBeenCalledTimes(3);
+  });
 });

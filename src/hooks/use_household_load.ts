@@ -187,16 +187,30 @@ export function useHouseholdLoad<T, Request = undefined>(
     await run(undefined, () => setIsRefreshing(false));
   }, [run]);
 
+  // Taps queued on a busy phone reach "Try again" before it shows busy: only the first loads,
+  // lest a later answer undo what the member did after the first.
+  const retrying = useRef(false);
+  const endRetry = useCallback(() => {
+    retrying.current = false;
+  }, []);
+
   const tryAgain = useCallback(async (): Promise<void> => {
+    if (retrying.current) return;
+    retrying.current = true;
     setIsTryingAgain(true);
-    await run(lastRequest.current, () => setIsTryingAgain(false));
-  }, [run]);
+    await run(lastRequest.current, () => {
+      endRetry();
+      setIsTryingAgain(false);
+    });
+  }, [run, endRetry]);
 
   const startOver = useCallback(async (): Promise<void> => {
+    if (retrying.current) return;
+    retrying.current = true;
     setErrorMessage('');
     setIsLoading(true);
-    await run();
-  }, [run]);
+    await run(undefined, endRetry);
+  }, [run, endRetry]);
 
   const apply = useCallback((result: ApiResult): void => {
     const value = latest.current.decode(resultData(result));
