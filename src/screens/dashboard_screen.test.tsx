@@ -380,6 +380,26 @@ describe('DashboardScreen', () => {
     expect(getDashboardData).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['Events', 'My profile', 'EventsScreen'],
+    ['Events', 'Helpdesk', 'EventsScreen'],
+    ['Helpdesk', 'Events', 'HelpdeskScreen'],
+  ] as const)('opens one screen for quick taps on %s then %s', async (first, second, opened) => {
+    const { getDashboardData, stack } = await openShown(dashboardAnswer(), dashboardAnswer());
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: first }));
+      fireEvent.press(screen.getByRole('button', { name: second }));
+    });
+    expect(stack()).toEqual(['DashboardScreen', opened]);
+
+    // Only a helpdesk that really opened brings the reload on its return.
+    fireEvent.press(await screen.findByText(`Close ${opened}`));
+    await screen.findByText('Welcome Back');
+    // The reload asks for the household first: let that settle before counting.
+    await act(async () => {});
+    expect(getDashboardData).toHaveBeenCalledTimes(opened === 'HelpdeskScreen' ? 2 : 1);
+  });
+
   it('reloads when the helpdesk it opened is closed, so a read reply clears the alert', async () => {
     const { getDashboardData } = await openShown(withAlert('true'), withAlert('false'));
     expect(screen.getByTestId('helpdesk-alert')).toBeOnTheScreen();

@@ -84,7 +84,13 @@ export function DashboardScreen() {
     if (isOpen()) replaceStackWith(navigation, 'LoginScreen');
   }
 
-  const open = (name: OpenedScreen) => navigation.navigate(name);
+  // Taps queued on a busy phone could stack a second screen on the first: only a dashboard in
+  // view opens one.
+  const open = (name: OpenedScreen): boolean => {
+    if (!navigation.isFocused()) return false;
+    navigation.navigate(name);
+    return true;
+  };
 
   if (_isLoading) return <LoadingView color={colors.brandGreen} />;
   // Without a way on, a stored sign-in would bring the person back to this failure every time.
@@ -203,8 +209,7 @@ export function DashboardScreen() {
         color={colors.white}
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
         onPress={() => {
-          helpdeskOpened.current = true;
-          open('HelpdeskScreen');
+          if (open('HelpdeskScreen')) helpdeskOpened.current = true;
         }}
       />
     </View>
