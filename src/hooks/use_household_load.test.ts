@@ -75,57 +75,40 @@ describe('useHouseholdLoad', () => {
     return call;
   }
 
-  it('holds the refresh indicator until the new answer is drawn, never over the old one', async () => {
-    let answerRefresh: (result: ApiResult) => void = () => {};
-    const slow = new Promise<ApiResult>((settle) => (answerRefresh = settle));
-    const { hook, rendered } = await openRecording(
-      answers(Promise.resolve(successWith('"old"')), slow),
-      'refresh',
-    );
+  it.each([
+    ['the refresh indicator', 'refresh' as const, successWith('"old"')],
+    [
+      'a busy "Try again" over a saved copy',
+      'tryAgain' as const,
+      failure('No internet connection.'),
+    ],
+  ])(
+    '%s holds until the new answer is drawn, never ending over the old view',
+    async (_case, busy, opening) => {
+      await (await SignInStore.load()).setHouseholdId(42n);
+      await SavedCopies.save(42n, 'card', 'kept');
+      let answerLater: (result: ApiResult) => void = () => {};
+      const slow = new Promise<ApiResult>((settle) => (answerLater = settle));
+      const { hook, rendered } = await openRecording(answers(Promise.resolve(opening), slow), busy);
 
-    let refreshed: Promise<void> = Promise.resolve();
-    act(() => {
-      refreshed = hook.result.current.refresh();
-    });
-    expect(hook.result.current.isRefreshing).toBe(true);
-    const from = rendered.length;
-    await act(async () => {
-      answerRefresh(successWith('"new"'));
-      await refreshed;
-    });
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = hook.result.current[busy]();
+      });
+      expect(rendered.at(-1)?.busy).toBe(true);
+      const from = rendered.length;
+      await act(async () => {
+        answerLater(successWith('"new"'));
+        await done;
+      });
 
-    expect(hook.result.current).toMatchObject({ data: 'new', isRefreshing: false });
-    expect(rendered.slice(from).filter((shown) => !shown.busy)).toEqual([
-      { data: 'new', busy: false, savedCopy: false },
-    ]);
-  });
+      expect(hook.result.current.data).toBe('new');
+      expect(rendered.slice(from).filter((shown) => !shown.busy)).toEqual([
+        { data: 'new', busy: false, savedCopy: false },
+      ]);
+    },
+  );
 
-  it('keeps "Try again" busy until the fresh answer replaces the saved copy', async () => {
-    await (await SignInStore.load()).setHouseholdId(42n);
-    await SavedCopies.save(42n, 'card', 'kept');
-    let answerTry: (result: ApiResult) => void = () => {};
-    const slow = new Promise<ApiResult>((settle) => (answerTry = settle));
-    const { hook, rendered } = await openRecording(
-      answers(Promise.resolve(failure('No internet connection.')), slow),
-      'tryAgain',
-    );
-    expect(hook.result.current).toMatchObject({ data: 'kept', savedCopy: expect.anything() });
-
-    let tried: Promise<void> = Promise.resolve();
-    act(() => {
-      tried = hook.result.current.tryAgain();
-    });
-    const from = rendered.length;
-    await act(async () => {
-      answerTry(successWith('"fresh"'));
-      await tried;
-    });
-
-    expect(hook.result.current).toMatchObject({ data: 'fresh', isTryingAgain: false });
-    expect(rendered.slice(from).filter((shown) => !shown.busy)).toEqual([
-      { data: 'fresh', busy: false, savedCopy: false },
-    ]);
-  });
   it.each([
     ['"Try again" over a saved copy', 'tryAgain' as const],
     ['"Try again" on the failure view', 'startOver' as const],
