@@ -95,7 +95,10 @@ export function VeskVillageApp() {
   );
 }
 
-const currentThemes = () => ({ paperTheme: { ...appTheme }, containerTheme: { ...navigationTheme } });
+const currentThemes = () => ({
+  paperTheme: { ...appTheme },
+  containerTheme: { ...navigationTheme },
+});
 
 let themes = currentThemes();
 
