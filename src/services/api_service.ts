@@ -108,7 +108,8 @@ export function resultOf(endpoint: Endpoint, outcome: Exchange): ApiResult {
     case 'object':
       return outcome.value;
     case 'status':
-      if (endpoint.errors === 'withCode') {
+      // Code 0: a redirect whose code the web's fetch keeps hidden; the text goes without it.
+      if (endpoint.errors === 'withCode' && outcome.code !== 0) {
         return errorResult(`Server error: ${outcome.code}`);
       }
       return errorResult(endpoint.errors === 'plain' ? 'Server error' : undefined);
