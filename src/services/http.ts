@@ -58,7 +58,7 @@ export async function sendRequest(address: string, request: HttpRequest): Promis
     const check = () => {
       const now = Date.now();
       if (now - started >= timeLimitMs) {
-        end(`No complete answer within ${seconds(timeLimitMs)}.`);
+        end(`No answer within ${seconds(timeLimitMs)}.`);
         return;
       }
       if (now - lastHeard >= silenceLimitMs) {

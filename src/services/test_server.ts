@@ -7,6 +7,8 @@ export type ReceivedRequest = {
   path: string;
   headers: http.IncomingHttpHeaders;
   body: Buffer;
+  /** Whether the whole reply went out before the connection closed; false once the client hung up. */
+  replyFinished: Promise<boolean>;
 };
 
 /**
@@ -59,6 +61,9 @@ export async function startTestServer(): Promise<TestServer> {
         path: request.url ?? '',
         headers: request.headers,
         body: Buffer.concat(chunks),
+        replyFinished: new Promise((resolve) =>
+          response.on('close', () => resolve(response.writableFinished)),
+        ),
       };
       testServer.requests.push(received);
       const reply = testServer.reply(received);
