@@ -271,3 +271,65 @@ describe('the size of a body', () => {
     expect(outcome).toEqual({ kind: 'failure', error: 'The answer is larger than 16 MB.' });
   });
 });
+
+describe('cookies', () => {
+  // The phones' fetch keeps a cookie jar unless told 'omit'; Node's has none, so this one adds a
+  // jar that works as theirs does.
+  let plain: typeof fetch;
+  beforeAll(() => {
+    plain = globalThis.fetch;
+    const jar = new Map<string, string>();
+    globalThis.fetch = async (input, init) => {
+      const keeps = (init?.credentials ?? 'include') === 'include';
+      const headers = new Headers(init?.headers);
+      if (keeps && jar.size > 0) {
+        headers.set('Cookie', [...jar].map(([name, value]) => `${name}=${value}`).join('; '));
+      }
+      const response = await plain(input, { ...init, headers });
+      if (keeps) {
+        for (const cookie of response.headers.getSetCookie()) {
+          const [name, value] = cookie.split(';')[0]!.split('=');
+          jar.set(name!, value ?? '');
+        }
+      }
+      return response;
+    };
+  });
+  afterAll(() => {
+    globalThis.fetch = plain;
+  });
+
+  it("never sends back a cookie that the server set for an earlier household's request", async () => {
+    server.reply = () => ({
+      headers: {
+        'Set-Cookie': 'PHPSESSID=household-7; Path=/',
+        'Content-Type': 'application/json',
+      },
+      body: '{"status":"success"}',
+    });
+
+    await sendRequest(`${server.address}api/login.php`, { method: 'POST', body: '{}' });
+    await sendRequest(`${server.address}api/dashboard.php`, { method: 'POST', body: '{}' });
+
+    expect(server.requests.map((request) => request.headers.cookie)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('a refused answer', () => {
+  it('closes the connection before the server has sent all of a large body', async () => {
+    server.reply = () => ({
+      status: 500,
+      headers: { 'Content-Type': 'text/html' },
+      body: Buffer.alloc(64 * 1024 * 1024, 0x20),
+      paced: true,
+    });
+
+    const outcome = await sendRequest(`${server.address}api/login.php`, { method: 'GET' });
+
+    expect(outcome.kind === 'answer' && outcome.status).toBe(500);
+    expect(await server.requests[0]!.replyFinished).toBe(false);
+  });
+});

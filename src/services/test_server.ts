@@ -15,7 +15,8 @@ export type ReceivedRequest = {
  * What the server answers. 'silence' keeps the connection open and never answers; `cut`
  * breaks the connection right after the body sent so far; `hold` sends the body and then keeps
  * the connection open without ending it; `trickle` sends the body one byte at a time with that
- * many milliseconds between bytes. A header given as a list is sent once per value.
+ * many milliseconds between bytes; `paced` sends it in pieces only as fast as the client reads them.
+ * A header given as a list is sent once per value.
  */
 export type Reply =
   | {
@@ -25,6 +26,7 @@ export type Reply =
       cut?: boolean;
       hold?: boolean;
       trickle?: number;
+      paced?: boolean;
     }
   | 'silence';
 
@@ -84,6 +86,10 @@ export async function startTestServer(): Promise<TestServer> {
         trickle(response, replyBody, reply.trickle);
         return;
       }
+      if (reply.paced) {
+        pace(response, replyBody);
+        return;
+      }
       response.end(replyBody);
     });
   });
@@ -103,6 +109,23 @@ function trickle(response: http.ServerResponse, body: Buffer, intervalMs: number
     response.write(body.subarray(sent, ++sent));
   }, intervalMs);
   response.on('close', () => clearInterval(timer));
+}
+
+function pace(response: http.ServerResponse, body: Buffer): void {
+  const pieceBytes = 64 * 1024;
+  let sent = 0;
+  const next = () => {
+    if (response.destroyed) return;
+    if (sent >= body.length) {
+      response.end();
+      return;
+    }
+    const piece = body.subarray(sent, sent + pieceBytes);
+    sent += piece.length;
+    if (response.write(piece)) setImmediate(next);
+    else response.once('drain', next);
+  };
+  next();
 }
 
 /** The address of a port that was just in use and is now closed: connections are refused. */
