@@ -13,7 +13,7 @@ import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
 import { errorText, log } from '../services/log';
-import { askToShowMessagesOnce, pushMessaging } from '../services/push_messaging';
+import { askToShowMessagesOnce, tokenInTime } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
@@ -39,28 +39,40 @@ export function LoginScreen() {
     if (startedFilling) preloadSignedInScreens();
   }, [startedFilling]);
 
+  // Busy from the tap until the next screen opens: a tap while the sign-in is stored or the
+  // token is fetched would send a second sign-in and open a second screen.
   async function _handleLogin(): Promise<void> {
     if (loading.current) {
       return;
     }
     loading.current = true;
     setIsLoading(true);
-    const result = await ApiService.login(_serialNumberField.trim(), _passwordField);
-    loading.current = false;
-    setIsLoading(false);
+    let movedOn = false;
+    try {
+      movedOn = await _signIn();
+    } finally {
+      if (!movedOn) {
+        loading.current = false;
+        setIsLoading(false);
+      }
+    }
+  }
 
+  /** True once the next screen has been opened. */
+  async function _signIn(): Promise<boolean> {
+    const result = await ApiService.login(_serialNumberField.trim(), _passwordField);
     if (!isSuccess(result)) {
       if (isOpen()) {
         messages.show(failureMessage(result, signInFailed), 'failure');
       }
-      return;
+      return false;
     }
     const signIn = decodeSignIn(resultData(result));
     if (signIn === null) {
       if (isOpen()) {
         messages.show(unreadableMessage, 'failure');
       }
-      return;
+      return false;
     }
     try {
       const store = await SignInStore.load();
@@ -74,12 +86,12 @@ export function LoginScreen() {
       if (isOpen()) {
         messages.show(unsavedSignIn, 'failure');
       }
-      return;
+      return false;
     }
     await _registerPushToken(signIn.householdId);
 
     if (!isOpen()) {
-      return;
+      return false;
     }
     if (signIn.mustChangePassword) {
       replaceStackWith(navigation, 'ChangePasswordScreen', {
@@ -88,6 +100,7 @@ export function LoginScreen() {
     } else {
       replaceStackWith(navigation, 'DashboardScreen');
     }
+    return true;
   }
 
   return (
@@ -127,11 +140,11 @@ export function LoginScreen() {
   );
 }
 
-// A missing or failing token never holds up the sign-in; only the log tells of it.
+// A missing, failing or late token never holds up the sign-in; only the log tells of it.
 async function _registerPushToken(householdId: bigint): Promise<void> {
   let token: string | null;
   try {
-    token = await pushMessaging().getToken();
+    token = await tokenInTime();
   } catch (error) {
     log(`Firebase Error: ${errorText(error)}`);
     return;
