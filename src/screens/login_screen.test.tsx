@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { setPushMessaging, tokenWaitMs } from '../services/push_messaging';
@@ -9,6 +10,17 @@ import { answer, failure, successWith } from '../testing/answers';
 import { backgroundOf } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { LoginScreen } from './login_screen';
+
+// The build's own app config, as expo-constants hands it to a phone build.
+const appJson = jest.requireActual<{ expo: { extra: Record<string, unknown> } }>('../../app.json');
+let mockAppConfig: { extra?: Record<string, unknown> } = appJson.expo;
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<{ default: object }>('expo-constants');
+  return {
+    __esModule: true,
+    default: Object.create(actual.default, { expoConfig: { get: () => mockAppConfig } }),
+  };
+});
 
 const serialLabel = 'Serial Number (e.g. 01/PAL/...)';
 const token = 'fcm-token-d41d8cd98f00b204';
@@ -54,6 +66,9 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  // Linking is a module mock of the preset: restoring leaves its calls behind.
+  jest.clearAllMocks();
+  mockAppConfig = appJson.expo;
 });
 
 describe('the next screen', () => {
@@ -475,6 +490,52 @@ describe("asking to show the portal's messages", () => {
     await act(async () => {});
 
     expect(askToShow).not.toHaveBeenCalled();
+  });
+});
+
+describe('the privacy policy link', () => {
+  const policyAddress = 'https://veskvillage.org/privacy-policy/';
+
+  it("opens the app config's address outside the app, and the screen stays", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { stack } = renderScreen('LoginScreen', LoginScreen);
+
+    await userEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+
+    expect(openURL).toHaveBeenCalledWith(policyAddress);
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+
+  it('logs an address the system cannot open and leaves the screen as it was', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
+    renderScreen('LoginScreen', LoginScreen);
+    typeSignIn('01/PAL/001', 'secret1');
+
+    await userEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+
+    expect(logged()).toContain(`Could not launch ${policyAddress}`);
+    expect(screen.getByLabelText(serialLabel)).toHaveDisplayValue('01/PAL/001');
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
+    expect(screen.getByRole('link', { name: 'Privacy policy' })).toBeOnTheScreen();
+  });
+
+  it('refuses an address that would run inside the app', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    mockAppConfig = { extra: { privacyPolicyAddress: 'javascript:alert(1)' } };
+    renderScreen('LoginScreen', LoginScreen);
+
+    await userEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+
+    expect(openURL).not.toHaveBeenCalled();
+    expect(logged()).toContain('Could not launch javascript:alert(1)');
+  });
+
+  it('is left out of a build whose config has no address', () => {
+    mockAppConfig = { extra: {} };
+    renderScreen('LoginScreen', LoginScreen);
+
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeOnTheScreen();
   });
 });
 

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView } from 'react-native';
+import {
+  type GestureResponderEvent,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +19,8 @@ import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { privacyPolicyAddress } from '../services/app_extra';
+import { launchAddress } from '../services/launch_address';
 import { errorText, log } from '../services/log';
 import { askToShowMessagesOnce, tokenInTime } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
@@ -32,6 +41,7 @@ export function LoginScreen() {
   const [_isLoading, setIsLoading] = useState(false);
   // State reaches the button only on the next render; a second tap before it must not send again.
   const loading = useRef(false);
+  const policyAddress = privacyPolicyAddress();
   const startedFilling = _serialNumberField !== '' || _passwordField !== '';
 
   // The signed-in screens' code comes while the member types (on the web; phones have it).
@@ -135,8 +145,35 @@ export function LoginScreen() {
           style={styles.button}
           labelStyle={styles.buttonLabel}
         />
+        {policyAddress !== null ? <PrivacyPolicyLink address={policyAddress} /> : null}
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+// Store review asks for the policy inside the app. At the foot, below everything, so that the
+// sign-in form stands where it always did; a build without the address shows no dead link.
+function PrivacyPolicyLink({ address }: { address: string }) {
+  // On the web only an anchor with an address takes Enter as a press; its own navigation is
+  // stopped, so the address opens once, the same way as on a phone.
+  const anchor = (Platform.OS === 'web' ? { href: address } : null) as object | null;
+  function open(event: GestureResponderEvent) {
+    event.preventDefault();
+    void launchAddress(address);
+  }
+  return (
+    <View style={styles.foot} testID="login-foot">
+      <Pressable
+        {...anchor}
+        onPress={open}
+        accessibilityRole="link"
+        accessibilityLabel="Privacy policy"
+        style={styles.footLink}
+        testID="privacy-policy-link"
+      >
+        <Text style={styles.footLinkText}>Privacy policy</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -171,4 +208,13 @@ const styles = paletteStyles(() => ({
   title: { ...jakarta(700), fontSize: 28, textAlign: 'center', marginTop: 20, marginBottom: 40 },
   button: { borderRadius: 8, backgroundColor: colors.positiveGreen },
   buttonLabel: { ...jakarta(500), fontSize: 18, color: colors.white },
+  // 'auto' takes the free height above the link, none when the form fills the screen.
+  foot: { marginTop: 'auto', paddingTop: 16, alignItems: 'center' },
+  footLink: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  footLinkText: {
+    ...jakarta(500),
+    fontSize: 14,
+    color: colors.brandGreen,
+    textDecorationLine: 'underline',
+  },
 }));
