@@ -15,10 +15,10 @@ export const login: Route = {
     if (serialNumber === '' || password === '') {
       throw new RequestError('Please enter your serial number and password');
     }
-    const keys = [`serial ${serialKey(serialNumber)}`, `client ${client}`];
-    if (throttle.isBlocked(keys)) throw new RequestError(tooManyAttempts);
+    const attempt = { serial: serialKey(serialNumber), client };
+    if (throttle.isBlocked(attempt)) throw new RequestError(tooManyAttempts);
     // Counted before the check, so that attempts sent all at once cannot pass the limit.
-    throttle.recordFailure(keys);
+    throttle.recordFailure(attempt);
     const account = db.findSignIn(serialNumber);
     const valid = account
       ? await verifyPassword(password, account.password_hash)
@@ -26,7 +26,7 @@ export const login: Route = {
     if (!account || !valid) {
       throw new RequestError('Invalid serial number or password');
     }
-    throttle.recordSuccess(keys);
+    throttle.recordSuccess(attempt);
     const mustChange = account.first_login === 1;
     return success({
       household_id: account.id,
