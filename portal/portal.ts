@@ -10,7 +10,8 @@ import { picture } from './images';
 import { type JsonBody, RequestError, parseBody, writeJson } from './json_text';
 import { routeTable } from './routes';
 import type { Route } from './routes/route';
-import { seedDatabase } from './seed';
+import { type HouseholdIdSource, seedDatabase } from './seed';
+import { RecentSignIns } from './recent_sign_ins';
 import { SignInThrottle, type ThrottleLimits } from './sign_in_throttle';
 
 export interface PortalOptions {
@@ -28,6 +29,8 @@ export interface PortalOptions {
   /** The clock the sign-in throttle counts by; a test may move it instead of waiting. */
   now?: () => number;
   connectionLimits?: Partial<ConnectionLimits>;
+  /** Where a fresh seed draws its household ids; random unless a test needs fixed ones. */
+  householdIds?: HouseholdIdSource;
 }
 
 /** What a slow or greedy client may hold. */
@@ -79,12 +82,13 @@ export async function preparePortalDb(
   dbPath: string,
   reset: boolean,
   today: Day,
+  householdIds?: HouseholdIdSource,
 ): Promise<PortalDb> {
   const db = new PortalDb(dbPath);
   try {
     if (reset || !db.isCreated()) {
       db.recreate();
-      await seedDatabase(db, today, appVersion());
+      await seedDatabase(db, today, appVersion(), householdIds);
     }
     return db;
   } catch (error) {
@@ -95,8 +99,14 @@ export async function preparePortalDb(
 
 export async function startPortal(options: PortalOptions): Promise<RunningPortal> {
   const today = options.today === undefined ? localToday() : parseDay(options.today);
-  const db = await preparePortalDb(options.dbPath, options.reset ?? false, today);
+  const db = await preparePortalDb(
+    options.dbPath,
+    options.reset ?? false,
+    today,
+    options.householdIds,
+  );
   const throttle = new SignInThrottle(options.signInThrottle, options.now);
+  const signIns = new RecentSignIns(options.now);
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const server = createServer(
     {
@@ -114,7 +124,7 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
   // Without a 'timeout' listener, a socket idle this long is destroyed.
   server.setTimeout(limits.idleMs);
   const serve = (request: IncomingMessage, response: ServerResponse) => {
-    handle({ db, today, throttle }, request, response).catch((error: unknown) => {
+    handle({ db, today, throttle, signIns }, request, response).catch((error: unknown) => {
       if (request.socket.destroyed) return; // the caller hung up mid-request
       console.error('Portal failure:', error);
       if (!response.headersSent) sendJson(response, { status: 'error', message: 'Server error' });
@@ -146,13 +156,30 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
 }
 
 /** Seeds the database afresh; a portal running on it answers the new data at once. */
-export async function resetPortalDb(dbPath: string, today?: string): Promise<void> {
+export async function resetPortalDb(
+  dbPath: string,
+  today?: string,
+  householdIds?: HouseholdIdSource,
+): Promise<void> {
   const db = await preparePortalDb(
     dbPath,
     true,
     today === undefined ? localToday() : parseDay(today),
+    householdIds,
   );
   db.close();
+}
+
+/** The seeded id of a demo household, for a test that stores a sign-in before the app starts. */
+export function householdIdOf(dbPath: string, serialNumber: string): bigint {
+  const db = new PortalDb(dbPath);
+  try {
+    const account = db.findSignIn(serialNumber);
+    if (!account) throw new Error(`No household ${serialNumber}`);
+    return account.id;
+  } finally {
+    db.close();
+  }
 }
 
 /** Changes what check_update answers, e.g. to force an update in a browser test. */
@@ -179,6 +206,7 @@ interface Served {
   db: PortalDb;
   today: Day;
   throttle: SignInThrottle;
+  signIns: RecentSignIns;
 }
 
 async function handle(

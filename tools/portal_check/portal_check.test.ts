@@ -28,7 +28,13 @@ function findings(report: Report, keep: (verdict: Verdict) => boolean): Finding[
   );
 }
 
+// The demo's ids are random 63-bit integers, so each answer that carries one is warned about.
+const isLargeIdWarning = (line: { check: string; detail: string }) =>
+  line.check === 'integers' &&
+  /^data\.household_id: the integer \d+ is beyond 2\^53;/.test(line.detail);
 const notPassed = (report: Report) => findings(report, (verdict) => verdict !== 'pass');
+const demoNotPassed = (report: Report) =>
+  notPassed(report).filter((line) => !isLargeIdWarning(line));
 
 function options(base: string, overrides: Partial<CheckOptions>): CheckOptions {
   return {
@@ -59,7 +65,12 @@ describe('against the demo portal', () => {
       options(portal.portal.baseAddress, { serial: serialNumber, password }),
     );
 
-    expect(notPassed(report)).toEqual([]);
+    expect(demoNotPassed(report)).toEqual([]);
+    const idWarnings = findings(report, (verdict) => verdict === 'warn').filter(isLargeIdWarning);
+    expect(idWarnings.map((line) => line.group)).toEqual([
+      'api/login.php (POST)',
+      'api/my_profile.php (POST)',
+    ]);
     expect(report.passed).toBe(true);
     expect(report.groups.map((group) => group.title)).toEqual(
       expect.arrayContaining([
@@ -102,7 +113,7 @@ describe('against the demo portal', () => {
       options(portal.portal.baseAddress, { serial: '01/PAL/0002', password: 'welcome1' }),
     );
 
-    expect(notPassed(report)).toEqual([
+    expect(demoNotPassed(report)).toEqual([
       expect.objectContaining({
         group: 'api/login.php (POST)',
         verdict: 'warn',
@@ -118,7 +129,7 @@ describe('against the demo portal', () => {
 
   it('sends a marked test token and a test ticket only with writes allowed', async () => {
     const db = () => new PortalDb(portal.dbPath);
-    const household = 3n; // 02/KEL/0015 in the seed
+    const household = portal.householdId('02/KEL/0015');
     const before = db();
     const ticketsBefore = before.tickets(household).length;
     before.close();
@@ -135,7 +146,7 @@ describe('against the demo portal', () => {
     );
 
     expect(readOnly.passed && withWrites.passed).toBe(true);
-    expect(notPassed(withWrites)).toEqual([]);
+    expect(demoNotPassed(withWrites)).toEqual([]);
     expect(findings(withWrites, () => true).map(({ group, check }) => `${group} ${check}`)).toEqual(
       expect.arrayContaining([
         'api/update_fcm_token.php (POST) answer',
