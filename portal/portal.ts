@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { type Day, localToday, parseDay } from './calendar';
@@ -43,8 +43,12 @@ export interface ConnectionLimits {
   idleMs: number;
   /** How long a kept-alive connection waits for its next request (at most `idleMs`). */
   keepAliveMs: number;
-  /** Open connections at once; more are refused. */
+  /** Open connections at once; a request on one beyond them is answered "Server busy". */
   connections: number;
+  /** Open connections from one client address, so that one address cannot take them all. */
+  perAddress: number;
+  /** A connection that has sent no request is closed after this, once over half are in use. */
+  silentMs: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -53,7 +57,12 @@ export const defaultConnectionLimits: ConnectionLimits = {
   idleMs: 10_000,
   keepAliveMs: 5_000,
   connections: 100,
+  perAddress: 16,
+  silentMs: 5_000,
 };
+
+// A connection over a cap that sends no request is let go this soon.
+const overCapGraceMs = 1_000;
 
 export const serverBusy = 'Server busy';
 
@@ -120,10 +129,15 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     },
     (request, response) => serve(request, response),
   );
-  server.maxConnections = limits.connections;
+  const guard = new ConnectionGuard(limits);
+  server.on('connection', (socket) => guard.admit(socket));
   // Without a 'timeout' listener, a socket idle this long is destroyed.
   server.setTimeout(limits.idleMs);
   const serve = (request: IncomingMessage, response: ServerResponse) => {
+    if (!guard.served(request.socket)) {
+      refuseBusy(request, response);
+      return;
+    }
     handle({ db, today, throttle, signIns }, request, response).catch((error: unknown) => {
       if (request.socket.destroyed) return; // the caller hung up mid-request
       console.error('Portal failure:', error);
@@ -190,6 +204,63 @@ export function setAppVersion(dbPath: string, settings: Partial<AppVersion>): vo
   } finally {
     db.close();
   }
+}
+
+/**
+ * Shares the connections out per client address. One over a cap is answered, not reset: its
+ * request gets "Server busy" (what the app then shows) and the connection closes after it.
+ */
+class ConnectionGuard {
+  private readonly byAddress = new Map<string, Set<Socket>>();
+  private total = 0;
+  private readonly overCap = new WeakSet<Socket>();
+  private readonly spoke = new WeakSet<Socket>();
+
+  constructor(private readonly limits: ConnectionLimits) {}
+
+  admit(socket: Socket): void {
+    const address = socket.remoteAddress ?? '';
+    const mine = this.byAddress.get(address) ?? new Set<Socket>();
+    this.byAddress.set(address, mine);
+    mine.add(socket);
+    this.total += 1;
+    if (this.total > this.limits.connections || mine.size > this.limits.perAddress) {
+      this.overCap.add(socket);
+    }
+    const timer = setInterval(
+      () => {
+        if (this.spoke.has(socket)) clearInterval(timer);
+        else if (this.overCap.has(socket) || this.total > this.limits.connections / 2) {
+          clearInterval(timer);
+          socket.end();
+        }
+      },
+      this.overCap.has(socket) ? overCapGraceMs : this.limits.silentMs,
+    );
+    timer.unref();
+    socket.once('close', () => {
+      clearInterval(timer);
+      this.total -= 1;
+      mine.delete(socket);
+      if (mine.size === 0) this.byAddress.delete(address);
+    });
+  }
+
+  /** False when the request came on a connection over a cap. */
+  served(socket: Socket): boolean {
+    this.spoke.add(socket);
+    return !this.overCap.has(socket);
+  }
+}
+
+// The body is read first: closing on an unread upload would reset the connection.
+function refuseBusy(request: IncomingMessage, response: ServerResponse): void {
+  request.on('error', () => undefined);
+  request.resume();
+  request.on('end', () => {
+    response.setHeader('Connection', 'close');
+    sendJson(response, { status: 'error', message: serverBusy }, 503);
+  });
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {
