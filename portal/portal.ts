@@ -223,10 +223,11 @@ class ConnectionGuard {
     const mine = this.byAddress.get(address) ?? new Set<Socket>();
     this.byAddress.set(address, mine);
     mine.add(socket);
-    this.total += 1;
-    if (this.total > this.limits.connections || mine.size > this.limits.perAddress) {
-      this.overCap.add(socket);
-    }
+    // Only connections within their address's share take a place in the total: otherwise one
+    // address's surplus, however briefly it stays, would fill the total and turn everyone away.
+    const overCap = mine.size > this.limits.perAddress || this.total >= this.limits.connections;
+    if (overCap) this.overCap.add(socket);
+    else this.total += 1;
     const timer = setInterval(
       () => {
         if (this.spoke.has(socket)) clearInterval(timer);
@@ -240,7 +241,7 @@ class ConnectionGuard {
     timer.unref();
     socket.once('close', () => {
       clearInterval(timer);
-      this.total -= 1;
+      if (!overCap) this.total -= 1;
       mine.delete(socket);
       if (mine.size === 0) this.byAddress.delete(address);
     });
