@@ -10,7 +10,8 @@ import { TestPortal } from '../../portal/test_portal';
 import { checkPortal, screens, unreadable, type CheckOptions } from './checks';
 import { faultyPassword, startFaultyPortal, type FaultyPortal } from './faulty_portal';
 import type { Report, Verdict } from './report';
-import { redacted, reportJson, reportText } from './report';
+import { buildReport, redacted, reportJson, reportText } from './report';
+import { hiddenValue } from './conceal';
 
 type Finding = {
   group: string;
@@ -313,7 +314,7 @@ describe('the password', () => {
       );
 
       expect(code).toBe(1);
-      expect(stdout).toContain('No household with ••••');
+      expect(stdout).toContain(hiddenValue);
       expect(stdout + stderr).not.toContain(faultyPassword);
       if (extra.length > 0) expect(JSON.parse(stdout).passed).toBe(false);
     },
@@ -340,14 +341,19 @@ describe('the password', () => {
     expect(stderr).toContain('set PORTAL_CHECK_PASSWORD');
   });
 
-  it('is in neither rendering of a report whose texts carried it', async () => {
-    const report = await checkPortal(
-      options(echoing.baseAddress, { password: faultyPassword, timeLimitMs: faultyTimeLimitMs }),
-    );
-    const clean = redacted(report, faultyPassword);
+  it('is in neither rendering of a report whose texts carried it', () => {
+    const secret = 'pa"ss\\wörd';
+    const line = {
+      verdict: 'fail' as const,
+      check: 'c',
+      detail: `got "pa\\"ss\\\\wörd" or ${secret}`,
+    };
+    const report = buildReport({ base: 'b', serial: 's', writes: false }, [
+      { title: 't', lines: [line] },
+    ]);
+    const clean = redacted(report, secret);
 
-    expect(reportText(report)).toContain(faultyPassword);
-    expect(reportText(clean) + reportJson(clean)).not.toContain(faultyPassword);
+    expect(reportText(clean) + reportJson(clean)).not.toMatch(/pa\\?"ss/);
   });
 });
 
