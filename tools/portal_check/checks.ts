@@ -14,6 +14,7 @@ import { describeValue } from './describe_value';
 import { fetchOther, sendAsApp } from './exchange';
 import { checkPicture, type PictureUse } from './images';
 import { readAsApp } from './reading';
+import { securityChecks } from './security';
 import { buildReport, type CheckLine, type Group, type Report } from './report';
 import { answerWarnings, corsProblem, preflightProblem, unsafeIntegers } from './warnings';
 
@@ -29,6 +30,8 @@ export type CheckOptions = {
   slowAnswerMs?: number;
   /** The origin the web build is served from, for the CORS checks. */
   webOrigin: string;
+  /** Whether to ask for the records of the ids either side of the signed-in one (default yes). */
+  neighbourProbe?: boolean;
   /** Told before each request, for a progress line. */
   onProgress?: (step: number, what: string) => void;
 };
@@ -72,6 +75,7 @@ class Run {
   private readonly images = new Map<string, PictureUse>();
   private step = 0;
   private readonly conceal: Conceal;
+  private readonly answerHeaders: Headers[] = [];
 
   constructor(private readonly options: CheckOptions) {
     this.conceal = concealer(options.password);
@@ -107,6 +111,17 @@ class Run {
       if (this.options.allowWrites) await this.checkWrites(householdId);
     }
     await this.checkImages();
+    this.options.onProgress?.(++this.step, 'security');
+    this.group('Security').lines.push(
+      ...(await securityChecks({
+        base: this.options.base,
+        householdId,
+        headers: this.answerHeaders,
+        neighbourProbe: this.options.neighbourProbe ?? true,
+        timeLimitMs: this.options.timeLimitMs,
+        conceal: this.conceal,
+      })),
+    );
   }
 
   // ---- one request
@@ -147,6 +162,7 @@ class Run {
       );
     }
     if (sent.headers !== null) {
+      this.answerHeaders.push(sent.headers);
       const cors = corsProblem(sent.headers, this.options.webOrigin, this.conceal);
       if (cors !== null) lines.push({ verdict: 'warn', check: `CORS${suffix}`, detail: cors });
     }

@@ -34,8 +34,15 @@ const isLargeIdWarning = (line: { check: string; detail: string }) =>
   line.check === 'integers' &&
   /^data\.household_id: the integer \d+ is beyond 2\^53;/.test(line.detail);
 const notPassed = (report: Report) => findings(report, (verdict) => verdict !== 'pass');
+// The Security section's warnings never fail a run; they have their own tests.
+const outsideSecurity = (report: Report) =>
+  notPassed(report).filter((line) => line.group !== 'Security');
 const demoNotPassed = (report: Report) =>
-  notPassed(report).filter((line) => !isLargeIdWarning(line));
+  outsideSecurity(report).filter((line) => !isLargeIdWarning(line));
+const securityWarnings = (report: Report) =>
+  findings(report, (verdict) => verdict === 'warn')
+    .filter((line) => line.group === 'Security')
+    .map((line) => line.check);
 
 function options(base: string, overrides: Partial<CheckOptions>): CheckOptions {
   return {
@@ -67,6 +74,8 @@ describe('against the demo portal', () => {
     );
 
     expect(demoNotPassed(report)).toEqual([]);
+    // A local demo over plain HTTP, called by a web build from any local port.
+    expect(securityWarnings(report)).toEqual(['HTTPS', 'CORS']);
     const idWarnings = findings(report, (verdict) => verdict === 'warn').filter(isLargeIdWarning);
     expect(idWarnings.map((line) => line.group)).toEqual([
       'api/login.php (POST)',
@@ -184,7 +193,7 @@ describe('against a portal with one fault per endpoint', () => {
   const noConnection = '"No internet connection."';
 
   it('finds each fault, with its place and what the app shows, and nothing else', () => {
-    expect(notPassed(report)).toEqual([
+    expect(outsideSecurity(report)).toEqual([
       {
         group: 'api/check_update.php (GET)',
         verdict: 'fail',
@@ -269,6 +278,80 @@ describe('against a portal with one fault per endpoint', () => {
   it('sends every household request with the exact id beyond 2^53', () => {
     // The faulty portal answers "Household not found" to any other id; no such status line came.
     expect(findings(report, () => true).some((line) => line.check === 'status')).toBe(false);
+  });
+});
+
+describe('the Security section', () => {
+  const smallId = 4n;
+  let open: FaultyPortal;
+  const asked: string[] = [];
+  beforeAll(async () => {
+    // Counted ids, records for any id, and versions in the headers: what the contract allows.
+    const headers = { 'Content-Type': 'application/json', Server: 'Apache/2.4.41 (Ubuntu)' };
+    open = await startFaultyPortal({
+      'api/login.php': {
+        method: 'POST',
+        handle: () => ({
+          headers: { ...headers, 'X-Powered-By': 'PHP/8.1.2' },
+          body: `{"status":"success","data":{"household_id":${smallId},"serial_number":"01/PAL/0001","first_login":0}}`,
+        }),
+      },
+      'api/my_profile.php': {
+        method: 'POST',
+        handle: (body) => {
+          asked.push(body);
+          return {
+            headers,
+            body: '{"status":"success","data":{"serial_number":"09/SEC/0009","head_name":"Neighbour Secret","address":"1 Road","area":"Kelvora"}}',
+          };
+        },
+      },
+    });
+  });
+  afterAll(() => open.close());
+
+  it('warns of each gap with what to change, and never fails a check for it', async () => {
+    const report = await checkPortal(options(open.baseAddress, { timeLimitMs: faultyTimeLimitMs }));
+    const security = findings(report, () => true).filter((line) => line.group === 'Security');
+
+    expect(security.filter((line) => line.verdict !== 'warn')).toEqual([]);
+    expect(security.map((line) => line.check)).toEqual([
+      'household id',
+      'neighbours',
+      'HTTPS',
+      'CORS',
+      'nosniff',
+      'Server',
+      'X-Powered-By',
+    ]);
+    expect(security.find((line) => line.check === 'neighbours')?.detail).toMatch(
+      /^api\/my_profile\.php answered id−1 and id\+1 with a record/,
+    );
+    // Whether they answered, never what.
+    expect(reportText(report)).not.toContain('Neighbour Secret');
+    expect(reportText(report)).not.toContain('09/SEC/0009');
+    expect(asked.some((body) => body.includes(`"household_id":${smallId - 1n}`))).toBe(true);
+    expect(asked.some((body) => body.includes(`"household_id":${smallId + 1n}`))).toBe(true);
+    expect(security.find((line) => line.check === 'Server')?.detail).toContain('Apache/2.4.41');
+  });
+
+  it('asks for no neighbour with the probe turned off', async () => {
+    asked.length = 0;
+    const report = await checkPortal(
+      options(open.baseAddress, { timeLimitMs: faultyTimeLimitMs, neighbourProbe: false }),
+    );
+
+    expect(
+      asked.filter(
+        (body) =>
+          !body.includes(`"household_id":${smallId},`) &&
+          !body.includes(`"household_id":${smallId}}`),
+      ),
+    ).toEqual([]);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(findings(report, () => true).find((line) => line.check === 'neighbours')).toMatchObject({
+      verdict: 'skip',
+    });
   });
 });
 
