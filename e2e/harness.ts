@@ -12,7 +12,7 @@ import {
 } from 'playwright-core';
 
 import type { AppVersion } from '../portal/db';
-import { type RunningPortal, setAppVersion, startPortal } from '../portal/portal';
+import { type RunningPortal, householdIdOf, setAppVersion, startPortal } from '../portal/portal';
 import { chromiumFlags } from './chromium';
 import { loopbackAddress } from './ports';
 import { readRunSettings } from './run_settings';
@@ -36,8 +36,12 @@ export interface AppOptions {
   today?: string;
   /** What check_update answers; unset fields keep the seeded values (this app's own version). */
   appVersion?: Partial<AppVersion>;
-  /** Entries the app finds in its storage at start, e.g. { household_id: '1' }. Default: none. */
-  localStorage?: Record<string, string>;
+  /**
+   * Entries the app finds in its storage at start. Household ids are drawn at random when the
+   * portal is seeded, so a function is given the seeded id of a serial number:
+   * (idOf) => ({ household_id: idOf('01/PAL/0001') }). Default: none.
+   */
+  localStorage?: (idOf: (serialNumber: string) => string) => Record<string, string>;
   /**
    * Address prefixes outside the two loopback servers that the app may ask for (e.g. an update's
    * download address). Such requests are still stopped, never sent, and listed in `requests`.
@@ -129,6 +133,7 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
       today: options.today ?? defaultToday,
     });
     if (options.appVersion) setAppVersion(dbPath, options.appVersion);
+    const storedAtStart = options.localStorage?.((serial) => String(householdIdOf(dbPath, serial)));
 
     browser = await chromium.launch({
       executablePath: settings.chromiumPath,
@@ -140,13 +145,13 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
       hasTouch: true,
       locale: 'en-US',
       timezoneId: 'Asia/Colombo',
-      storageState: options.localStorage
+      storageState: storedAtStart
         ? {
             cookies: [],
             origins: [
               {
                 origin: new URL(settings.appAddress).origin,
-                localStorage: Object.entries(options.localStorage).map(([name, value]) => ({
+                localStorage: Object.entries(storedAtStart).map(([name, value]) => ({
                   name,
                   value,
                 })),

@@ -29,7 +29,7 @@ appTest(
 
 appTest(
   'a stored household gets the signed-in code during the splash, the sign-in code once it signs out',
-  { localStorage: { household_id: '1' } },
+  { localStorage: (idOf) => ({ household_id: idOf('01/PAL/0001') }) },
   async (app) => {
     await app.waitForText('Welcome Back');
     assert.equal(fetchesOf(app, signedInChunk), 1);

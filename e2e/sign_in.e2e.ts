@@ -167,7 +167,7 @@ appTest(
       releaseNotes: 'Faster dashboard and a new ledger view.',
     },
     allowedOutsideRequests: [downloadsAddress],
-    localStorage: { household_id: '1' },
+    localStorage: (idOf) => ({ household_id: idOf('01/PAL/0001') }),
   },
   async (app) => {
     await app.waitForText('Update Required');

@@ -252,6 +252,16 @@ export class PortalDb {
     return row && { ...row, id };
   }
 
+  mustChangePassword(id: bigint): boolean {
+    return (
+      this.sqlite
+        .prepare<[bigint], { first_login: number }>(
+          'SELECT first_login FROM households WHERE id = ?',
+        )
+        .get(id)?.first_login === 1
+    );
+  }
+
   setPassword(id: bigint, passwordHash: string): boolean {
     return (
       this.sqlite

@@ -41,7 +41,9 @@ describe('pictures', () => {
   const portal = usePortal();
 
   it('serves every picture that a notice or an event names, as a valid PNG', async () => {
-    const dashboard = await portal.post('api/dashboard.php', { household_id: 1 });
+    const dashboard = await portal.post('api/dashboard.php', {
+      household_id: portal.householdId('01/PAL/0001'),
+    });
     const events = await portal.send('api/events.php');
     const paths = [...dashboard.json.data.notices, ...events.json.data]
       .map((item: { image_path: string | null }) => item.image_path)
@@ -89,13 +91,17 @@ describe('the database file', () => {
     portal.remove();
   });
   const ticketCount = async () =>
-    (await portal.post('api/helpdesk.php', { household_id: 2, action: 'fetch' })).json.data.tickets
-      .length;
+    (
+      await portal.post('api/helpdesk.php', {
+        household_id: portal.householdId('01/PAL/0002'),
+        action: 'fetch',
+      })
+    ).json.data.tickets.length;
 
   it('keeps its data across a restart and is seeded afresh on reset', async () => {
     await portal.start();
     await portal.post('api/helpdesk.php', {
-      household_id: 2,
+      household_id: portal.householdId('01/PAL/0002'),
       action: 'submit',
       subject: 'General',
       message: 'Still here after a restart?',
@@ -109,7 +115,7 @@ describe('the database file', () => {
 
   it('can be reset under a running portal, which then answers the fresh seed', async () => {
     await portal.post('api/helpdesk.php', {
-      household_id: 2,
+      household_id: portal.householdId('01/PAL/0002'),
       action: 'submit',
       subject: 'General',
       message: 'Gone after the reset',

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { type Day, localToday, parseDay } from './calendar';
@@ -10,7 +10,8 @@ import { picture } from './images';
 import { type JsonBody, RequestError, parseBody, writeJson } from './json_text';
 import { routeTable } from './routes';
 import type { Route } from './routes/route';
-import { seedDatabase } from './seed';
+import { type HouseholdIdSource, seedDatabase } from './seed';
+import { RecentSignIns } from './recent_sign_ins';
 import { SignInThrottle, type ThrottleLimits } from './sign_in_throttle';
 
 export interface PortalOptions {
@@ -28,6 +29,8 @@ export interface PortalOptions {
   /** The clock the sign-in throttle counts by; a test may move it instead of waiting. */
   now?: () => number;
   connectionLimits?: Partial<ConnectionLimits>;
+  /** Where a fresh seed draws its household ids; random unless a test needs fixed ones. */
+  householdIds?: HouseholdIdSource;
 }
 
 /** What a slow or greedy client may hold. */
@@ -40,8 +43,12 @@ export interface ConnectionLimits {
   idleMs: number;
   /** How long a kept-alive connection waits for its next request (at most `idleMs`). */
   keepAliveMs: number;
-  /** Open connections at once; more are refused. */
+  /** Open connections at once; a request on one beyond them is answered "Server busy". */
   connections: number;
+  /** Open connections from one client address, so that one address cannot take them all. */
+  perAddress: number;
+  /** A connection that has sent no request is closed after this, once over half are in use. */
+  silentMs: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -50,7 +57,12 @@ export const defaultConnectionLimits: ConnectionLimits = {
   idleMs: 10_000,
   keepAliveMs: 5_000,
   connections: 100,
+  perAddress: 16,
+  silentMs: 5_000,
 };
+
+// A connection over a cap that sends no request is let go this soon.
+const overCapGraceMs = 1_000;
 
 export const serverBusy = 'Server busy';
 
@@ -79,12 +91,13 @@ export async function preparePortalDb(
   dbPath: string,
   reset: boolean,
   today: Day,
+  householdIds?: HouseholdIdSource,
 ): Promise<PortalDb> {
   const db = new PortalDb(dbPath);
   try {
     if (reset || !db.isCreated()) {
       db.recreate();
-      await seedDatabase(db, today, appVersion());
+      await seedDatabase(db, today, appVersion(), householdIds);
     }
     return db;
   } catch (error) {
@@ -95,8 +108,14 @@ export async function preparePortalDb(
 
 export async function startPortal(options: PortalOptions): Promise<RunningPortal> {
   const today = options.today === undefined ? localToday() : parseDay(options.today);
-  const db = await preparePortalDb(options.dbPath, options.reset ?? false, today);
+  const db = await preparePortalDb(
+    options.dbPath,
+    options.reset ?? false,
+    today,
+    options.householdIds,
+  );
   const throttle = new SignInThrottle(options.signInThrottle, options.now);
+  const signIns = new RecentSignIns(options.now);
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const server = createServer(
     {
@@ -110,11 +129,16 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     },
     (request, response) => serve(request, response),
   );
-  server.maxConnections = limits.connections;
+  const guard = new ConnectionGuard(limits);
+  server.on('connection', (socket) => guard.admit(socket));
   // Without a 'timeout' listener, a socket idle this long is destroyed.
   server.setTimeout(limits.idleMs);
   const serve = (request: IncomingMessage, response: ServerResponse) => {
-    handle({ db, today, throttle }, request, response).catch((error: unknown) => {
+    if (!guard.served(request.socket)) {
+      refuseBusy(request, response);
+      return;
+    }
+    handle({ db, today, throttle, signIns }, request, response).catch((error: unknown) => {
       if (request.socket.destroyed) return; // the caller hung up mid-request
       console.error('Portal failure:', error);
       if (!response.headersSent) sendJson(response, { status: 'error', message: 'Server error' });
@@ -146,13 +170,30 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
 }
 
 /** Seeds the database afresh; a portal running on it answers the new data at once. */
-export async function resetPortalDb(dbPath: string, today?: string): Promise<void> {
+export async function resetPortalDb(
+  dbPath: string,
+  today?: string,
+  householdIds?: HouseholdIdSource,
+): Promise<void> {
   const db = await preparePortalDb(
     dbPath,
     true,
     today === undefined ? localToday() : parseDay(today),
+    householdIds,
   );
   db.close();
+}
+
+/** The seeded id of a demo household, for a test that stores a sign-in before the app starts. */
+export function householdIdOf(dbPath: string, serialNumber: string): bigint {
+  const db = new PortalDb(dbPath);
+  try {
+    const account = db.findSignIn(serialNumber);
+    if (!account) throw new Error(`No household ${serialNumber}`);
+    return account.id;
+  } finally {
+    db.close();
+  }
 }
 
 /** Changes what check_update answers, e.g. to force an update in a browser test. */
@@ -163,6 +204,64 @@ export function setAppVersion(dbPath: string, settings: Partial<AppVersion>): vo
   } finally {
     db.close();
   }
+}
+
+/**
+ * Shares the connections out per client address. One over a cap is answered, not reset: its
+ * request gets "Server busy" (what the app then shows) and the connection closes after it.
+ */
+class ConnectionGuard {
+  private readonly byAddress = new Map<string, Set<Socket>>();
+  private total = 0;
+  private readonly overCap = new WeakSet<Socket>();
+  private readonly spoke = new WeakSet<Socket>();
+
+  constructor(private readonly limits: ConnectionLimits) {}
+
+  admit(socket: Socket): void {
+    const address = socket.remoteAddress ?? '';
+    const mine = this.byAddress.get(address) ?? new Set<Socket>();
+    this.byAddress.set(address, mine);
+    mine.add(socket);
+    // Only connections within their address's share take a place in the total: otherwise one
+    // address's surplus, however briefly it stays, would fill the total and turn everyone away.
+    const overCap = mine.size > this.limits.perAddress || this.total >= this.limits.connections;
+    if (overCap) this.overCap.add(socket);
+    else this.total += 1;
+    const timer = setInterval(
+      () => {
+        if (this.spoke.has(socket)) clearInterval(timer);
+        else if (this.overCap.has(socket) || this.total > this.limits.connections / 2) {
+          clearInterval(timer);
+          socket.end();
+        }
+      },
+      this.overCap.has(socket) ? overCapGraceMs : this.limits.silentMs,
+    );
+    timer.unref();
+    socket.once('close', () => {
+      clearInterval(timer);
+      if (!overCap) this.total -= 1;
+      mine.delete(socket);
+      if (mine.size === 0) this.byAddress.delete(address);
+    });
+  }
+
+  /** False when the request came on a connection over a cap. */
+  served(socket: Socket): boolean {
+    this.spoke.add(socket);
+    return !this.overCap.has(socket);
+  }
+}
+
+// The body is read first: closing on an unread upload would reset the connection.
+function refuseBusy(request: IncomingMessage, response: ServerResponse): void {
+  request.on('error', () => undefined);
+  request.resume();
+  request.on('end', () => {
+    response.setHeader('Connection', 'close');
+    sendJson(response, { status: 'error', message: serverBusy }, 503);
+  });
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {
@@ -179,6 +278,7 @@ interface Served {
   db: PortalDb;
   today: Day;
   throttle: SignInThrottle;
+  signIns: RecentSignIns;
 }
 
 async function handle(

@@ -17,7 +17,9 @@ describe('the family tree', () => {
   const portal = usePortal();
 
   it('arranges three generations with spouses, kids of either parent, and other relatives', async () => {
-    const { json } = await portal.post('api/family_tree.php', { household_id: 1 });
+    const { json } = await portal.post('api/family_tree.php', {
+      household_id: portal.householdId('01/PAL/0001'),
+    });
     const tree = json.data.tree_hierarchy;
     expect(tree.head).toMatchObject({ name: 'Mohamed Rizwan Farook', relation: 'Head' });
     expect(tree.spouse).toMatchObject({ name: 'Fathima Rizwana', relation: 'Wife' });
@@ -37,7 +39,9 @@ describe('the family tree', () => {
   });
 
   it('lists every member once, in tree order, with the avatar types as stored', async () => {
-    const { json } = await portal.post('api/family_tree.php', { household_id: 1 });
+    const { json } = await portal.post('api/family_tree.php', {
+      household_id: portal.householdId('01/PAL/0001'),
+    });
     const list: Person[] = json.data.list_view;
     expect(names(list)).toEqual([
       'Mohamed Rizwan Farook',
@@ -60,7 +64,9 @@ describe('the family tree', () => {
   });
 
   it('gives a household of one its head alone', async () => {
-    const { json } = await portal.post('api/family_tree.php', { household_id: 4 });
+    const { json } = await portal.post('api/family_tree.php', {
+      household_id: portal.householdId('03/SEM/0042'),
+    });
     expect(json.data.tree_hierarchy).toEqual({
       head: expect.objectContaining({ name: 'Safiya Beevi', avatar_type: 'elder_woman' }),
       spouse: null,
@@ -75,7 +81,9 @@ describe('the dashboard', () => {
   const portal = usePortal();
 
   it('answers the household, the active notices newest first, and a preview after the head', async () => {
-    const { json } = await portal.post('api/dashboard.php', { household_id: 1 });
+    const { json } = await portal.post('api/dashboard.php', {
+      household_id: portal.householdId('01/PAL/0001'),
+    });
     expect(json.data.household).toEqual({
       head_name: 'Mohamed Rizwan Farook',
       address: 'No. 12, Masjid Road, Palvatta',
@@ -99,7 +107,9 @@ describe('the dashboard', () => {
   });
 
   it('gives a household of one an empty preview', async () => {
-    const { json } = await portal.post('api/dashboard.php', { household_id: 4 });
+    const { json } = await portal.post('api/dashboard.php', {
+      household_id: portal.householdId('03/SEM/0042'),
+    });
     expect(json.data.family_preview).toEqual([]);
     expect(json.data.notifications).toEqual({ has_unread_helpdesk: false });
   });
@@ -109,27 +119,27 @@ describe('the census record', () => {
   const portal = usePortal();
 
   it.each([
-    [1, '"assets_vehicles":{"Motorbike":1,"Three-Wheeler":1}'],
-    [1, '"assets_electronics":["TV","Fridge","Washing Machine"]'],
-    [1, '"monthly_income":85000.00'],
-    [1, '"land_details":{"residential":12.5}'],
-    [2, '"assets_vehicles":null,"assets_electronics":{"TV":2}'],
-    [2, '"house_structure":{"roof":"Asbestos"}'],
-    [2, '"land_details":null'],
-    [3, '"head_nic":""'],
-    [3, '"head_profession":"Farmer","head_profession_details":""'],
-    [4, '"assets_vehicles":{},"assets_electronics":[]'],
-    [4, '"monthly_income":null'],
-  ])('of household %i carries %s', async (householdId, fragment) => {
-    const { text } = await portal.post('api/my_profile.php', { household_id: householdId });
+    ['01/PAL/0001', '"assets_vehicles":{"Motorbike":1,"Three-Wheeler":1}'],
+    ['01/PAL/0001', '"assets_electronics":["TV","Fridge","Washing Machine"]'],
+    ['01/PAL/0001', '"monthly_income":85000.00'],
+    ['01/PAL/0001', '"land_details":{"residential":12.5}'],
+    ['01/PAL/0002', '"assets_vehicles":null,"assets_electronics":{"TV":2}'],
+    ['01/PAL/0002', '"house_structure":{"roof":"Asbestos"}'],
+    ['01/PAL/0002', '"land_details":null'],
+    ['02/KEL/0015', '"head_nic":""'],
+    ['02/KEL/0015', '"head_profession":"Farmer","head_profession_details":""'],
+    ['03/SEM/0042', '"assets_vehicles":{},"assets_electronics":[]'],
+    ['03/SEM/0042', '"monthly_income":null'],
+  ])('of household %s carries %s', async (household, fragment) => {
+    const { text } = await portal.post('api/my_profile.php', { household });
     expect(text).toContain(fragment);
   });
 
   it.each([
-    [1, 'No'],
-    [2, 'Yes'],
-  ])('of household %i answers zakat eligibility %s', async (householdId, zakat) => {
-    const { json } = await portal.post('api/my_profile.php', { household_id: householdId });
+    ['01/PAL/0001', 'No'],
+    ['01/PAL/0002', 'Yes'],
+  ])('of household %s answers zakat eligibility %s', async (household, zakat) => {
+    const { json } = await portal.post('api/my_profile.php', { household });
     expect(json.data.zakat_eligible).toBe(zakat);
   });
 });
@@ -137,10 +147,10 @@ describe('the census record', () => {
 describe('the digital ID', () => {
   const portal = usePortal();
 
-  it.each([1, 2, 3, 4])(
-    'of household %i holds the seven members, all text',
-    async (householdId) => {
-      const { json } = await portal.post('api/digital_id.php', { household_id: householdId });
+  it.each(['01/PAL/0001', '01/PAL/0002', '02/KEL/0015', '03/SEM/0042'])(
+    'of household %s holds the seven members, all text',
+    async (household) => {
+      const { json } = await portal.post('api/digital_id.php', { household });
       const keys = [
         'qr_data',
         'serial_number',
@@ -156,7 +166,9 @@ describe('the digital ID', () => {
   );
 
   it('names the household in its QR data and carries the head blood group', async () => {
-    const { json } = await portal.post('api/digital_id.php', { household_id: 1 });
+    const { json } = await portal.post('api/digital_id.php', {
+      household_id: portal.householdId('01/PAL/0001'),
+    });
     expect(json.data).toMatchObject({
       qr_data: 'VESK-HOUSEHOLD:01/PAL/0001',
       serial_number: '01/PAL/0001',

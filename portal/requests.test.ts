@@ -91,7 +91,10 @@ describe('request bodies', () => {
 
   it('refuses an oversized body and keeps serving', async () => {
     const padding = 'x'.repeat(maxBodyBytes + 1);
-    const reply = await portal.post('api/my_profile.php', { household_id: 1, padding });
+    const reply = await portal.post('api/my_profile.php', {
+      household_id: portal.householdId('01/PAL/0001'),
+      padding,
+    });
     expect(reply.json).toEqual({
       status: 'error',
       message: 'Invalid request: the body is too large',
@@ -99,7 +102,7 @@ describe('request bodies', () => {
 
     const justUnder = 'x'.repeat(maxBodyBytes - 100);
     const accepted = await portal.post('api/my_profile.php', {
-      household_id: 1,
+      household_id: portal.householdId('01/PAL/0001'),
       padding: justUnder,
     });
     expect(accepted.json.status).toBe('success');
@@ -129,9 +132,10 @@ describe('request bodies', () => {
     expect(outcome).toBe(
       'answered 200 {"status":"error","message":"Invalid request: the body is too large"}',
     );
-    expect((await portal.post('api/dashboard.php', { household_id: 1 })).json.status).toBe(
-      'success',
-    );
+    expect(
+      (await portal.post('api/dashboard.php', { household_id: portal.householdId('01/PAL/0001') }))
+        .json.status,
+    ).toBe('success');
   });
 
   it('reads a household id beyond 2^53 exactly', async () => {
@@ -166,42 +170,51 @@ describe('request bodies', () => {
 
   it('keeps text outside ASCII as it was sent', async () => {
     await portal.post('api/helpdesk.php', {
-      household_id: 2,
+      household_id: portal.householdId('01/PAL/0002'),
       action: 'submit',
       subject: 'General Suggestion / Complaint',
       message: 'ශ්‍රී லங்கா 🌙',
     });
-    const reply = await portal.post('api/helpdesk.php', { household_id: 2, action: 'fetch' });
+    const reply = await portal.post('api/helpdesk.php', {
+      household_id: portal.householdId('01/PAL/0002'),
+      action: 'fetch',
+    });
     expect(reply.text).toContain('"message":"ශ්‍රී லங்கா 🌙"');
   });
 });
 
 describe('lone surrogates in submitted text', () => {
   const portal = usePortal();
+  const withId = (body: string) => body.replace('ID', String(portal.householdId('01/PAL/0002')));
 
   it.each([
     [
       'a ticket message',
       'message',
-      '{"household_id":2,"action":"submit","subject":"General","message":"a\\ud800b"}',
+      '{"household_id":ID,"action":"submit","subject":"General","message":"a\\ud800b"}',
     ],
     [
       'a ticket subject',
       'subject',
-      '{"household_id":2,"action":"submit","subject":"\\udc00","message":"m"}',
+      '{"household_id":ID,"action":"submit","subject":"\\udc00","message":"m"}',
     ],
-    ['a new password', 'new_password', '{"household_id":2,"new_password":"secret\\ud83d"}'],
+    ['a new password', 'new_password', '{"household_id":ID,"new_password":"secret\\ud83d"}'],
   ])('are refused in %s, and nothing is stored', async (_name, key, body) => {
+    // The password change is taken only after the sign-in that asks for it.
+    await portal.signIn('01/PAL/0002', 'welcome1');
     const reply = await portal.post(
       body.includes('new_password') ? 'api/change_password.php' : 'api/helpdesk.php',
-      body,
+      withId(body),
     );
 
     expect(reply.json).toEqual({
       status: 'error',
       message: `Invalid request: ${key} is not valid Unicode text`,
     });
-    const tickets = await portal.post('api/helpdesk.php', { household_id: 2, action: 'fetch' });
+    const tickets = await portal.post('api/helpdesk.php', {
+      household_id: portal.householdId('01/PAL/0002'),
+      action: 'fetch',
+    });
     expect(tickets.json.data.tickets).toEqual([]);
     const signIn = await portal.post('api/login.php', {
       serial_number: '01/PAL/0002',
@@ -212,8 +225,8 @@ describe('lone surrogates in submitted text', () => {
 
   it('are no obstacle to an escaped pair', async () => {
     const body =
-      '{"household_id":2,"action":"submit","subject":"General","message":"moon \\ud83c\\udf19"}';
-    expect((await portal.post('api/helpdesk.php', body)).json.status).toBe('success');
+      '{"household_id":ID,"action":"submit","subject":"General","message":"moon \\ud83c\\udf19"}';
+    expect((await portal.post('api/helpdesk.php', withId(body))).json.status).toBe('success');
   });
 });
 
@@ -221,17 +234,22 @@ describe('a database held by another writer', () => {
   const portal = usePortal();
 
   it('still answers readers at once, and a writer with "Server busy" after a short wait', async () => {
+    await portal.signIn('01/PAL/0002', 'welcome1');
     const other = new Database(portal.dbPath);
     other.exec('BEGIN IMMEDIATE');
     try {
       expect((await portal.send('api/events.php')).json.status).toBe('success');
-      expect((await portal.post('api/dashboard.php', { household_id: 1 })).json.status).toBe(
-        'success',
-      );
+      expect(
+        (
+          await portal.post('api/dashboard.php', {
+            household_id: portal.householdId('01/PAL/0001'),
+          })
+        ).json.status,
+      ).toBe('success');
 
       const started = performance.now();
       const reply = await portal.post('api/change_password.php', {
-        household_id: 3,
+        household: '01/PAL/0002',
         new_password: 'another1',
       });
       expect(reply.json).toEqual({ status: 'error', message: serverBusy });
@@ -241,7 +259,7 @@ describe('a database held by another writer', () => {
       other.close();
     }
     const after = await portal.post('api/change_password.php', {
-      household_id: 3,
+      household: '01/PAL/0002',
       new_password: 'another1',
     });
     expect(after.json.status).toBe('success');

@@ -15,7 +15,7 @@ describe('the Santha ledger on 15 August 2025', () => {
   const ledger = (body: object) => portal.post('api/santha_ledger.php', body);
 
   it('shows the latest year by default: paid months, past months in arrears, the rest not yet due', async () => {
-    const { json } = await ledger({ household_id: 1 });
+    const { json } = await ledger({ household_id: portal.householdId('01/PAL/0001') });
     expect(json.status).toBe('success');
     expect(json.data.selected_year).toBe(2025);
     expect(json.data.available_years).toEqual([2025, 2024]);
@@ -41,7 +41,10 @@ describe('the Santha ledger on 15 August 2025', () => {
   });
 
   it('writes money and the percentage as reals in the answer text', async () => {
-    const { text, json } = await ledger({ household_id: 1, year: 2024 });
+    const { text, json } = await ledger({
+      household_id: portal.householdId('01/PAL/0001'),
+      year: 2024,
+    });
     expect(json.data.selected_year).toBe(2024);
     expect(text).toContain(
       '"summary":{"total_paid":11500.00,"months_paid":7,"progress_percentage":58.3}',
@@ -52,7 +55,7 @@ describe('the Santha ledger on 15 August 2025', () => {
   });
 
   it('gives a paid month its receipt, and no receipt to a past year left unpaid', async () => {
-    const { json } = await ledger({ household_id: 1, year: 2024 });
+    const { json } = await ledger({ household_id: portal.householdId('01/PAL/0001'), year: 2024 });
     const rows: Row[] = json.data.ledger;
     expect(rows.map((row) => row.month_name)).toEqual([
       'January',
@@ -89,7 +92,7 @@ describe('the Santha ledger on 15 August 2025', () => {
   });
 
   it('offers the current year to a household that has paid nothing yet', async () => {
-    const { text, json } = await ledger({ household_id: 3 });
+    const { text, json } = await ledger({ household_id: portal.householdId('02/KEL/0015') });
     expect(json.data.available_years).toEqual([2025]);
     expect(statuses(json.data.ledger).slice(6, 8)).toEqual(['Jul PENDING', 'Aug UPCOMING']);
     expect(text).toContain(
@@ -98,14 +101,14 @@ describe('the Santha ledger on 15 August 2025', () => {
   });
 
   it('reports a fully paid year as 100.0 per cent', async () => {
-    const { text } = await ledger({ household_id: 4, year: 2024 });
+    const { text } = await ledger({ household_id: portal.householdId('03/SEM/0042'), year: 2024 });
     expect(text).toContain('"months_paid":12,"progress_percentage":100.0}');
   });
 
   it.each([
-    [{ household_id: 1, year: 2019 }, 'No Santha records for 2019'],
-    [{ household_id: 1, year: '2024' }, 'Invalid request: year must be an integer'],
-    [{ household_id: 1, year: 2024.5 }, 'Invalid request: year must be an integer'],
+    [{ household: '01/PAL/0001', year: 2019 }, 'No Santha records for 2019'],
+    [{ household: '01/PAL/0001', year: '2024' }, 'Invalid request: year must be an integer'],
+    [{ household: '01/PAL/0001', year: 2024.5 }, 'Invalid request: year must be an integer'],
     [{ household_id: 404 }, 'Household not found'],
   ])('refuses %j', async (body, message) => {
     expect((await ledger(body)).json).toEqual({ status: 'error', message });
@@ -116,14 +119,19 @@ describe('the Santha ledger in January', () => {
   const portal = usePortal('2026-01-10');
 
   it('puts every month of the new year ahead and leaves last year in arrears', async () => {
-    const { json } = await portal.post('api/santha_ledger.php', { household_id: 1 });
+    const { json } = await portal.post('api/santha_ledger.php', {
+      household_id: portal.householdId('01/PAL/0001'),
+    });
     expect(json.data.selected_year).toBe(2026);
     // Seeded around this "today", last year's payments now belong to 2025.
     expect(json.data.available_years).toEqual([2026, 2025]);
     expect(new Set(statuses(json.data.ledger).map((entry) => entry.slice(4)))).toEqual(
       new Set(['UPCOMING']),
     );
-    const lastYear = await portal.post('api/santha_ledger.php', { household_id: 1, year: 2025 });
+    const lastYear = await portal.post('api/santha_ledger.php', {
+      household_id: portal.householdId('01/PAL/0001'),
+      year: 2025,
+    });
     expect(lastYear.json.data.ledger[11].status).toBe('PENDING');
   });
 });

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { type Day, addDays, dayText } from './calendar';
 import { type AppVersion, type PortalDb, serialKey } from './db';
 import { hashPassword } from './passwords';
@@ -23,18 +25,33 @@ export function defaultAppVersion(appVersion: string): AppVersion {
   };
 }
 
+/** Draws a household id; a test may pass a fixed source to get the same ids on every seed. */
+export type HouseholdIdSource = () => bigint;
+
+/**
+ * Random ids from 2^32 up to 2^63: nobody guesses a neighbour's id, and every run carries ids
+ * beyond 2^53 through the app.
+ */
+export const randomHouseholdId: HouseholdIdSource = () =>
+  (randomBytes(8).readBigUInt64BE() % (2n ** 63n - 2n ** 32n)) + 2n ** 32n;
+
 /** Fills an empty schema with the demo households; dates are placed around `today`. */
-export async function seedDatabase(db: PortalDb, today: Day, appVersion: string): Promise<void> {
+export async function seedDatabase(
+  db: PortalDb,
+  today: Day,
+  appVersion: string,
+  householdId: HouseholdIdSource = randomHouseholdId,
+): Promise<void> {
   const hashes = await Promise.all(
     householdSeeds.map((household) => hashPassword(household.password)),
   );
   const { sqlite } = db;
   const insertHousehold = sqlite.prepare(
-    `INSERT INTO households (serial_number, serial_key, password_hash, first_login, head_name,
+    `INSERT INTO households (id, serial_number, serial_key, password_hash, first_login, head_name,
        head_nic, head_mobile, head_dob, head_gender, head_profession, head_profession_details,
        address, area, gn_division, mahallah, house_ownership, land_residential_perches, roof, wall,
        floor, monthly_income, zakat_eligible, assets_vehicles, assets_electronics)
-     VALUES (@serial_number, @serial_key, @password_hash, @first_login, @head_name, @head_nic,
+     VALUES (@id, @serial_number, @serial_key, @password_hash, @first_login, @head_name, @head_nic,
        @head_mobile, @head_dob, @head_gender, @head_profession, @head_profession_details, @address,
        @area, @gn_division, @mahallah, @house_ownership, @land_residential_perches, @roof, @wall,
        @floor, @monthly_income, @zakat_eligible, @assets_vehicles, @assets_electronics)`,
@@ -60,6 +77,10 @@ export async function seedDatabase(db: PortalDb, today: Day, appVersion: string)
      VALUES (@title, @content, @event_date, @image_path)`,
   );
 
+  const drawn = new Set<bigint>();
+  while (drawn.size < householdSeeds.length) drawn.add(householdId());
+  const householdIds = [...drawn];
+
   sqlite.transaction(() => {
     let receipt = 0;
     householdSeeds.forEach((household, index) => {
@@ -71,19 +92,21 @@ export async function seedDatabase(db: PortalDb, today: Day, appVersion: string)
         shows: _shows,
         ...fields
       } = household;
-      const householdId = insertHousehold.run({
+      const id = householdIds[index]!;
+      insertHousehold.run({
         ...fields,
+        id,
         serial_key: serialKey(household.serial_number),
         password_hash: hashes[index],
         assets_vehicles: jsonOrNull(fields.assets_vehicles),
         assets_electronics: jsonOrNull(fields.assets_electronics),
-      }).lastInsertRowid;
+      });
 
       const ids = new Map<string, number | bigint>();
       members.forEach((member, position) => {
         const link = (key: string | undefined) => (key === undefined ? null : ids.get(key)!);
         const memberId = insertMember.run(
-          householdId,
+          id,
           position,
           member.head ? 1 : 0,
           member.name,
@@ -99,7 +122,7 @@ export async function seedDatabase(db: PortalDb, today: Day, appVersion: string)
 
       for (const ticket of tickets) {
         insertTicket.run(
-          householdId,
+          id,
           ticket.subject,
           ticket.status,
           ticket.message,
@@ -113,7 +136,7 @@ export async function seedDatabase(db: PortalDb, today: Day, appVersion: string)
         receipt += 1;
         const paidOn = { year: payment.year, month: payment.month, day: 5 + (receipt % 20) };
         insertPayment.run(
-          householdId,
+          id,
           payment.year,
           payment.month,
           `SR-${payment.year}-${String(receipt).padStart(4, '0')}`,

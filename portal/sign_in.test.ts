@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { usePortal } from './test_portal';
+import { TestPortal, usePortal } from './test_portal';
 
 describe('signing in', () => {
   const portal = usePortal();
@@ -18,7 +18,7 @@ describe('signing in', () => {
     expect(reply.json).toEqual({
       status: 'success',
       data: {
-        household_id: 1,
+        household_id: portal.householdId('01/PAL/0001'),
         serial_number: '01/PAL/0001',
         first_login: 0,
         needs_password_change: false,
@@ -52,7 +52,8 @@ describe('the first sign-in', () => {
   it('asks for a new password until one is set, then signs in with the new one only', async () => {
     const first = await portal.post('api/login.php', household);
     expect(first.json.data).toMatchObject({ first_login: 1, needs_password_change: true });
-    const householdId: number = first.json.data.household_id;
+    const householdId: bigint = first.json.data.household_id;
+    expect(householdId).toBe(portal.householdId('01/PAL/0002'));
 
     const short = await portal.post('api/change_password.php', {
       household_id: householdId,
@@ -103,37 +104,138 @@ describe('the first sign-in', () => {
 describe('the push token', () => {
   const portal = usePortal();
 
-  const tokensOf = (householdId: number) => {
+  const tokensOf = (serialNumber: string) => {
     const db = new Database(portal.dbPath, { readonly: true });
     const tokens = db
       .prepare('SELECT token FROM device_tokens WHERE household_id = ? ORDER BY token')
       .pluck()
-      .all(householdId);
+      .all(portal.householdId(serialNumber));
     db.close();
     return tokens;
   };
 
   it('is kept for the household, and moves with a device that signs in as another', async () => {
-    const send = (householdId: number, token: string) =>
-      portal.post('api/update_fcm_token.php', { household_id: householdId, fcm_token: token });
+    const send = (household: string, token: string) =>
+      portal.post('api/update_fcm_token.php', { household, fcm_token: token });
+    await portal.signIn('01/PAL/0001', 'demo1234');
+    await portal.signIn('02/KEL/0015', 'demo1234');
 
-    expect((await send(1, 'device-a')).json.status).toBe('success');
-    await send(1, 'device-b');
-    expect(tokensOf(1)).toEqual(['device-a', 'device-b']);
+    expect((await send('01/PAL/0001', 'device-a')).json.status).toBe('success');
+    await send('01/PAL/0001', 'device-b');
+    expect(tokensOf('01/PAL/0001')).toEqual(['device-a', 'device-b']);
 
-    await send(3, 'device-a');
-    expect(tokensOf(1)).toEqual(['device-b']);
-    expect(tokensOf(3)).toEqual(['device-a']);
+    await send('02/KEL/0015', 'device-a');
+    expect(tokensOf('01/PAL/0001')).toEqual(['device-b']);
+    expect(tokensOf('02/KEL/0015')).toEqual(['device-a']);
   });
 
   it.each([
-    [{ household_id: 1, fcm_token: '' }, 'Invalid request: fcm_token is required'],
-    [{ household_id: 1 }, 'Invalid request: fcm_token is required'],
+    [{ household: '01/PAL/0001', fcm_token: '' }, 'Invalid request: fcm_token is required'],
+    [{ household: '01/PAL/0001' }, 'Invalid request: fcm_token is required'],
     [{ household_id: 77, fcm_token: 'device-c' }, 'Household not found'],
   ])('refuses %j', async (body, message) => {
     expect((await portal.post('api/update_fcm_token.php', body)).json).toEqual({
       status: 'error',
       message,
     });
+  });
+});
+
+describe('the writes that could hand over an account', () => {
+  let now = 1_000_000;
+  const portal = usePortal(undefined, { now: () => now });
+  const minutes = 60_000;
+  const again = { status: 'error', message: 'Please sign in again.' };
+  const signInWorks = async (serial_number: string, password: string) =>
+    (await portal.post('api/login.php', { serial_number, password })).json.status === 'success';
+  const tokens = (household: string) => {
+    const db = new Database(portal.dbPath, { readonly: true });
+    const stored = db
+      .prepare('SELECT token FROM device_tokens WHERE household_id = ?')
+      .pluck()
+      .all(portal.householdId(household));
+    db.close();
+    return stored;
+  };
+
+  it('refuse a stranger who only knows the household id', async () => {
+    const takeover = { household: '03/SEM/0042', new_password: 'attacker1' };
+    expect((await portal.post('api/change_password.php', takeover)).json).toEqual(again);
+    const reroute = { household: '03/SEM/0042', fcm_token: 'attacker-phone' };
+    expect((await portal.post('api/update_fcm_token.php', reroute)).json).toEqual(again);
+
+    expect(await signInWorks('03/SEM/0042', 'attacker1')).toBe(false);
+    expect(tokens('03/SEM/0042')).toEqual([]);
+  });
+
+  it('refuse a new password that no sign-in asked for, even right after one', async () => {
+    expect(await signInWorks('03/SEM/0042', 'demo5678')).toBe(true);
+    const change = { household: '03/SEM/0042', new_password: 'attacker1' };
+    expect((await portal.post('api/change_password.php', change)).json).toEqual(again);
+    expect(await signInWorks('03/SEM/0042', 'demo5678')).toBe(true);
+  });
+
+  it('take the first password change within 30 minutes of the sign-in, and only once', async () => {
+    expect(await signInWorks('01/PAL/0002', 'welcome1')).toBe(true);
+    now += 30 * minutes;
+    const late = { household: '01/PAL/0002', new_password: 'too late 1' };
+    expect((await portal.post('api/change_password.php', late)).json).toEqual(again);
+
+    expect(await signInWorks('01/PAL/0002', 'welcome1')).toBe(true);
+    now += 29 * minutes;
+    const change = { household: '01/PAL/0002', new_password: 'chosen 1' };
+    expect((await portal.post('api/change_password.php', change)).json.status).toBe('success');
+    const second = { household: '01/PAL/0002', new_password: 'attacker1' };
+    expect((await portal.post('api/change_password.php', second)).json).toEqual(again);
+    expect(await signInWorks('01/PAL/0002', 'chosen 1')).toBe(true);
+  });
+
+  it('take a push token within 30 minutes of the sign-in, not long after it', async () => {
+    expect(await signInWorks('02/KEL/0015', 'demo1234')).toBe(true);
+    const send = (fcm_token: string) =>
+      portal.post('api/update_fcm_token.php', { household: '02/KEL/0015', fcm_token });
+    now += 29 * minutes;
+    expect((await send('device-fresh')).json.status).toBe('success');
+    now += 2 * minutes;
+    expect((await send('device-late')).json).toEqual(again);
+    expect(tokens('02/KEL/0015')).toEqual(['device-fresh']);
+  });
+});
+
+describe('the seeded household ids', () => {
+  it('are random 63-bit ids, new on every seed, and above 2^32', async () => {
+    const portal = new TestPortal();
+    try {
+      await portal.start();
+      const serials = ['01/PAL/0001', '01/PAL/0002', '02/KEL/0015', '03/SEM/0042'];
+      const first = serials.map((serial) => portal.householdId(serial));
+      await portal.restart({ reset: true });
+      const second = serials.map((serial) => portal.householdId(serial));
+      for (const id of [...first, ...second]) {
+        expect(id >= 2n ** 32n && id < 2n ** 63n).toBe(true);
+      }
+      expect(first.filter((id) => second.includes(id))).toEqual([]);
+      const login = await portal.post('api/login.php', {
+        serial_number: '01/PAL/0001',
+        password: 'demo1234',
+      });
+      expect(login.text).toContain(`"household_id":${second[0]},`);
+    } finally {
+      await portal.stop();
+      portal.remove();
+    }
+  });
+
+  it('follow a fixed source when a test gives one', async () => {
+    let next = 2n ** 62n;
+    const portal = new TestPortal({ householdIds: () => (next += 1n) });
+    try {
+      await portal.start();
+      expect(portal.householdId('01/PAL/0001')).toBe(2n ** 62n + 1n);
+      expect(portal.householdId('03/SEM/0042')).toBe(2n ** 62n + 4n);
+    } finally {
+      await portal.stop();
+      portal.remove();
+    }
   });
 });

@@ -10,33 +10,53 @@ describe('SignInThrottle', () => {
     now = 0;
   });
 
-  it('blocks a key after its failures within the window, until the oldest ages out', () => {
+  const at = (serial: string, client = 'client') => ({ serial, client });
+
+  it('blocks after the failures within the window, until the oldest ages out', () => {
     const counted = throttle();
     for (const time of [0, 100, 200]) {
       now = time;
-      expect(counted.isBlocked(['a'])).toBe(false);
-      counted.recordFailure(['a']);
+      expect(counted.isBlocked(at('a'))).toBe(false);
+      counted.recordFailure(at('a'));
     }
-    expect(counted.isBlocked(['a'])).toBe(true);
+    expect(counted.isBlocked(at('a'))).toBe(true);
     now = 999;
-    expect(counted.isBlocked(['a'])).toBe(true);
+    expect(counted.isBlocked(at('a'))).toBe(true);
     now = 1000;
-    expect(counted.isBlocked(['a'])).toBe(false);
+    expect(counted.isBlocked(at('a'))).toBe(false);
   });
 
-  it('counts each key apart, and blocks when any one of them is used up', () => {
+  it('blocks an address across serial numbers, and a serial number across addresses', () => {
     const counted = throttle();
-    for (const serial of ['s1', 's2', 's3']) counted.recordFailure([serial, 'client']);
-    expect(counted.isBlocked(['s1', 'other client'])).toBe(false);
-    expect(counted.isBlocked(['s4', 'client'])).toBe(true);
+    for (const serial of ['s1', 's2', 's3']) counted.recordFailure(at(serial));
+    expect(counted.isBlocked(at('s1', 'other client'))).toBe(false);
+    expect(counted.isBlocked(at('s4'))).toBe(true);
+
+    for (const client of ['c1', 'c2', 'c3']) counted.recordFailure(at('s9', client));
+    expect(counted.isBlocked(at('s9', 'c4'))).toBe(true);
   });
 
-  it('forgets the failures of the keys of a success', () => {
+  it("forgives on a success only that serial number's failures from that address", () => {
     const counted = throttle();
-    for (let i = 0; i < 3; i++) counted.recordFailure(['a', 'b']);
-    counted.recordSuccess(['a']);
-    expect(counted.isBlocked(['a'])).toBe(false);
-    expect(counted.isBlocked(['b'])).toBe(true);
+    counted.recordFailure(at('s1'));
+    counted.recordFailure(at('s1'));
+    counted.recordFailure(at('s2'));
+    counted.recordSuccess(at('s1'));
+    expect(counted.isBlocked(at('s4'))).toBe(false);
+    counted.recordFailure(at('s3'));
+    counted.recordFailure(at('s4'));
+    // Its guesses at others stay counted however often it signs in.
+    counted.recordSuccess(at('s1'));
+    expect(counted.isBlocked(at('s5'))).toBe(true);
+  });
+
+  it('keeps a serial number locked by failures from elsewhere after its own success', () => {
+    const counted = throttle();
+    for (const client of ['c1', 'c2', 'c3']) counted.recordFailure(at('s1', client));
+    counted.recordSuccess(at('s1', 'c4'));
+    expect(counted.isBlocked(at('s1', 'c4'))).toBe(true);
+    counted.recordSuccess(at('s1', 'c1'));
+    expect(counted.isBlocked(at('s1', 'c4'))).toBe(false);
   });
 });
 
@@ -103,6 +123,19 @@ describe('failed sign-ins at the portal', () => {
       expect((await login(signIn('01/PAL/0001', 'demo1234'))).status).toBe('success');
     }
   });
+
+  eachOnItsOwnPortal(
+    'from one address stay counted when a household signs in between its guesses at others',
+    async (login) => {
+      // The household's own sign-in forgave the whole address, so guessing never stopped.
+      expect(await login(signIn('09/XXX/0001', 'guess'))).toEqual(refused);
+      expect(await login(signIn('09/XXX/0002', 'guess'))).toEqual(refused);
+      expect((await login(signIn('02/KEL/0015', 'demo1234'))).status).toBe('success');
+      expect(await login(signIn('09/XXX/0003', 'guess'))).toEqual(refused);
+      expect(await login(signIn('09/XXX/0004', 'guess'))).toEqual(throttled);
+      expect((await login(signIn('02/KEL/0015', 'demo1234'))).message).toBe(tooManyAttempts);
+    },
+  );
 
   eachOnItsOwnPortal('sent all at once cannot pass the limit', async (login) => {
     const answers = await Promise.all(

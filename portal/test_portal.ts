@@ -2,10 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type PortalOptions, type RunningPortal, startPortal } from './portal';
+import { type PortalOptions, type RunningPortal, householdIdOf, startPortal } from './portal';
 
 /** Settings a test may change; the rest are the test portal's own. */
-export type TestPortalOptions = Pick<PortalOptions, 'signInThrottle' | 'connectionLimits' | 'now'>;
+export type TestPortalOptions = Pick<
+  PortalOptions,
+  'signInThrottle' | 'connectionLimits' | 'now' | 'householdIds'
+>;
 
 export const fixedToday = '2025-08-15';
 
@@ -62,20 +65,84 @@ export class TestPortal {
     const text = await response.text();
     let json: unknown;
     try {
-      json = JSON.parse(text);
+      json = parseJson(text);
     } catch {
       json = undefined;
     }
     return { status: response.status, headers: response.headers, text, json };
   }
 
+  /**
+   * A body's `household` member names a demo household by serial number and is sent as its
+   * `household_id`: a case table is written before the seed has drawn the ids.
+   */
   post(path: string, body: unknown): Promise<Reply> {
     return this.send(path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
+      body: typeof body === 'string' ? body : jsonText(this.withHouseholdId(body)),
     });
   }
+
+  private withHouseholdId(body: unknown): unknown {
+    if (typeof body !== 'object' || body === null || !('household' in body)) return body;
+    const { household, ...rest } = body as { household: string };
+    return { household_id: this.householdId(household), ...rest };
+  }
+
+  /** The seeded (random) id of a demo household. */
+  householdId(serialNumber: string): bigint {
+    return householdIdOf(this.dbPath, serialNumber);
+  }
+
+  /** Signs the household in, as the app does before it changes a password or sends a token. */
+  async signIn(serialNumber: string, password: string): Promise<bigint> {
+    const reply = await this.post('api/login.php', { serial_number: serialNumber, password });
+    if (reply.json?.status !== 'success') throw new Error(`Sign-in refused: ${reply.text}`);
+    return this.householdId(serialNumber);
+  }
+}
+
+/** JSON text with bigints written as exact integers (ids reach beyond 2^53). */
+export function jsonText(value: unknown): string {
+  const marked = JSON.stringify(value, (_key, member: unknown) =>
+    typeof member === 'bigint' ? `\u0000${member}\u0000` : member,
+  );
+  return marked.replace(/"\\u0000(-?\d+)\\u0000"/g, '$1');
+}
+
+const bigintMark = '\u0000bigint:';
+
+/** JSON.parse, but an integer beyond 2^53 (every household id) is read as an exact bigint. */
+export function parseJson(text: string): unknown {
+  let marked = '';
+  let inString = false;
+  for (let at = 0; at < text.length; at++) {
+    const character = text[at]!;
+    if (inString) {
+      marked += character;
+      if (character === '\\') marked += text[++at] ?? '';
+      else if (character === '"') inString = false;
+      continue;
+    }
+    if (character === '"') inString = true;
+    const number = /^-?\d+(\.\d+)?([eE][-+]?\d+)?/.exec(text.slice(at, at + 400));
+    if (number && !/[-\d.]/.test(text[at - 1] ?? '')) {
+      const [written, fraction, exponent] = number;
+      const exact = fraction === undefined && exponent === undefined;
+      // The mark is written escaped, as a JSON string must.
+      marked +=
+        exact && !Number.isSafeInteger(Number(written)) ? `"\\u0000bigint:${written}"` : written;
+      at += written.length - 1;
+      continue;
+    }
+    marked += character;
+  }
+  return JSON.parse(marked, (_key, value: unknown) =>
+    typeof value === 'string' && value.startsWith(bigintMark)
+      ? BigInt(value.slice(bigintMark.length))
+      : value,
+  );
 }
 
 /** Starts one portal for the enclosing describe block and removes it afterwards. */

@@ -149,6 +149,13 @@ async function bareStart(
   }
 }
 
+// Fixed ids, so that the stored sign-in names 01/PAL/0001 (the first household seeded).
+const benchFamilyId = 2n ** 62n + 1n;
+function benchHouseholdIds(): () => bigint {
+  let next = benchFamilyId;
+  return () => next++;
+}
+
 /** The signed-in dashboard at CPU 4x, drawn and with the network quiet for a while. */
 async function restingDashboard(
   browser: Browser,
@@ -162,7 +169,7 @@ async function restingDashboard(
     'cpu4x',
     { dash: dashboardText },
     {
-      household_id: '1',
+      household_id: String(benchFamilyId),
     },
   );
   try {
@@ -282,6 +289,7 @@ async function main(): Promise<void> {
         dbPath: app.dbPath,
         reset: true,
         today: defaultToday,
+        householdIds: benchHouseholdIds(),
       });
     }
   };

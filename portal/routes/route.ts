@@ -1,6 +1,7 @@
 import type { Day } from '../calendar';
 import type { HouseholdRow, PortalDb } from '../db';
 import { type JsonBody, RequestError, readHouseholdId } from '../json_text';
+import type { RecentSignIns } from '../recent_sign_ins';
 import type { SignInThrottle } from '../sign_in_throttle';
 
 export interface RouteContext {
@@ -10,6 +11,7 @@ export interface RouteContext {
   /** The caller's network address. */
   client: string;
   throttle: SignInThrottle;
+  signIns: RecentSignIns;
 }
 
 export interface Route {

@@ -2,6 +2,7 @@ import { timestampOn } from '../calendar';
 import { RequestError, readText } from '../json_text';
 import { serialKey } from '../db';
 import { hashPassword, verifyAgainstDummy, verifyPassword } from '../passwords';
+import { signInAgain } from '../recent_sign_ins';
 import { tooManyAttempts } from '../sign_in_throttle';
 import { type Route, requireHousehold, success } from './route';
 
@@ -9,16 +10,16 @@ export const minPasswordLength = 6;
 
 export const login: Route = {
   method: 'POST',
-  async handle({ db, body, client, throttle }) {
+  async handle({ db, body, client, throttle, signIns }) {
     const serialNumber = readText(body, 'serial_number')?.trim() ?? '';
     const password = readText(body, 'password') ?? '';
     if (serialNumber === '' || password === '') {
       throw new RequestError('Please enter your serial number and password');
     }
-    const keys = [`serial ${serialKey(serialNumber)}`, `client ${client}`];
-    if (throttle.isBlocked(keys)) throw new RequestError(tooManyAttempts);
+    const attempt = { serial: serialKey(serialNumber), client };
+    if (throttle.isBlocked(attempt)) throw new RequestError(tooManyAttempts);
     // Counted before the check, so that attempts sent all at once cannot pass the limit.
-    throttle.recordFailure(keys);
+    throttle.recordFailure(attempt);
     const account = db.findSignIn(serialNumber);
     const valid = account
       ? await verifyPassword(password, account.password_hash)
@@ -26,7 +27,8 @@ export const login: Route = {
     if (!account || !valid) {
       throw new RequestError('Invalid serial number or password');
     }
-    throttle.recordSuccess(keys);
+    throttle.recordSuccess(attempt);
+    signIns.record(account.id);
     const mustChange = account.first_login === 1;
     return success({
       household_id: account.id,
@@ -41,6 +43,11 @@ export const changePassword: Route = {
   method: 'POST',
   async handle(context) {
     const household = requireHousehold(context);
+    // Only the change that the sign-in asked for, right after it: otherwise anyone who sends a
+    // household's id could set its password.
+    if (!context.db.mustChangePassword(household.id) || !context.signIns.isFresh(household.id)) {
+      throw new RequestError(signInAgain);
+    }
     const newPassword = readText(context.body, 'new_password') ?? '';
     if (newPassword.length < minPasswordLength) {
       throw new RequestError(`Password must be at least ${minPasswordLength} characters.`);
@@ -54,6 +61,8 @@ export const updateFcmToken: Route = {
   method: 'POST',
   handle(context) {
     const household = requireHousehold(context);
+    // Else a stranger could route a household's messages to their own phone.
+    if (!context.signIns.isFresh(household.id)) throw new RequestError(signInAgain);
     const token = readText(context.body, 'fcm_token')?.trim() ?? '';
     if (token === '') throw new RequestError('Invalid request: fcm_token is required');
     context.db.saveDeviceToken(household.id, token, timestampOn(context.today));

@@ -27,7 +27,8 @@ type AnswerDecoder = {
 
 const data = (answer: JsonValue) => (isJsonObject(answer) ? answer.get('data') : answer);
 
-const household = { household_id: 1 };
+// The demo's ids are random: TestPortal.post sends this serial number's seeded id.
+const household = { household: '01/PAL/0001' };
 const decoders: AnswerDecoder[] = [
   {
     name: 'decodeSignIn',

@@ -11,31 +11,34 @@ import { decodeSignIn } from '../../src/answers/sign_in';
 import { decodeTickets } from '../../src/answers/tickets';
 import { decodeVersionCheck } from '../../src/answers/version_check';
 import type { JsonObject, JsonValue } from '../../src/services/json';
+import type { Conceal } from './conceal';
 import { describeValue } from './describe_value';
 
 export type Decoded<T> = { ok: true; value: T } | { ok: false; problem: string };
 
 /** Runs one decoder; `root` is the place of what it is given ("data", or "" for a whole answer). */
-function run<T>(root: string, decode: () => T | null): Decoded<T> {
+function run<T>(root: string, decode: () => T | null, conceal: Conceal): Decoded<T> {
   const { value, refusal } = withFirstRefusal(decode);
   if (value !== null) return { ok: true, value };
   if (refusal === null) return { ok: false, problem: `${root || 'the answer'}: refused` };
-  const place = [root, refusal.place]
+  const place = [root, conceal(refusal.place)]
     .filter((part) => part !== '')
     .join(refusal.place.startsWith('[') ? '' : '.');
   const finding =
     refusal.got === undefined
       ? `missing, expected ${refusal.expected}`
-      : `expected ${refusal.expected}, got ${describeValue(refusal.got)}`;
+      : `expected ${refusal.expected}, got ${describeValue(refusal.got, conceal)}`;
   return { ok: false, problem: `${place || 'the answer'}: ${finding}` };
 }
 
 export const appDecoders = {
   logoPath,
-  versionCheck: (answer: JsonObject) => run('', () => decodeVersionCheck(answer)),
-  signIn: (data: JsonValue | undefined) => run('data', () => decodeSignIn(data)),
-  dashboard: (data: JsonValue | undefined) => {
-    const decoded = run('data', () => decodeDashboard(data));
+  versionCheck: (answer: JsonObject, conceal: Conceal) =>
+    run('', () => decodeVersionCheck(answer), conceal),
+  signIn: (data: JsonValue | undefined, conceal: Conceal) =>
+    run('data', () => decodeSignIn(data), conceal),
+  dashboard: (data: JsonValue | undefined, conceal: Conceal) => {
+    const decoded = run('data', () => decodeDashboard(data), conceal);
     if (!decoded.ok) return decoded;
     // Cards show a picture only for a non-empty path.
     const noticeImages = decoded.value.notices.flatMap((notice, index) =>
@@ -43,15 +46,20 @@ export const appDecoders = {
     );
     return { ok: true as const, value: { noticeImages } };
   },
-  profile: (data: JsonValue | undefined) => run('data', () => decodeProfile(data)),
-  familyTree: (data: JsonValue | undefined) => run('data', () => decodeFamilyTree(data)),
-  digitalId: (data: JsonValue | undefined) => run('data', () => decodeDigitalId(data)),
-  events: (data: JsonValue | undefined) => {
-    const decoded = run('data', () => decodeEvents(data));
+  profile: (data: JsonValue | undefined, conceal: Conceal) =>
+    run('data', () => decodeProfile(data), conceal),
+  familyTree: (data: JsonValue | undefined, conceal: Conceal) =>
+    run('data', () => decodeFamilyTree(data), conceal),
+  digitalId: (data: JsonValue | undefined, conceal: Conceal) =>
+    run('data', () => decodeDigitalId(data), conceal),
+  events: (data: JsonValue | undefined, conceal: Conceal) => {
+    const decoded = run('data', () => decodeEvents(data), conceal);
     if (!decoded.ok) return decoded;
     const images = decoded.value.map((event, index) => ({ path: eventImagePath(event), index }));
     return { ok: true as const, value: { images } };
   },
-  tickets: (data: JsonValue | undefined) => run('data', () => decodeTickets(data)),
-  ledger: (data: JsonValue | undefined) => run('data', () => decodeLedger(data)),
+  tickets: (data: JsonValue | undefined, conceal: Conceal) =>
+    run('data', () => decodeTickets(data), conceal),
+  ledger: (data: JsonValue | undefined, conceal: Conceal) =>
+    run('data', () => decodeLedger(data), conceal),
 };

@@ -9,6 +9,7 @@ export type Arguments = {
   allowWrites: boolean;
   timeLimitMs: number;
   webOrigin: string;
+  neighbourProbe: boolean;
 };
 
 export const usage = `Usage: npm run check-portal -- --base URL --serial SERIAL [options]
@@ -23,6 +24,8 @@ The password is read from PORTAL_CHECK_PASSWORD, or asked for when run in a term
   --time-limit SECS   how long a request may take before it counts as unanswered (default 60)
   --web-origin URL    the origin the web build is served from, for the CORS checks
                       (default http://localhost:8081)
+  --no-neighbour-probe  do not ask for the records of the ids either side of the
+                      signed-in household (the Security section's probe)
 `;
 
 export type ParsedArguments = { ok: true; value: Arguments } | { ok: false; error: string };
@@ -47,6 +50,7 @@ export function parseArguments(argv: string[]): ParsedArguments {
         'allow-writes': { type: 'boolean', default: false },
         'time-limit': { type: 'string', default: '60' },
         'web-origin': { type: 'string', default: 'http://localhost:8081' },
+        'no-neighbour-probe': { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
       strict: true,
@@ -87,6 +91,7 @@ export function parseArguments(argv: string[]): ParsedArguments {
       allowWrites: values['allow-writes'],
       timeLimitMs: Math.round(seconds * 1000),
       webOrigin,
+      neighbourProbe: !values['no-neighbour-probe'],
     },
   };
 }

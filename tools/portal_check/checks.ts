@@ -9,10 +9,12 @@ import {
 import { isText, type JsonObject, type JsonValue } from '../../src/services/json';
 import { addressCheck } from './address_check';
 import { appDecoders, type Decoded } from './app_decoders';
+import { concealer, type Conceal } from './conceal';
 import { describeValue } from './describe_value';
 import { fetchOther, sendAsApp } from './exchange';
 import { checkPicture, type PictureUse } from './images';
 import { readAsApp } from './reading';
+import { securityChecks } from './security';
 import { buildReport, type CheckLine, type Group, type Report } from './report';
 import { answerWarnings, corsProblem, preflightProblem, unsafeIntegers } from './warnings';
 
@@ -28,6 +30,8 @@ export type CheckOptions = {
   slowAnswerMs?: number;
   /** The origin the web build is served from, for the CORS checks. */
   webOrigin: string;
+  /** Whether to ask for the records of the ids either side of the signed-in one (default yes). */
+  neighbourProbe?: boolean;
   /** Told before each request, for a progress line. */
   onProgress?: (step: number, what: string) => void;
 };
@@ -70,8 +74,12 @@ class Run {
   private readonly preflighted = new Set<string>();
   private readonly images = new Map<string, PictureUse>();
   private step = 0;
+  private readonly conceal: Conceal;
+  private readonly answerHeaders: Headers[] = [];
 
-  constructor(private readonly options: CheckOptions) {}
+  constructor(private readonly options: CheckOptions) {
+    this.conceal = concealer(options.password);
+  }
 
   groups(): Group[] {
     return [...this.byTitle.values()];
@@ -103,6 +111,17 @@ class Run {
       if (this.options.allowWrites) await this.checkWrites(householdId);
     }
     await this.checkImages();
+    this.options.onProgress?.(++this.step, 'security');
+    this.group('Security').lines.push(
+      ...(await securityChecks({
+        base: this.options.base,
+        householdId,
+        headers: this.answerHeaders,
+        neighbourProbe: this.options.neighbourProbe ?? true,
+        timeLimitMs: this.options.timeLimitMs,
+        conceal: this.conceal,
+      })),
+    );
   }
 
   // ---- one request
@@ -119,11 +138,14 @@ class Run {
     if (endpoint.method === 'POST') await this.preflight(endpoint);
     const sent = await sendAsApp(address, portalRequest, this.options.timeLimitMs);
     const lines: CheckLine[] = [];
-    const reading = readAsApp(endpoint, sent);
+    const reading = readAsApp(endpoint, sent, this.conceal);
     if (reading.kind === 'broken') {
       lines.push({
         ...fail(`answer${suffix}`, reading.detail),
-        appShows: shown(reading.appMessage, screen),
+        appShows: shown(
+          reading.appMessage === null ? null : this.conceal(reading.appMessage),
+          screen,
+        ),
       });
     } else {
       lines.push(pass(`answer${suffix}`, `200, one JSON object, ${sent.ms} ms`));
@@ -135,16 +157,18 @@ class Run {
           { bytes: sent.outcome.bytes, ms: sent.ms },
           suffix,
           this.options.slowAnswerMs,
+          this.conceal,
         ),
       );
     }
     if (sent.headers !== null) {
-      const cors = corsProblem(sent.headers, this.options.webOrigin);
+      this.answerHeaders.push(sent.headers);
+      const cors = corsProblem(sent.headers, this.options.webOrigin, this.conceal);
       if (cors !== null) lines.push({ verdict: 'warn', check: `CORS${suffix}`, detail: cors });
     }
     if (reading.kind === 'object') {
       lines.push(
-        ...unsafeIntegers(reading.value).map((detail): CheckLine => ({
+        ...unsafeIntegers(reading.value, '', this.conceal).map((detail): CheckLine => ({
           verdict: 'warn',
           check: `integers${suffix}`,
           detail,
@@ -158,11 +182,13 @@ class Run {
     if (status !== 'success') {
       const message = result.get('message');
       const detail =
-        `status is ${describeValue(status)}, not "success"` +
-        (isText(message) ? `; message ${JSON.stringify(message)}` : '; no message text');
+        `status is ${describeValue(status, this.conceal)}, not "success"` +
+        (isText(message)
+          ? `; message ${JSON.stringify(this.conceal(message))}`
+          : '; no message text');
       this.add(endpoint, {
         ...fail(`status${suffix}`, detail),
-        appShows: shown(failureText(result, screen), screen),
+        appShows: shown(failureText(result, screen, this.conceal), screen),
       });
       return null;
     }
@@ -182,7 +208,7 @@ class Run {
       },
       timeLimitMs: this.options.timeLimitMs,
     });
-    const problem = preflightProblem(answer, this.options.webOrigin);
+    const problem = preflightProblem(answer, this.options.webOrigin, this.conceal);
     if (problem !== null) this.add(endpoint, { verdict: 'warn', check: 'CORS', detail: problem });
   }
 
@@ -207,7 +233,12 @@ class Run {
     const endpoint = endpoints.checkUpdate;
     const result = await this.ask(requests.checkUpdate(), screens.splash);
     if (result === null) return;
-    this.decoded(endpoint, appDecoders.versionCheck(result), '', screens.splash.silent);
+    this.decoded(
+      endpoint,
+      appDecoders.versionCheck(result, this.conceal),
+      '',
+      screens.splash.silent,
+    );
   }
 
   private async checkSignIn(): Promise<bigint | null> {
@@ -217,7 +248,7 @@ class Run {
       screens.login,
     );
     if (result === null) return null;
-    const signIn = this.decoded(endpoint, appDecoders.signIn(result.get('data')));
+    const signIn = this.decoded(endpoint, appDecoders.signIn(result.get('data'), this.conceal));
     if (signIn === null) return null;
     if (signIn.mustChangePassword) {
       this.add(endpoint, {
@@ -235,7 +266,10 @@ class Run {
     const endpoint = endpoints.getDashboardData;
     const result = await this.ask(requests.getDashboardData(householdId), screens.dashboard);
     if (result === null) return;
-    const dashboard = this.decoded(endpoint, appDecoders.dashboard(result.get('data')));
+    const dashboard = this.decoded(
+      endpoint,
+      appDecoders.dashboard(result.get('data'), this.conceal),
+    );
     dashboard?.noticeImages.forEach(({ path, index }) =>
       this.nameImage(path, {
         namedBy: `data.notices[${index}].image_path of ${endpoint.path}`,
@@ -247,7 +281,7 @@ class Run {
   private async checkHouseholdRecords(householdId: bigint): Promise<void> {
     const records: [
       (id: bigint) => PortalRequest,
-      (data: JsonValue | undefined) => Decoded<unknown>,
+      (data: JsonValue | undefined, conceal: Conceal) => Decoded<unknown>,
     ][] = [
       [requests.getMyProfile, appDecoders.profile],
       [requests.getFamilyTree, appDecoders.familyTree],
@@ -256,7 +290,9 @@ class Run {
     for (const [makeRequest, decode] of records) {
       const portalRequest = makeRequest(householdId);
       const result = await this.ask(portalRequest, screens.household);
-      if (result !== null) this.decoded(portalRequest.endpoint, decode(result.get('data')));
+      if (result !== null) {
+        this.decoded(portalRequest.endpoint, decode(result.get('data'), this.conceal));
+      }
     }
   }
 
@@ -264,7 +300,7 @@ class Run {
     const endpoint = endpoints.getEvents;
     const result = await this.ask(requests.getEvents(), screens.events);
     if (result === null) return;
-    const events = this.decoded(endpoint, appDecoders.events(result.get('data')));
+    const events = this.decoded(endpoint, appDecoders.events(result.get('data'), this.conceal));
     events?.images.forEach(({ path, index }) =>
       this.nameImage(path, {
         namedBy:
@@ -279,14 +315,15 @@ class Run {
   private async checkHelpdesk(householdId: bigint): Promise<void> {
     const endpoint = endpoints.helpdeskAction;
     const result = await this.ask(requests.helpdeskAction(householdId, 'fetch'), screens.helpdesk);
-    if (result !== null) this.decoded(endpoint, appDecoders.tickets(result.get('data')));
+    if (result !== null)
+      this.decoded(endpoint, appDecoders.tickets(result.get('data'), this.conceal));
   }
 
   private async checkLedger(householdId: bigint): Promise<void> {
     const endpoint = endpoints.getSanthaLedger;
     const result = await this.ask(requests.getSanthaLedger(householdId), screens.household);
     if (result === null) return;
-    const first = this.decoded(endpoint, appDecoders.ledger(result.get('data')));
+    const first = this.decoded(endpoint, appDecoders.ledger(result.get('data'), this.conceal));
     if (first === null) return;
     // The app asks for a year only when it differs from the one shown.
     for (const year of first.availableYears) {
@@ -297,7 +334,8 @@ class Run {
         screens.household,
         suffix,
       );
-      if (answer !== null) this.decoded(endpoint, appDecoders.ledger(answer.get('data')), suffix);
+      if (answer !== null)
+        this.decoded(endpoint, appDecoders.ledger(answer.get('data'), this.conceal), suffix);
     }
   }
 
@@ -315,7 +353,11 @@ class Run {
       suffix,
     );
     if (result === null) return;
-    const tickets = this.decoded(endpoint, appDecoders.tickets(result.get('data')), suffix);
+    const tickets = this.decoded(
+      endpoint,
+      appDecoders.tickets(result.get('data'), this.conceal),
+      suffix,
+    );
     if (tickets === null) return;
     if (tickets.some((ticket) => ticket.message === message)) {
       this.add(endpoint, pass(`ticket${suffix}`, 'the new ticket is in the list the answer sent'));
@@ -338,8 +380,8 @@ class Run {
   private async checkImages(): Promise<void> {
     for (const [address, use] of this.images) {
       this.options.onProgress?.(++this.step, address);
-      const check = address.slice(this.options.base.length) || address;
-      const lines = await checkPicture(address, check, use, this.options);
+      const check = this.conceal(address.slice(this.options.base.length) || address);
+      const lines = await checkPicture(address, check, use, this.options, this.conceal);
       this.group('images').lines.push(...lines);
     }
   }
@@ -380,10 +422,10 @@ function skip(check: string, detail: string): CheckLine {
 }
 
 /** The app's text for a failed result: its message when that is non-empty text. */
-function failureText(result: JsonObject, screen: Screen): string | null {
+function failureText(result: JsonObject, screen: Screen, conceal: Conceal): string | null {
   if ('silent' in screen) return null;
   const message: JsonValue | undefined = result.get('message');
-  return isText(message) && message.length > 0 ? message : screen.fallback;
+  return isText(message) && message.length > 0 ? conceal(message) : screen.fallback;
 }
 
 function shown(message: string | null, screen: Screen): string {

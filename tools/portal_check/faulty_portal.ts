@@ -140,7 +140,9 @@ export async function startFaultyPortal(
         return;
       }
       const body = Buffer.concat(chunks).toString('utf8');
-      if (householdPaths.has(path) && !body.includes(`"household_id":${faultyHouseholdId}`)) {
+      // An override answers for itself, whatever id it is sent.
+      const checksId = householdPaths.has(path) && !(path in overrides);
+      if (checksId && !body.includes(`"household_id":${faultyHouseholdId}`)) {
         const reply = json('{"status":"error","message":"Household not found"}');
         response.writeHead(200, { ...cors, ...reply.headers }).end(reply.body);
         return;

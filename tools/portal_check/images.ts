@@ -1,4 +1,5 @@
 // Whether the bytes an image address serves are a picture the phone can draw.
+import { bytesHold, hiddenValue, showAsIs, type Conceal } from './conceal';
 import { fetchOther } from './exchange';
 import type { CheckLine } from './report';
 import { answerWarnings } from './warnings';
@@ -18,9 +19,15 @@ export function imageFormat(bytes: Uint8Array): string | null {
 }
 
 /** A short description of bytes that are no picture, such as an HTML page sent in its place. */
-export function describeNonImage(bytes: Uint8Array, contentType: string | null): string {
-  const type = contentType === null ? 'no Content-Type' : `Content-Type ${contentType}`;
+export function describeNonImage(
+  bytes: Uint8Array,
+  contentType: string | null,
+  conceal: Conceal = showAsIs,
+): string {
+  const type = contentType === null ? 'no Content-Type' : `Content-Type ${conceal(contentType)}`;
   if (bytes.length === 0) return `an empty body (${type})`;
+  // The whole body is judged, not its start: the start may end inside the password.
+  if (bytesHold(conceal, bytes)) return `a body ${hiddenValue} (${type}), not a picture`;
   const start = text(bytes, 0, 40).replace(/\s+/g, ' ').trim();
   const readable = /^[\x20-\x7e]+$/.test(start);
   return readable ? `"${start}…" (${type}), not a picture` : `no known picture format (${type})`;
@@ -47,6 +54,7 @@ export async function checkPicture(
   check: string,
   use: PictureUse,
   limits: { timeLimitMs: number; slowAnswerMs?: number },
+  conceal: Conceal,
 ): Promise<CheckLine[]> {
   const answer = await fetchOther(address, { method: 'GET', timeLimitMs: limits.timeLimitMs });
   const failed = (detail: string): CheckLine[] => [
@@ -57,11 +65,11 @@ export async function checkPicture(
       appShows: use.appShows,
     },
   ];
-  if (answer.kind === 'failure') return failed(answer.error);
+  if (answer.kind === 'failure') return failed(conceal(answer.error));
   if (answer.status !== 200) return failed(`HTTP status ${answer.status} instead of 200`);
   const format = imageFormat(answer.bytes);
   if (format === null) {
-    return failed(describeNonImage(answer.bytes, answer.headers.get('content-type')));
+    return failed(describeNonImage(answer.bytes, answer.headers.get('content-type'), conceal));
   }
   const observed = {
     bytes: answer.bytes,
@@ -74,7 +82,7 @@ export async function checkPicture(
       check,
       detail: `a ${format} picture, ${answer.bytes.length} bytes, ${answer.ms} ms`,
     },
-    ...answerWarnings(address, observed, '', limits.slowAnswerMs).map((line) => ({
+    ...answerWarnings(address, observed, '', limits.slowAnswerMs, conceal).map((line) => ({
       ...line,
       check: `${check} ${line.check}`,
     })),

@@ -167,8 +167,14 @@ describe('the command line', () => {
         allowWrites: true,
         timeLimitMs: 2500,
         webOrigin: origin,
+        neighbourProbe: true,
       },
     });
+  });
+
+  it('turns the neighbour probe off', () => {
+    const parsed = parseArguments([...needed, '--no-neighbour-probe']);
+    expect(parsed.ok && parsed.value.neighbourProbe).toBe(false);
   });
 
   it.each<[string, string[], string]>([

@@ -10,7 +10,8 @@ import { TestPortal } from '../../portal/test_portal';
 import { checkPortal, screens, unreadable, type CheckOptions } from './checks';
 import { faultyPassword, startFaultyPortal, type FaultyPortal } from './faulty_portal';
 import type { Report, Verdict } from './report';
-import { redacted, reportJson, reportText } from './report';
+import { buildReport, redacted, reportJson, reportText } from './report';
+import { hiddenValue } from './conceal';
 
 type Finding = {
   group: string;
@@ -28,7 +29,20 @@ function findings(report: Report, keep: (verdict: Verdict) => boolean): Finding[
   );
 }
 
+// The demo's ids are random 63-bit integers, so each answer that carries one is warned about.
+const isLargeIdWarning = (line: { check: string; detail: string }) =>
+  line.check === 'integers' &&
+  /^data\.household_id: the integer \d+ is beyond 2\^53;/.test(line.detail);
 const notPassed = (report: Report) => findings(report, (verdict) => verdict !== 'pass');
+// The Security section's warnings never fail a run; they have their own tests.
+const outsideSecurity = (report: Report) =>
+  notPassed(report).filter((line) => line.group !== 'Security');
+const demoNotPassed = (report: Report) =>
+  outsideSecurity(report).filter((line) => !isLargeIdWarning(line));
+const securityWarnings = (report: Report) =>
+  findings(report, (verdict) => verdict === 'warn')
+    .filter((line) => line.group === 'Security')
+    .map((line) => line.check);
 
 function options(base: string, overrides: Partial<CheckOptions>): CheckOptions {
   return {
@@ -59,7 +73,14 @@ describe('against the demo portal', () => {
       options(portal.portal.baseAddress, { serial: serialNumber, password }),
     );
 
-    expect(notPassed(report)).toEqual([]);
+    expect(demoNotPassed(report)).toEqual([]);
+    // A local demo over plain HTTP, called by a web build from any local port.
+    expect(securityWarnings(report)).toEqual(['HTTPS', 'CORS']);
+    const idWarnings = findings(report, (verdict) => verdict === 'warn').filter(isLargeIdWarning);
+    expect(idWarnings.map((line) => line.group)).toEqual([
+      'api/login.php (POST)',
+      'api/my_profile.php (POST)',
+    ]);
     expect(report.passed).toBe(true);
     expect(report.groups.map((group) => group.title)).toEqual(
       expect.arrayContaining([
@@ -102,7 +123,7 @@ describe('against the demo portal', () => {
       options(portal.portal.baseAddress, { serial: '01/PAL/0002', password: 'welcome1' }),
     );
 
-    expect(notPassed(report)).toEqual([
+    expect(demoNotPassed(report)).toEqual([
       expect.objectContaining({
         group: 'api/login.php (POST)',
         verdict: 'warn',
@@ -118,7 +139,7 @@ describe('against the demo portal', () => {
 
   it('sends a marked test token and a test ticket only with writes allowed', async () => {
     const db = () => new PortalDb(portal.dbPath);
-    const household = 3n; // 02/KEL/0015 in the seed
+    const household = portal.householdId('02/KEL/0015');
     const before = db();
     const ticketsBefore = before.tickets(household).length;
     before.close();
@@ -135,7 +156,7 @@ describe('against the demo portal', () => {
     );
 
     expect(readOnly.passed && withWrites.passed).toBe(true);
-    expect(notPassed(withWrites)).toEqual([]);
+    expect(demoNotPassed(withWrites)).toEqual([]);
     expect(findings(withWrites, () => true).map(({ group, check }) => `${group} ${check}`)).toEqual(
       expect.arrayContaining([
         'api/update_fcm_token.php (POST) answer',
@@ -172,7 +193,7 @@ describe('against a portal with one fault per endpoint', () => {
   const noConnection = '"No internet connection."';
 
   it('finds each fault, with its place and what the app shows, and nothing else', () => {
-    expect(notPassed(report)).toEqual([
+    expect(outsideSecurity(report)).toEqual([
       {
         group: 'api/check_update.php (GET)',
         verdict: 'fail',
@@ -260,6 +281,80 @@ describe('against a portal with one fault per endpoint', () => {
   });
 });
 
+describe('the Security section', () => {
+  const smallId = 4n;
+  let open: FaultyPortal;
+  const asked: string[] = [];
+  beforeAll(async () => {
+    // Counted ids, records for any id, and versions in the headers: what the contract allows.
+    const headers = { 'Content-Type': 'application/json', Server: 'Apache/2.4.41 (Ubuntu)' };
+    open = await startFaultyPortal({
+      'api/login.php': {
+        method: 'POST',
+        handle: () => ({
+          headers: { ...headers, 'X-Powered-By': 'PHP/8.1.2' },
+          body: `{"status":"success","data":{"household_id":${smallId},"serial_number":"01/PAL/0001","first_login":0}}`,
+        }),
+      },
+      'api/my_profile.php': {
+        method: 'POST',
+        handle: (body) => {
+          asked.push(body);
+          return {
+            headers,
+            body: '{"status":"success","data":{"serial_number":"09/SEC/0009","head_name":"Neighbour Secret","address":"1 Road","area":"Kelvora"}}',
+          };
+        },
+      },
+    });
+  });
+  afterAll(() => open.close());
+
+  it('warns of each gap with what to change, and never fails a check for it', async () => {
+    const report = await checkPortal(options(open.baseAddress, { timeLimitMs: faultyTimeLimitMs }));
+    const security = findings(report, () => true).filter((line) => line.group === 'Security');
+
+    expect(security.filter((line) => line.verdict !== 'warn')).toEqual([]);
+    expect(security.map((line) => line.check)).toEqual([
+      'household id',
+      'neighbours',
+      'HTTPS',
+      'CORS',
+      'nosniff',
+      'Server',
+      'X-Powered-By',
+    ]);
+    expect(security.find((line) => line.check === 'neighbours')?.detail).toMatch(
+      /^api\/my_profile\.php answered id−1 and id\+1 with a record/,
+    );
+    // Whether they answered, never what.
+    expect(reportText(report)).not.toContain('Neighbour Secret');
+    expect(reportText(report)).not.toContain('09/SEC/0009');
+    expect(asked.some((body) => body.includes(`"household_id":${smallId - 1n}`))).toBe(true);
+    expect(asked.some((body) => body.includes(`"household_id":${smallId + 1n}`))).toBe(true);
+    expect(security.find((line) => line.check === 'Server')?.detail).toContain('Apache/2.4.41');
+  });
+
+  it('asks for no neighbour with the probe turned off', async () => {
+    asked.length = 0;
+    const report = await checkPortal(
+      options(open.baseAddress, { timeLimitMs: faultyTimeLimitMs, neighbourProbe: false }),
+    );
+
+    expect(
+      asked.filter(
+        (body) =>
+          !body.includes(`"household_id":${smallId},`) &&
+          !body.includes(`"household_id":${smallId}}`),
+      ),
+    ).toEqual([]);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(findings(report, () => true).find((line) => line.check === 'neighbours')).toMatchObject({
+      verdict: 'skip',
+    });
+  });
+});
+
 describe('the password', () => {
   const main = join(__dirname, 'main.ts');
   const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
@@ -302,7 +397,7 @@ describe('the password', () => {
       );
 
       expect(code).toBe(1);
-      expect(stdout).toContain('No household with ••••');
+      expect(stdout).toContain(hiddenValue);
       expect(stdout + stderr).not.toContain(faultyPassword);
       if (extra.length > 0) expect(JSON.parse(stdout).passed).toBe(false);
     },
@@ -329,14 +424,19 @@ describe('the password', () => {
     expect(stderr).toContain('set PORTAL_CHECK_PASSWORD');
   });
 
-  it('is in neither rendering of a report whose texts carried it', async () => {
-    const report = await checkPortal(
-      options(echoing.baseAddress, { password: faultyPassword, timeLimitMs: faultyTimeLimitMs }),
-    );
-    const clean = redacted(report, faultyPassword);
+  it('is in neither rendering of a report whose texts carried it', () => {
+    const secret = 'pa"ss\\wörd';
+    const line = {
+      verdict: 'fail' as const,
+      check: 'c',
+      detail: `got "pa\\"ss\\\\wörd" or ${secret}`,
+    };
+    const report = buildReport({ base: 'b', serial: 's', writes: false }, [
+      { title: 't', lines: [line] },
+    ]);
+    const clean = redacted(report, secret);
 
-    expect(reportText(report)).toContain(faultyPassword);
-    expect(reportText(clean) + reportJson(clean)).not.toContain(faultyPassword);
+    expect(reportText(clean) + reportJson(clean)).not.toMatch(/pa\\?"ss/);
   });
 });
 

@@ -2,6 +2,7 @@
 // app keeps to itself (where a body stops being UTF-8, what a redirect pointed at) are added here.
 import { exchangeOf, resultOf, type Endpoint, type Exchange } from '../../src/services/api_service';
 import type { JsonObject } from '../../src/services/json';
+import type { Conceal } from './conceal';
 import type { Sent } from './exchange';
 import { firstInvalidUtf8 } from './utf8_place';
 
@@ -10,21 +11,29 @@ export type Reading =
   /** `detail` says what went wrong; `appMessage` is what the app makes of it (null: nothing). */
   | { kind: 'broken'; detail: string; appMessage: string | null };
 
-export function readAsApp(endpoint: Endpoint, sent: Sent): Reading {
+export function readAsApp(endpoint: Endpoint, sent: Sent, conceal: Conceal): Reading {
   const exchange = exchangeOf(sent.outcome);
   if (exchange.kind === 'object') return exchange;
   const message = resultOf(endpoint, exchange).get('message');
   return {
     kind: 'broken',
-    detail: detail(exchange, sent),
+    detail: detail(exchange, sent, conceal),
     appMessage: typeof message === 'string' ? message : null,
   };
 }
 
-function detail(exchange: Exclude<Exchange, { kind: 'object' }>, sent: Sent): string {
-  const contentType = sent.headers?.get('content-type') ?? null;
+function detail(
+  exchange: Exclude<Exchange, { kind: 'object' }>,
+  sent: Sent,
+  conceal: Conceal,
+): string {
+  const header = (name: string) => {
+    const value = sent.headers?.get(name);
+    return value === null || value === undefined ? null : conceal(value);
+  };
+  const contentType = header('content-type');
   if (exchange.kind === 'status') {
-    const location = sent.headers?.get('location');
+    const location = header('location');
     if (exchange.code >= 300 && exchange.code < 400) {
       return (
         `HTTP status ${exchange.code}, a redirect${location ? ` to ${location}` : ''}: the ` +
@@ -33,7 +42,7 @@ function detail(exchange: Exclude<Exchange, { kind: 'object' }>, sent: Sent): st
     }
     return `HTTP status ${exchange.code} instead of 200`;
   }
-  const error = exchange.error.replace(/\.$/, '');
+  const error = conceal(exchange.error).replace(/\.$/, '');
   if (sent.outcome.kind !== 'answer') return error;
   if (error.includes('not valid UTF-8')) {
     const at = firstInvalidUtf8(sent.outcome.bytes);

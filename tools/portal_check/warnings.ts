@@ -1,5 +1,6 @@
 // What the app tolerates but a household may notice, or a tool of the administration may trip on.
 import { isJsonObject, type JsonValue } from '../../src/services/json';
+import { showAsIs, type Conceal } from './conceal';
 import { seconds, type Fetched } from './exchange';
 import type { CheckLine } from './report';
 
@@ -26,6 +27,7 @@ export function answerWarnings(
   answer: Observed,
   suffix = '',
   slowMs = slowAnswerMs,
+  conceal: Conceal = showAsIs,
 ): CheckLine[] {
   const warnings: CheckLine[] = [];
   if (answer.redirectedTo !== undefined) {
@@ -33,7 +35,7 @@ export function answerWarnings(
     warnings.push(
       warn(
         `redirect${suffix}`,
-        `redirected to ${answer.redirectedTo}${crossing ? ' (another origin)' : ''}: every ` +
+        `redirected to ${conceal(answer.redirectedTo)}${crossing ? ' (another origin)' : ''}: every ` +
           'request costs an extra round trip',
       ),
     );
@@ -68,7 +70,11 @@ export function answerWarnings(
 }
 
 /** Integers that JSON.parse-based tools would round, with their places. */
-export function unsafeIntegers(value: JsonValue, place = ''): string[] {
+export function unsafeIntegers(
+  value: JsonValue,
+  place = '',
+  conceal: Conceal = showAsIs,
+): string[] {
   if (typeof value === 'bigint') {
     const magnitude = value < 0n ? -value : value;
     return magnitude > largestExactInteger
@@ -79,11 +85,11 @@ export function unsafeIntegers(value: JsonValue, place = ''): string[] {
       : [];
   }
   if (Array.isArray(value)) {
-    return value.flatMap((item, index) => unsafeIntegers(item, `${place}[${index}]`));
+    return value.flatMap((item, index) => unsafeIntegers(item, `${place}[${index}]`, conceal));
   }
   if (isJsonObject(value)) {
     return [...value].flatMap(([key, member]) =>
-      unsafeIntegers(member, place ? `${place}.${key}` : key),
+      unsafeIntegers(member, place ? `${place}.${conceal(key)}` : conceal(key), conceal),
     );
   }
   return [];
@@ -92,22 +98,30 @@ export function unsafeIntegers(value: JsonValue, place = ''): string[] {
 const webNeeds = 'the web build cannot read this answer';
 
 /** The web build reads an answer only when the portal allows the page's origin. */
-export function corsProblem(headers: Headers, origin: string): string | null {
+export function corsProblem(
+  headers: Headers,
+  origin: string,
+  conceal: Conceal = showAsIs,
+): string | null {
   const allowed = headers.get('access-control-allow-origin');
   if (allowed === null) return `no Access-Control-Allow-Origin header: ${webNeeds}`;
   if (allowed.trim() !== '*' && allowed.trim() !== origin) {
-    return `Access-Control-Allow-Origin is "${allowed}", not ${origin} or "*": ${webNeeds}`;
+    return `Access-Control-Allow-Origin is "${conceal(allowed)}", not ${origin} or "*": ${webNeeds}`;
   }
   return null;
 }
 
 /** A POST with a JSON body needs a preflight that allows the method and the header. */
-export function preflightProblem(answer: Fetched, origin: string): string | null {
-  if (answer.kind === 'failure') return `the preflight (OPTIONS) failed: ${answer.error}`;
+export function preflightProblem(
+  answer: Fetched,
+  origin: string,
+  conceal: Conceal = showAsIs,
+): string | null {
+  if (answer.kind === 'failure') return `the preflight (OPTIONS) failed: ${conceal(answer.error)}`;
   if (answer.status < 200 || answer.status > 299) {
     return `the preflight (OPTIONS) was answered ${answer.status}: ${webNeeds}`;
   }
-  const origins = corsProblem(answer.headers, origin);
+  const origins = corsProblem(answer.headers, origin, conceal);
   if (origins !== null) return `preflight: ${origins}`;
   const methods = listHeader(answer.headers, 'access-control-allow-methods');
   if (!methods.includes('*') && !methods.includes('post')) {
