@@ -94,7 +94,7 @@ appTest(
       downloadUrl: 'https://downloads.example.org/vesk-1.0.3.apk',
       releaseNotes: 'Faster dashboard and a new ledger view.',
     },
-    localStorage: { household_id: '1' },
+    localStorage: (idOf) => ({ household_id: idOf('01/PAL/0001') }),
   },
   async (app) => {
     const page = app.page;
