@@ -1,0 +1,38 @@
+// The English texts, exactly as the app has always shown them. Every other language's catalogue
+// has these keys and, in each text, the same {placeholders}. After an edit here or in another
+// catalogue, `npm run generate:texts` compiles them for the app.
+//
+// Format: ICU MessageFormat, as Lingui reads it. A {name} is filled in by the app; a literal
+// brace or a quote next to one is written between apostrophes ('{').
+
+export const en = {
+  // App-wide
+  loading: 'Loading',
+  tryAgain: 'Try again',
+  signedOut: 'You are signed out. Please sign in again.',
+  unreadableAnswer: 'The portal sent data this app cannot read.',
+  loadFailed: 'Failed to load data',
+
+  // Failures the app words itself when the portal gives none
+  noConnection: 'No internet connection.',
+  serverError: 'Server error',
+  serverErrorWithCode: 'Server error: {code}',
+
+  // Month names, short
+  monthShort1: 'Jan',
+  monthShort2: 'Feb',
+  monthShort3: 'Mar',
+  monthShort4: 'Apr',
+  monthShort5: 'May',
+  monthShort6: 'Jun',
+  monthShort7: 'Jul',
+  monthShort8: 'Aug',
+  monthShort9: 'Sep',
+  monthShort10: 'Oct',
+  monthShort11: 'Nov',
+  monthShort12: 'Dec',
+} as const;
+
+/** The English catalogue's shape: every language has exactly these keys. */
+export type TextKey = keyof typeof en;
+export type Catalogue = Record<TextKey, string>;
