@@ -31,6 +31,42 @@ export const en = {
   monthShort10: 'Oct',
   monthShort11: 'Nov',
   monthShort12: 'Dec',
+
+  // Splash screen and the update dialog
+  // (end of splash screen and the update dialog)
+
+  // Login
+  // (end of login)
+
+  // Change password
+  // (end of change password)
+
+  // Dashboard
+  // (end of dashboard)
+
+  // Census record
+  // (end of census record)
+
+  // Family tree
+  // (end of family tree)
+
+  // Digital ID
+  // (end of digital id)
+
+  // Events
+  // (end of events)
+
+  // Helpdesk
+  // (end of helpdesk)
+
+  // Santha ledger
+  // (end of santha ledger)
+
+  // Shared parts: title bar, transient messages, drop-down, pictures, saved-copy notice
+  // (end of shared parts)
+
+  // Screen loading
+  // (end of screen loading)
 } as const;
 
 /** The English catalogue's shape: every language has exactly these keys. */
