@@ -33,3 +33,23 @@ export function catalogueFaults(
   }
   return faults;
 }
+
+/**
+ * Texts of a translated catalogue that still read as English: the English text itself, or a
+ * Latin word outside `keptWords` (names such as VESK, which every script writes the same).
+ * Placeholders are not words.
+ */
+export function untranslatedFaults(
+  english: Record<string, string>,
+  translated: Record<string, string>,
+  keptWords: readonly string[],
+): string[] {
+  const faults: string[] = [];
+  for (const [key, text] of Object.entries(translated)) {
+    const words = text.replace(/\{[^}]*\}/g, ' ').match(/[A-Za-z]{2,}/g) ?? [];
+    const foreign = words.filter((word) => !keptWords.includes(word));
+    if (text === english[key] && foreign.length > 0) faults.push(`${key}: the English text`);
+    else if (foreign.length > 0) faults.push(`${key}: English words ${foreign.join(', ')}`);
+  }
+  return faults;
+}

@@ -1,14 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogueFaults } from '../../scripts/catalogue_check';
+import { catalogueFaults, untranslatedFaults } from '../../scripts/catalogue_check';
 import { compiledModuleText } from '../../scripts/texts_compiler';
 import { catalogues } from './catalogues';
+import { si } from './si';
+import { ta } from './ta';
 import { en, type TextKey } from './en';
-import { shortMonthName, t } from './texts';
+import { languages } from './languages';
+import { onTextLanguageChange, shortMonthName, switchTextLanguage, t, textLanguage } from './texts';
+
+// Words that stay in Latin letters in every language: the community's and the card's own names.
+const keptLatinWords = ['VESK', 'QR', 'ID', 'NIC'];
+const translatedLanguages = languages.filter((language) => language !== 'en');
 
 describe('the catalogues', () => {
-  it.each(Object.keys(catalogues))(
+  it.each(languages)(
     '%s is compiled as the app reads it (else run npm run generate:texts)',
     (language) => {
       const written = readFileSync(join(__dirname, 'compiled', `${language}.generated.ts`), 'utf8');
@@ -23,12 +30,50 @@ describe('the catalogues', () => {
     expect(faults).toEqual([]);
   });
 
+  it.each(translatedLanguages)('%s has no English left where a translation is due', (language) => {
+    expect(untranslatedFaults(en, catalogues[language], keptLatinWords)).toEqual([]);
+  });
+
+  it('are refused when English is left in them', () => {
+    const english = { a: 'Try again', b: 'Server error: {code}', c: 'VESK Village', d: 'VESK' };
+    expect(
+      untranslatedFaults(
+        english,
+        { a: 'Try again', b: 'வழு: {code}', c: 'VESK கிராமம்', d: 'VESK' },
+        ['VESK'],
+      ),
+    ).toEqual(['a: the English text']);
+    expect(untranslatedFaults(english, { c: 'VESK Village கிராமம்' }, ['VESK'])).toEqual([
+      'c: English words Village',
+    ]);
+  });
+
   it('are refused when a key, a placeholder or a text is wrong', () => {
     const english = { a: 'Family of {headName}', b: 'Server error: {code}', c: 'Loading' };
     expect(
       catalogueFaults(english, { a: 'Famille de {name}', c: ' ', d: 'Extra', b: '{code} !' }),
     ).toEqual(['a: placeholders {name}, expected {headName}', 'c: empty', 'd: not an English key']);
     expect(catalogueFaults(english, { a: '{headName}', c: 'x' })).toEqual(['b: missing']);
+  });
+});
+
+describe('the language of the texts', () => {
+  afterEach(() => switchTextLanguage('en'));
+
+  it('switches every text, and tells who listens', async () => {
+    const heard = jest.fn();
+    const stop = onTextLanguageChange(heard);
+    await switchTextLanguage('ta');
+    expect([textLanguage(), t('tryAgain'), t('serverErrorWithCode', { code: 502 })]).toEqual([
+      'ta',
+      ta.tryAgain,
+      'சேவையக வழு: 502',
+    ]);
+    await switchTextLanguage('si');
+    expect(t('tryAgain')).toBe(si.tryAgain);
+    await switchTextLanguage('si');
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
   });
 });
 
