@@ -33,7 +33,7 @@ async function apply(): Promise<void> {
 export const LanguageSetting = {
   /**
    * At start: the kept choice, or the phone's language, applied before the first text is read.
-   * The phone's language is read here only: changing it means a restart on both systems.
+   * The phone's language is read here and at each choice, not followed while the app runs.
    */
   async load(): Promise<void> {
     try {
