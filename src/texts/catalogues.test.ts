@@ -11,7 +11,8 @@ import { languages } from './languages';
 import { onTextLanguageChange, shortMonthName, switchTextLanguage, t, textLanguage } from './texts';
 
 // Words that stay in Latin letters in every language: the community's and the card's own names.
-const keptLatinWords = ['VESK', 'QR', 'ID', 'NIC'];
+// The language button's name keeps the English word, so that it is found by whoever reads English.
+const keptLatinWords = ['VESK', 'QR', 'ID', 'NIC', 'Language'];
 const translatedLanguages = languages.filter((language) => language !== 'en');
 
 describe('the catalogues', () => {

@@ -67,6 +67,10 @@ export const en = {
 
   // Screen loading
   // (end of screen loading)
+
+  // Language choice
+  languageButton: 'Language',
+  languageOfPhone: "Phone's language",
 } as const;
 
 /** The English catalogue's shape: every language has exactly these keys. */

@@ -28,3 +28,10 @@ export function languageForPhone(languageTags: readonly (string | null | undefin
 export function languageFor(choice: LanguageChoice, phoneLanguage: Language): Language {
   return choice === 'phone' ? phoneLanguage : choice;
 }
+
+/** Each language under its own name, the same in every language, so that anyone finds theirs. */
+export const ownLanguageNames: Record<Language, string> = {
+  en: 'English',
+  ta: 'தமிழ்',
+  si: 'සිංහල',
+};

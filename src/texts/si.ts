@@ -28,4 +28,8 @@ export const si: Catalogue = {
   monthShort10: 'ඔක්',
   monthShort11: 'නොවැ',
   monthShort12: 'දෙසැ',
+
+  // Language choice
+  languageButton: 'භාෂාව · Language',
+  languageOfPhone: 'දුරකථනයේ භාෂාව',
 };

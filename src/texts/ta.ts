@@ -28,4 +28,8 @@ export const ta: Catalogue = {
   monthShort10: 'ஒக்.',
   monthShort11: 'நவ.',
   monthShort12: 'டிச.',
+
+  // Language choice
+  languageButton: 'மொழி · Language',
+  languageOfPhone: 'தொலைபேசியின் மொழி',
 };

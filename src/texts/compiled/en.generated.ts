@@ -22,4 +22,6 @@ export const messages: Messages = {
   "monthShort10": ["Oct"],
   "monthShort11": ["Nov"],
   "monthShort12": ["Dec"],
+  "languageButton": ["Language"],
+  "languageOfPhone": ["Phone's language"],
 };

@@ -22,4 +22,6 @@ export const messages: Messages = {
   "monthShort10": ["ඔක්"],
   "monthShort11": ["නොවැ"],
   "monthShort12": ["දෙසැ"],
+  "languageButton": ["භාෂාව · Language"],
+  "languageOfPhone": ["දුරකථනයේ භාෂාව"],
 };

@@ -22,4 +22,6 @@ export const messages: Messages = {
   "monthShort10": ["ஒக்."],
   "monthShort11": ["நவ."],
   "monthShort12": ["டிச."],
+  "languageButton": ["மொழி · Language"],
+  "languageOfPhone": ["தொலைபேசியின் மொழி"],
 };
