@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { type AppSession, appTest, shown } from './harness';
 import { layoutFaults, setBrowserTextSize, textZoom } from './layout_faults';
-import { backToDashboard, openFromDashboard } from './steps';
+import { backToDashboard, dropDownBox, openFromDashboard, pathOf } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 
@@ -89,3 +89,58 @@ appTest('on a 320-wide screen no dashboard text is cut', async (app) => {
     JSON.stringify([narrowId, narrowSantha]),
   );
 });
+
+const versionChecks = (app: AppSession) =>
+  app.requests.filter((url) => url.endsWith('api/check_update.php')).length;
+
+appTest(
+  'a text size changed while the member types on the login screen keeps what was typed',
+  async (app) => {
+    const page = app.page;
+    const password = page.locator('input[type="password"]');
+    await password.waitFor({ state: 'visible' });
+    const serial = page.getByLabel('Serial Number (e.g. 01/PAL/...)');
+    await serial.fill(familySignIn.serialNumber);
+    await password.fill(familySignIn.password);
+
+    await setBrowserTextSize(app, 32);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('input[type="password"]')!).zoom === '2',
+    );
+    assert.equal(await serial.inputValue(), familySignIn.serialNumber);
+    assert.equal(await password.inputValue(), familySignIn.password);
+    assert.equal(pathOf(app), '/login');
+    assert.equal(versionChecks(app), 1);
+    assert.deepEqual(await layoutFaults(page), []);
+  },
+);
+
+appTest(
+  'a text size changed over the open helpdesk sheet keeps its draft, whole and in place',
+  async (app) => {
+    const page = app.page;
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
+    await openFromDashboard(app, 'Helpdesk', '/helpdesk', 'Roreziri Zaredadi');
+    await shown(page, 'New Request').click();
+    await app.waitForText('New Helpdesk Request');
+    await dropDownBox(app, 'Category').click();
+    await page.getByRole('radio', { name: 'Santha Payment Issue', exact: true }).click();
+    const message = page.getByTestId('ticket-message');
+    await message.fill('The receipt for May is missing.');
+
+    await setBrowserTextSize(app, 32);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[dir="auto"]')].some(
+        (element) =>
+          element.textContent === 'New Helpdesk Request' && getComputedStyle(element).zoom === '2',
+      ),
+    );
+    await page.waitForTimeout(600);
+    assert.equal(await message.inputValue(), 'The receipt for May is missing.');
+    assert.match(await dropDownBox(app, 'Category').innerText(), /Santha Payment Issue/);
+    assert.equal(pathOf(app), '/helpdesk');
+    assert.equal(versionChecks(app), 1);
+    assert.deepEqual(labelled(await layoutFaults(page), 'new ticket sheet'), []);
+    await app.screenshot('large_text--ticket_sheet_resized');
+  },
+);

@@ -3,11 +3,18 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
 import { AccessibilityAudit } from './axe';
-import { appTest } from './harness';
+import { type AppSession, appTest, shown } from './harness';
 import { layoutFaults, setBrowserTextSize, textZoom } from './layout_faults';
-import { pathOf } from './steps';
+import { dropDownBox, openFromDashboard, pathOf, waitUntil } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
+
+/** The brand green of the usual look, and of the look with more contrast. */
+const usualGreen = 'rgb(4, 120, 87)';
+const contrastGreen = 'rgb(0, 110, 80)';
+
+const requestsTo = (app: AppSession, endpoint: string) =>
+  app.requests.filter((url) => url.endsWith(endpoint)).length;
 
 /** The colour drawn under a control: its own ground or the nearest one above it. */
 const groundOf = (control: Locator) =>
@@ -50,6 +57,8 @@ appTest(
     await page.emulateMedia({ contrast: 'no-preference' });
     await becomes(() => groundOf(digitalId), 'rgb(212, 175, 55)');
     assert.equal(pathOf(app), '/dashboard');
+    // Redrawn, not started again: the splash's version check went out once.
+    assert.equal(requestsTo(app, 'api/check_update.php'), 1);
   },
 );
 
@@ -75,3 +84,75 @@ appTest('a text size changed while the app runs is followed at once, and back', 
   const [backIdTop, backSanthaTop] = await buttonTops();
   assert.ok(Math.abs(backIdTop! - backSanthaTop!) <= 1, `${backIdTop} ${backSanthaTop}`);
 });
+
+appTest(
+  'more contrast asked for behind the forced-update dialog redraws it and leaves it up',
+  {
+    appVersion: {
+      latestVersion: '1.0.3',
+      forceUpdate: true,
+      downloadUrl: 'https://downloads.example.org/vesk-1.0.3.apk',
+      releaseNotes: 'Faster dashboard and a new ledger view.',
+    },
+    localStorage: { household_id: '1' },
+  },
+  async (app) => {
+    const page = app.page;
+    await app.waitForText('Update Required');
+    const download = shown(page, 'Download Update');
+    assert.equal(await groundOf(download), usualGreen);
+    assert.equal(requestsTo(app, 'api/check_update.php'), 1);
+
+    await page.emulateMedia({ contrast: 'more' });
+    await becomes(() => groundOf(download), contrastGreen);
+    // Past the splash's own wait: a splash started again would have asked and routed by now.
+    await page.waitForTimeout(4000);
+    await app.waitForText('Update Required', 1000);
+    await app.waitForText('Faster dashboard and a new ledger view.', 1000);
+    assert.equal(requestsTo(app, 'api/check_update.php'), 1);
+    assert.equal(pathOf(app), '/');
+    assert.equal(await page.getByText('Welcome Back').count(), 0);
+    await new AccessibilityAudit(page, 'contrast').check(
+      'update dialog redrawn with more contrast',
+    );
+    await app.screenshot('live_settings--contrast_update_dialog');
+  },
+);
+
+appTest(
+  'more contrast asked for over the open helpdesk sheet keeps its draft and the dashboard reload',
+  async (app) => {
+    const page = app.page;
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
+    await openFromDashboard(app, 'Helpdesk', '/helpdesk', 'Roreziri Zaredadi');
+    await shown(page, 'New Request').click();
+    await app.waitForText('New Helpdesk Request');
+    await dropDownBox(app, 'Category').click();
+    await page.getByRole('radio', { name: 'Santha Payment Issue', exact: true }).click();
+    const message = page.getByTestId('ticket-message');
+    await message.fill('The receipt for May is missing.');
+    const submit = shown(page, 'SUBMIT TICKET');
+    assert.equal(await groundOf(submit), usualGreen);
+    const dashboardLoads = requestsTo(app, 'api/dashboard.php');
+    const ticketLoads = requestsTo(app, 'api/helpdesk.php');
+
+    await page.emulateMedia({ contrast: 'more' });
+    await becomes(() => groundOf(submit), contrastGreen);
+    await app.waitForText('New Helpdesk Request', 1000);
+    assert.equal(await message.inputValue(), 'The receipt for May is missing.');
+    assert.match(await dropDownBox(app, 'Category').innerText(), /Santha Payment Issue/);
+    assert.equal(pathOf(app), '/helpdesk');
+    // Nothing was loaded again: not the tickets, not the dashboard under them, not the version.
+    assert.equal(requestsTo(app, 'api/helpdesk.php'), ticketLoads);
+    assert.equal(requestsTo(app, 'api/dashboard.php'), dashboardLoads);
+    assert.equal(requestsTo(app, 'api/check_update.php'), 1);
+    await app.screenshot('live_settings--contrast_ticket_sheet');
+
+    // Closed, the sheet and then the helpdesk: the dashboard still loads again on its return.
+    await page.keyboard.press('Escape');
+    await shown(page, 'New Helpdesk Request').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await waitUntil(() => requestsTo(app, 'api/dashboard.php') === dashboardLoads + 1);
+  },
+);

@@ -3,11 +3,10 @@ import {
   getPathFromState,
   NavigationContainer,
   type LinkingOptions,
-  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,9 +15,10 @@ import { GestureRoot } from './components/gesture_root';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
-import { screenNames, screens } from './navigation/screens';
+import { screenNames, screens, type ScreenName } from './navigation/screens';
 import { portalAddressProblem } from './services/portal_address';
 import { colors, onPaletteChange } from './theme/colors';
+import { redrawnOnPaletteChange } from './theme/palette_redraw';
 import { paletteStyles, paletteValues } from './theme/palette_styles';
 import { appTheme } from './theme/scheme';
 import { jakarta } from './theme/typography';
@@ -32,6 +32,11 @@ const navigationTheme = paletteValues(() => ({
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.brandGreen, background: colors.mint },
 }));
+
+// Each screen draws again in place when the palette changes, keeping what the member typed or chose.
+const redrawnScreens = Object.fromEntries(
+  screenNames.map((name) => [name, redrawnOnPaletteChange(screens[name].component)]),
+) as Record<ScreenName, ComponentType<object>>;
 
 // The browser's address bar follows the stack so that browser back leaves a stacked screen,
 // but every start, a reload included, begins at the splash screen.
@@ -54,11 +59,11 @@ export function VeskVillageApp() {
   // The screen stays mint only briefly: then it draws in the system's font and the typefaces
   // swap in as they arrive (or never, if they fail).
   const ready = fontsLoaded || fontError !== null || waitedForFonts;
-  const { paletteVersion, keptNavigation, onNavigationChange } = usePaletteRedraw();
+  const { paperTheme, containerTheme } = useThemes();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider key={paletteVersion} theme={appTheme} settings={paperSettings}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <TransientMessageHost>
             <Portal.Host>
               <StatusBar style="dark" />
@@ -66,10 +71,8 @@ export function VeskVillageApp() {
                 <_AddressProblemView problem={addressProblem} />
               ) : ready ? (
                 <NavigationContainer
-                  theme={navigationTheme}
+                  theme={containerTheme}
                   linking={linking}
-                  initialState={keptNavigation}
-                  onStateChange={onNavigationChange}
                   documentTitle={{ formatter: () => applicationTitle }}
                 >
                   <Stack.Navigator
@@ -77,7 +80,7 @@ export function VeskVillageApp() {
                     screenOptions={{ headerShown: false, contentStyle: styles.screen }}
                   >
                     {screenNames.map((name) => (
-                      <Stack.Screen key={name} name={name} component={screens[name].component} />
+                      <Stack.Screen key={name} name={name} component={redrawnScreens[name]} />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
@@ -92,31 +95,25 @@ export function VeskVillageApp() {
   );
 }
 
+const currentThemes = () => ({
+  paperTheme: { ...appTheme },
+  containerTheme: { ...navigationTheme },
+});
+
+let themes = currentThemes();
+
+// The palette remade both themes in place; new copies tell their providers that they changed.
+onPaletteChange(() => {
+  themes = currentThemes();
+});
+
 /**
- * A new palette (the device's contrast setting changed while the app runs) draws everything anew
- * from its remade styles: the tree is built again, with the screens that were open, each loading
- * its data again.
+ * The themes of Paper and of the navigator, new objects when the palette changes (the device's
+ * contrast setting changed while the app runs): their consumers draw again in place, nothing is
+ * mounted anew, so every screen keeps its state and the splash screen does not start again.
  */
-function usePaletteRedraw() {
-  const navigationState = useRef<NavigationState | undefined>(undefined);
-  const [redraw, setRedraw] = useState<{ version: number; navigation?: NavigationState }>({
-    version: 0,
-  });
-  useEffect(
-    () =>
-      onPaletteChange(() => {
-        const navigation = navigationState.current;
-        setRedraw(({ version }) => ({ version: version + 1, navigation }));
-      }),
-    [],
-  );
-  return {
-    paletteVersion: redraw.version,
-    keptNavigation: redraw.navigation,
-    onNavigationChange: (state: NavigationState | undefined) => {
-      navigationState.current = state;
-    },
-  };
+function useThemes() {
+  return useSyncExternalStore(onPaletteChange, () => themes);
 }
 
 // A phone reads its typefaces from the app itself and keeps waiting for them, since a text

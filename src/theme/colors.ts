@@ -30,11 +30,19 @@ export const colors: Palette = { ...chosenPalette() };
 
 const paletteListeners = new Set<() => void>();
 
+let version = 0;
+
 onContrastRequestChange(() => {
   Object.assign(colors, chosenPalette());
   remakeFromPalette();
+  version += 1;
   paletteListeners.forEach((listener) => listener());
 });
+
+/** Counts the palette's changes while the app runs: 0 until the first. */
+export function paletteVersion(): number {
+  return version;
+}
 
 /** Calls `listener` once the palette has changed and everything made from it is made again. */
 export function onPaletteChange(listener: () => void): () => void {
