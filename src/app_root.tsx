@@ -18,7 +18,7 @@ import type { RootStackParamList } from './navigation/navigation';
 import { screenNames, screens, type ScreenName } from './navigation/screens';
 import { portalAddressProblem } from './services/portal_address';
 import { colors, onPaletteChange } from './theme/colors';
-import { redrawnOnPaletteChange } from './theme/palette_redraw';
+import { redrawnOnLookChange } from './theme/look_redraw';
 import { paletteStyles, paletteValues } from './theme/palette_styles';
 import { appTheme } from './theme/scheme';
 import { jakarta } from './theme/typography';
@@ -35,7 +35,7 @@ const navigationTheme = paletteValues(() => ({
 
 // Each screen draws again in place when the palette changes, keeping what the member typed or chose.
 const redrawnScreens = Object.fromEntries(
-  screenNames.map((name) => [name, redrawnOnPaletteChange(screens[name].component)]),
+  screenNames.map((name) => [name, redrawnOnLookChange(screens[name].component)]),
 ) as Record<ScreenName, ComponentType<object>>;
 
 // The browser's address bar follows the stack so that browser back leaves a stacked screen,

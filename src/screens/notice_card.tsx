@@ -8,13 +8,13 @@ import { MaterialIcons } from '../components/icons';
 import { NetworkImage } from '../components/network_image';
 import { portalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
-import { usePaletteVersion } from '../theme/palette_redraw';
+import { useLookVersion } from '../theme/look_redraw';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 /** Memoised: the list renders it again only when its notice, or the palette, changes. */
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
-  usePaletteVersion();
+  useLookVersion();
   const address = notice.imagePath === null ? null : portalBaseAddress + notice.imagePath;
   return (
     <GlassCard padding={0} overPlainColour style={styles.noticeGap}>
