@@ -108,10 +108,14 @@ export function resultOf(endpoint: Endpoint, outcome: Exchange): ApiResult {
     case 'object':
       return outcome.value;
     case 'status':
-      if (endpoint.errors === 'withCode') {
+      if (endpoint.errors === 'bare') {
+        return errorResult();
+      }
+      // Code 0: a redirect whose code the web's fetch keeps hidden; the text goes without it.
+      if (endpoint.errors === 'withCode' && outcome.code !== 0) {
         return errorResult(`Server error: ${outcome.code}`);
       }
-      return errorResult(endpoint.errors === 'plain' ? 'Server error' : undefined);
+      return errorResult('Server error');
     case 'failure':
       return errorResult(endpoint.errors === 'bare' ? undefined : noConnection);
   }

@@ -6,6 +6,7 @@ import {
   closedPortAddress,
   startTestServer,
   installNodeFetch,
+  type Reply,
   type TestServer,
 } from './test_server';
 
@@ -52,18 +53,6 @@ describe('sendRequest', () => {
     expect(outcome.kind === 'answer' && outcome.contentType).toBeNull();
   });
 
-  it('ends as a failure when the server stays silent past the time limit', async () => {
-    server.reply = () => 'silence';
-
-    const outcome = await sendRequest(`${server.address}slow`, {
-      method: 'POST',
-      body: '{}',
-      timeLimitMs: 200,
-    });
-
-    expect(outcome).toEqual({ kind: 'failure', error: 'No answer within 0.2 seconds.' });
-  });
-
   it('ends as a failure when the connection breaks in the middle of the body', async () => {
     server.reply = () => ({ headers: { 'Content-Length': '100' }, body: '{"status":', cut: true });
 
@@ -81,26 +70,51 @@ describe('sendRequest', () => {
     expect(outcome.kind).toBe('failure');
     expect(outcome.kind === 'failure' && outcome.error).toMatch(reason);
   });
-
-  it('ends as a failure when the body trickles in past the time limit', async () => {
-    server.reply = () => ({
-      headers: { 'Content-Type': 'application/json' },
-      body: '{"status":"success"}',
-      trickle: 50,
-    });
-
-    const outcome = await sendRequest(`${server.address}trickle`, {
-      method: 'GET',
-      timeLimitMs: 300,
-    });
-
-    // The whole body would have arrived after a second; the failure shows the limit ended it.
-    expect(outcome).toEqual({ kind: 'failure', error: 'No answer within 0.3 seconds.' });
-  });
 });
 
-describe('the time limit', () => {
-  it('holds even when the platform fetch itself never settles', async () => {
+describe('the limits', () => {
+  // Small stand-ins for the 60 s silence and the 10-minute ceiling.
+  const silenceLimitMs = 500;
+
+  it.each<[string, Reply]>([
+    ['before the headers', 'silence'],
+    ['after the headers and a few bytes', { body: '{"status":', hold: true }],
+  ])('end an answer that falls silent %s, at the silence limit', async (_name, reply) => {
+    server.reply = () => reply;
+    const started = Date.now();
+
+    const outcome = await sendRequest(`${server.address}a`, { method: 'GET', silenceLimitMs });
+
+    expect(outcome).toEqual({ kind: 'failure', error: 'Nothing arrived for 0.5 seconds.' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(silenceLimitMs - 20);
+  });
+
+  it('read a slow but steady answer to its end, however many silence limits it takes', async () => {
+    const body = `{"status":"success","data":"${'x'.repeat(50)}"}`;
+    // One byte every 25 ms: about 2 s in all, four silence limits.
+    server.reply = () => ({ body, trickle: 25 });
+    const started = Date.now();
+
+    const outcome = await sendRequest(`${server.address}a`, { method: 'GET', silenceLimitMs });
+
+    expect(outcome.kind === 'answer' && Buffer.from(outcome.bytes).toString()).toBe(body);
+    expect(Date.now() - started).toBeGreaterThan(3 * silenceLimitMs);
+  });
+
+  it('end a steady answer at the ceiling on the whole exchange', async () => {
+    server.reply = () => ({ body: 'x'.repeat(100), trickle: 25 });
+
+    const outcome = await sendRequest(`${server.address}a`, {
+      method: 'GET',
+      silenceLimitMs,
+      timeLimitMs: 1000,
+    });
+
+    // The whole body would have arrived after 2.5 s, and it never paused for long.
+    expect(outcome).toEqual({ kind: 'failure', error: 'No answer within 1 seconds.' });
+  });
+
+  it('hold even when the platform fetch itself never settles', async () => {
     // Node's fetch can leave the read of a body labelled gzip that is not pending for good, past
     // an abort too: only a limit that does not rely on the fetch ends it.
     const sockets: Socket[] = [];
@@ -113,17 +127,23 @@ describe('the time limit', () => {
     });
     await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
     const address = `http://127.0.0.1:${(raw.address() as { port: number }).port}/`;
+    // Cleared after each round: a timer left running keeps the test worker from exiting.
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
     const pending = () =>
-      new Promise((resolve) => setTimeout(() => resolve('still pending'), 5000));
+      new Promise((resolve) => {
+        watchdog = setTimeout(() => resolve('still pending'), 5000);
+      });
     try {
       for (let i = 0; i < 5; i++) {
         const outcome = await Promise.race([
-          sendRequest(address, { method: 'GET', timeLimitMs: 300 }),
+          sendRequest(address, { method: 'GET', silenceLimitMs: 300 }),
           pending(),
         ]);
+        clearTimeout(watchdog);
         expect(outcome).toEqual({ kind: 'failure', error: expect.any(String) });
       }
     } finally {
+      clearTimeout(watchdog);
       for (const socket of sockets) socket.destroy();
       await new Promise((resolve) => raw.close(resolve));
     }
@@ -237,7 +257,7 @@ describe('the size of a body', () => {
     const outcome = await sendRequest(`${server.address}a`, {
       method: 'GET',
       maxBodyBytes: limit,
-      timeLimitMs: 10_000,
+      silenceLimitMs: 10_000,
     });
 
     expect(outcome).toEqual({ kind: 'failure', error: 'The answer is larger than 1000 bytes.' });
@@ -249,5 +269,67 @@ describe('the size of a body', () => {
     const outcome = await sendRequest(`${server.address}a`, { method: 'GET' });
 
     expect(outcome).toEqual({ kind: 'failure', error: 'The answer is larger than 16 MB.' });
+  });
+});
+
+describe('cookies', () => {
+  // The phones' fetch keeps a cookie jar unless told 'omit'; Node's has none, so this one adds a
+  // jar that works as theirs does.
+  let plain: typeof fetch;
+  beforeAll(() => {
+    plain = globalThis.fetch;
+    const jar = new Map<string, string>();
+    globalThis.fetch = async (input, init) => {
+      const keeps = (init?.credentials ?? 'include') === 'include';
+      const headers = new Headers(init?.headers);
+      if (keeps && jar.size > 0) {
+        headers.set('Cookie', [...jar].map(([name, value]) => `${name}=${value}`).join('; '));
+      }
+      const response = await plain(input, { ...init, headers });
+      if (keeps) {
+        for (const cookie of response.headers.getSetCookie()) {
+          const [name, value] = cookie.split(';')[0]!.split('=');
+          jar.set(name!, value ?? '');
+        }
+      }
+      return response;
+    };
+  });
+  afterAll(() => {
+    globalThis.fetch = plain;
+  });
+
+  it("never sends back a cookie that the server set for an earlier household's request", async () => {
+    server.reply = () => ({
+      headers: {
+        'Set-Cookie': 'PHPSESSID=household-7; Path=/',
+        'Content-Type': 'application/json',
+      },
+      body: '{"status":"success"}',
+    });
+
+    await sendRequest(`${server.address}api/login.php`, { method: 'POST', body: '{}' });
+    await sendRequest(`${server.address}api/dashboard.php`, { method: 'POST', body: '{}' });
+
+    expect(server.requests.map((request) => request.headers.cookie)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('a refused answer', () => {
+  it('closes the connection before the server has sent all of a large body', async () => {
+    server.reply = () => ({
+      status: 500,
+      headers: { 'Content-Type': 'text/html' },
+      body: Buffer.alloc(64 * 1024 * 1024, 0x20),
+      paced: true,
+    });
+
+    const outcome = await sendRequest(`${server.address}api/login.php`, { method: 'GET' });
+
+    expect(outcome.kind === 'answer' && outcome.status).toBe(500);
+    expect(await server.requests[0]!.replyFinished).toBe(false);
   });
 });

@@ -7,13 +7,16 @@ export type ReceivedRequest = {
   path: string;
   headers: http.IncomingHttpHeaders;
   body: Buffer;
+  /** Whether the whole reply went out before the connection closed; false once the client hung up. */
+  replyFinished: Promise<boolean>;
 };
 
 /**
  * What the server answers. 'silence' keeps the connection open and never answers; `cut`
  * breaks the connection right after the body sent so far; `hold` sends the body and then keeps
  * the connection open without ending it; `trickle` sends the body one byte at a time with that
- * many milliseconds between bytes. A header given as a list is sent once per value.
+ * many milliseconds between bytes; `paced` sends it in pieces only as fast as the client reads them.
+ * A header given as a list is sent once per value.
  */
 export type Reply =
   | {
@@ -23,6 +26,7 @@ export type Reply =
       cut?: boolean;
       hold?: boolean;
       trickle?: number;
+      paced?: boolean;
     }
   | 'silence';
 
@@ -59,6 +63,9 @@ export async function startTestServer(): Promise<TestServer> {
         path: request.url ?? '',
         headers: request.headers,
         body: Buffer.concat(chunks),
+        replyFinished: new Promise((resolve) =>
+          response.on('close', () => resolve(response.writableFinished)),
+        ),
       };
       testServer.requests.push(received);
       const reply = testServer.reply(received);
@@ -77,6 +84,10 @@ export async function startTestServer(): Promise<TestServer> {
       }
       if (reply.trickle !== undefined) {
         trickle(response, replyBody, reply.trickle);
+        return;
+      }
+      if (reply.paced) {
+        pace(response, replyBody);
         return;
       }
       response.end(replyBody);
@@ -98,6 +109,23 @@ function trickle(response: http.ServerResponse, body: Buffer, intervalMs: number
     response.write(body.subarray(sent, ++sent));
   }, intervalMs);
   response.on('close', () => clearInterval(timer));
+}
+
+function pace(response: http.ServerResponse, body: Buffer): void {
+  const pieceBytes = 64 * 1024;
+  let sent = 0;
+  const next = () => {
+    if (response.destroyed) return;
+    if (sent >= body.length) {
+      response.end();
+      return;
+    }
+    const piece = body.subarray(sent, sent + pieceBytes);
+    sent += piece.length;
+    if (response.write(piece)) setImmediate(next);
+    else response.once('drain', next);
+  };
+  next();
 }
 
 /** The address of a port that was just in use and is now closed: connections are refused. */
