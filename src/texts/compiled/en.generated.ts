@@ -7,6 +7,7 @@ export const messages: Messages = {
   "signedOut": ["You are signed out. Please sign in again."],
   "unreadableAnswer": ["The portal sent data this app cannot read."],
   "loadFailed": ["Failed to load data"],
+  "appTitle": ["VESK Village"],
   "noConnection": ["No internet connection."],
   "serverError": ["Server error"],
   "serverErrorWithCode": ["Server error: ",["code"]],
@@ -22,4 +23,10 @@ export const messages: Messages = {
   "monthShort10": ["Oct"],
   "monthShort11": ["Nov"],
   "monthShort12": ["Dec"],
+  "titleBarBack": ["Back"],
+  "appLogoLabel": ["VESK logo"],
+  "qrSquareLabel": ["qr code"],
+  "dropDownHint": ["Opens the list to choose from"],
+  "dropDownNameWithValue": [["name"],": ",["value"]],
+  "screenLoadingFailed": ["This page could not be loaded. Check the connection and try again."],
 };
