@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -39,7 +39,7 @@ describe('screens fetched as a chunk of their own (web)', () => {
   it('shows a spinner until the code arrives, then the screen with its props', async () => {
     const loaded = standIns([]);
     show(loaded);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(within(screen.getByTestId('loading-view')).getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('dashboard of DashboardScreen')).toBeTruthy();
     expect(loaded.fetchChunk).toHaveBeenCalledTimes(1);
   });
