@@ -1,6 +1,7 @@
 import { View, type ColorValue } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
@@ -16,7 +17,7 @@ export const loadFailedMessage = 'Failed to load data';
 export function LoadingView({ color = colors.brandGreen }: { color?: ColorValue }) {
   return (
     <View style={styles.centre} testID="loading-view">
-      <ActivityIndicator color={color as string} accessibilityLabel="Loading" />
+      <ActivityIndicator color={color as string} accessibilityLabel={t('loading')} />
     </View>
   );
 }
@@ -35,7 +36,7 @@ export function FailureView({ message, onRetry }: { message: string; onRetry?: (
           style={styles.retry}
           contentStyle={styles.retryContent}
         >
-          Try again
+          {t('tryAgain')}
         </Button>
       ) : null}
     </View>

@@ -12,6 +12,7 @@ export const en = {
   signedOut: 'You are signed out. Please sign in again.',
   unreadableAnswer: 'The portal sent data this app cannot read.',
   loadFailed: 'Failed to load data',
+  appTitle: 'VESK Village',
 
   // Failures the app words itself when the portal gives none
   noConnection: 'No internet connection.',
@@ -63,9 +64,15 @@ export const en = {
   // (end of santha ledger)
 
   // Shared parts: title bar, transient messages, drop-down, pictures, saved-copy notice
+  titleBarBack: 'Back',
+  appLogoLabel: 'VESK logo',
+  qrSquareLabel: 'qr code',
+  dropDownHint: 'Opens the list to choose from',
+  dropDownNameWithValue: '{name}: {value}',
   // (end of shared parts)
 
   // Screen loading
+  screenLoadingFailed: 'This page could not be loaded. Check the connection and try again.',
   // (end of screen loading)
 
   // Language choice

@@ -9,6 +9,7 @@ export const si: Catalogue = {
   signedOut: 'ඔබ ඉවත් වී ඇත. කරුණාකර නැවත පුරනය වන්න.',
   unreadableAnswer: 'මෙම යෙදුමට කියවිය නොහැකි දත්ත ද්වාරය එවා ඇත.',
   loadFailed: 'දත්ත පූරණය කළ නොහැකි විය',
+  appTitle: 'VESK ගම්මානය',
 
   // Failures the app words itself when the portal gives none
   noConnection: 'අන්තර්ජාල සම්බන්ධතාවක් නැත.',
@@ -28,6 +29,16 @@ export const si: Catalogue = {
   monthShort10: 'ඔක්',
   monthShort11: 'නොවැ',
   monthShort12: 'දෙසැ',
+
+  // Shared parts: title bar, transient messages, drop-down, pictures, saved-copy notice
+  titleBarBack: 'ආපසු',
+  appLogoLabel: 'VESK ලාංඡනය',
+  qrSquareLabel: 'QR කේතය',
+  dropDownHint: 'තෝරා ගැනීමට ලැයිස්තුව විවෘත කරයි',
+  dropDownNameWithValue: '{name}: {value}',
+
+  // Screen loading
+  screenLoadingFailed: 'මෙම පිටුව පූරණය කළ නොහැකි විය. සම්බන්ධතාවය පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
 
   // Language choice
   languageButton: 'භාෂාව · Language',
