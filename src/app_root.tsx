@@ -17,6 +17,7 @@ import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
 import { screenNames, screens, type ScreenName } from './navigation/screens';
 import { portalAddressProblem } from './services/portal_address';
+import { t } from './texts/texts';
 import { colors, onPaletteChange } from './theme/colors';
 import { redrawnOnLookChange } from './theme/look_redraw';
 import { paletteStyles, paletteValues } from './theme/palette_styles';
@@ -25,8 +26,6 @@ import { jakarta } from './theme/typography';
 import { useAppFonts } from './theme/use_app_fonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const applicationTitle = 'VESK Village';
 
 const navigationTheme = paletteValues(() => ({
   ...DefaultTheme,
@@ -68,12 +67,12 @@ export function VeskVillageApp() {
             <Portal.Host>
               <StatusBar style="dark" />
               {addressProblem !== null ? (
-                <_AddressProblemView problem={addressProblem} />
+                <AddressProblemView problem={addressProblem} />
               ) : ready ? (
                 <NavigationContainer
                   theme={containerTheme}
                   linking={linking}
-                  documentTitle={{ formatter: () => applicationTitle }}
+                  documentTitle={{ formatter: () => t('appTitle') }}
                 >
                   <Stack.Navigator
                     initialRouteName="SplashScreen"
@@ -130,7 +129,7 @@ function useFontWait(): boolean {
   return waited;
 }
 
-function _AddressProblemView({ problem }: { problem: string }) {
+function AddressProblemView({ problem }: { problem: string }) {
   return (
     <View style={[styles.fill, styles.screen, styles.centre]}>
       <Text style={styles.problem}>{problem}</Text>

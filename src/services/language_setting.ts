@@ -27,7 +27,10 @@ function phoneLanguage(): Language {
 }
 
 async function apply(): Promise<void> {
-  await switchTextLanguage(languageFor(choice, phoneLanguage()));
+  const language = languageFor(choice, phoneLanguage());
+  await switchTextLanguage(language);
+  // A browser's screen reader picks its voice by the page's language.
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
 export const LanguageSetting = {
