@@ -11,7 +11,6 @@ const esmPackages = [
   'react-native-.*',
   '@material/material-color-utilities',
   'lossless-json',
-  '@noble',
 ].join('|');
 
 module.exports = {

@@ -8,8 +8,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-secure-store', () => jest.requireActual('./src/testing/secure_store_mock'));
-// The platform's random source; the cipher itself runs for real.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends Uint8Array>(bytes: T): T =>
-    jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(bytes),
-}));
+// The platform's AES module; expo-crypto's own JavaScript in front of it runs for real.
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
+  jest.requireActual('./src/testing/expo_crypto_aes_fake'),
+);

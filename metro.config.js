@@ -1,6 +1,6 @@
-// Expo's default Metro setup. Production bundles for every platform shake unused exports out
-// when built with EXPO_UNSTABLE_TREE_SHAKING=1 (.env.production sets it for Expo CLI), which
-// needs ES module imports kept for the bundler.
+// Expo's default Metro setup. A production bundle shakes unused exports out when built with
+// EXPO_UNSTABLE_TREE_SHAKING=1, which needs ES module imports kept for the bundler; only the web
+// export sets it (package.json's build:web, e2e/web_build.ts), the phones' bundles go without.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { redirectFor } = require('./metro_redirects');

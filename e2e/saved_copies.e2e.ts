@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { appTest, shown } from './harness';
@@ -51,5 +52,37 @@ appTest(
       ),
       [],
     );
+  },
+);
+
+// The administration removes the household while its card is saved on the device.
+function removeHousehold(dbPath: string, serialNumber: string): void {
+  const db = new Database(dbPath);
+  try {
+    db.pragma('foreign_keys = ON');
+    const removed = db.prepare('DELETE FROM households WHERE serial_number = ?').run(serialNumber);
+    assert.equal(removed.changes, 1, 'the household was in the portal');
+  } finally {
+    db.close();
+  }
+}
+
+appTest(
+  'when the portal refuses the digital ID, its message shows, never the saved copy',
+  async (app) => {
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
+    await openFromDashboard(app, 'Digital ID', '/digital-id', 'Digital ID');
+    await app.waitForText('Mohamed Rizwan Farook');
+    await backToDashboard(app);
+
+    removeHousehold(app.dbPath, familySignIn.serialNumber);
+    await openFromDashboard(app, 'Digital ID', '/digital-id', 'Digital ID');
+
+    await app.waitForText('Household not found');
+    assert.equal(await app.page.getByTestId('saved-copy-notice').count(), 0, 'no notice');
+    assert.equal(await shown(app.page, 'Mohamed Rizwan Farook').count(), 0, 'no saved card');
+    assert.equal(await app.page.getByLabel('qr code', { exact: true }).count(), 0, 'no QR code');
+    await app.screenshot('saved_copies--digital_id_refused');
+    assert.deepEqual(app.unexpectedConsoleLines('Firebase '), []);
   },
 );

@@ -33,12 +33,20 @@ const autolinkingCli = join(
   'expo-modules-autolinking.js',
 );
 
-// Set from the tree-shaken export (0.72 MB of assets), with about 5 % to grow; lower them when
-// the bundles shrink. iOS keeps the debug information in its bytecode (see release_bytecode.ts).
+// Set from the export as the phones' release builds make it (Android 2,620,396 and iOS
+// 3,313,588 bytes of bytecode, 0.72 MB of assets), with about 5 % to grow; lower them when the
+// bundles shrink. iOS keeps the debug information in its bytecode (see release_bytecode.ts).
 const exportBudget = {
-  hermesBundleBytes: { android: 2_250_000, ios: 2_800_000 },
+  hermesBundleBytes: { android: 2_750_000, ios: 3_480_000 },
   assetBytes: 770_000,
 };
+
+// Expo calls these very experimental, and no release build is tried on a phone before a store
+// gets it, so phone bundles are built without them; only the web export turns them on.
+const experimentalBundlerOptions = [
+  'EXPO_UNSTABLE_TREE_SHAKING',
+  'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH',
+];
 
 const mint = '#F0FDF4';
 const releaseAddress = 'https://portal.example.org/';
@@ -96,6 +104,8 @@ function baseEnv(): NodeJS.ProcessEnv {
     'GOOGLE_SERVICE_INFO_PLIST',
     'NODE_ENV',
     'EXPO_PUBLIC_PORTAL_BASE_ADDRESS',
+    // What is measured is what the .env files give a release build, not this shell's choice.
+    ...experimentalBundlerOptions,
   ]) {
     Reflect.deleteProperty(env, name);
   }
@@ -491,6 +501,29 @@ async function checkReleaseAddressRule(work: string): Promise<void> {
   );
 }
 
+/** What Expo CLI's own env loader reads for a production bundle (`export`, `export:embed`). */
+async function productionEnv(): Promise<{
+  env: Record<string, string | undefined>;
+  files: string[];
+}> {
+  const expo = dirname(require.resolve('expo/package.json', { paths: [root] }));
+  const cli = dirname(require.resolve('@expo/cli/package.json', { paths: [expo] }));
+  const expoEnv: typeof import('@expo/env') = await import(
+    require.resolve('@expo/env', { paths: [cli] })
+  );
+  return expoEnv.parseProjectEnv(root, { mode: 'production', silent: true, systemEnv: {} });
+}
+
+async function checkPhoneBundleOptions(): Promise<void> {
+  const { env, files } = await productionEnv();
+  const on = experimentalBundlerOptions.filter((name) => /^(1|true)$/i.test(env[name] ?? ''));
+  check(
+    `phone bundles are built without ${experimentalBundlerOptions.join(' and ')}`,
+    on.length === 0,
+    `${on.join(', ')} turned on by ${files.join(', ')}`,
+  );
+}
+
 function md5(path: string): string {
   return createHash('md5').update(readFileSync(path)).digest('hex');
 }
@@ -590,6 +623,7 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'native-check-'));
   try {
     // The export is the long pole; the prebuilds and the refusals run beside it.
+    await checkPhoneBundleOptions();
     await Promise.all([
       exportAndMeasure(work),
       checkReleaseAddressRule(work),

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { ApiResult } from '../services/api_service';
+import { endpoints, resultOf, type ApiResult } from '../services/api_service';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
@@ -44,6 +44,46 @@ describe('loadOnce', () => {
 
     expect(await outcome).toEqual({ kind: 'closed' });
     expect(call).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadOnce over a saved copy', () => {
+  const endpoint = endpoints.getDigitalId;
+
+  async function loadWithCopy(result: ApiResult) {
+    await (await SignInStore.load()).setHouseholdId(42n);
+    await SavedCopies.claimFor(42n);
+    await SavedCopies.save(42n, 'card', 'kept');
+    return loadOnce(
+      {
+        call: async () => result,
+        decode: decodeText,
+        fallback: 'Failed to load data',
+        savedCopy: { name: () => 'card' },
+      },
+      undefined,
+      () => true,
+    );
+  }
+
+  it.each([
+    [
+      'no connection',
+      resultOf(endpoint, { kind: 'failure', error: 'refused' }),
+      'No internet connection.',
+    ],
+    ['status 503', resultOf(endpoint, { kind: 'status', code: 503 }), 'Server error: 503'],
+    ['an answer it cannot decode', successWith('7'), 'The portal sent data this app cannot read.'],
+  ])('shows the copy when the portal gave %s', async (_case, result, message) => {
+    const outcome = await loadWithCopy(result);
+    expect(outcome).toMatchObject({ kind: 'failed', message, copy: { value: 'kept' } });
+  });
+
+  it.each([
+    ['its own message', failure('Household not found'), 'Household not found'],
+    ['no message', failure(), 'Failed to load data'],
+  ])('shows the portal’s refusal with %s, and no copy', async (_case, result, message) => {
+    expect(await loadWithCopy(result)).toEqual({ kind: 'failed', message });
   });
 });
 
@@ -133,5 +173,22 @@ describe('useHouseholdLoad', () => {
     await act(async () => hook.result.current[retry]());
     expect(hook.result.current.data).toBe('again');
     expect(call).toHaveBeenCalledTimes(3);
+  });
+
+  it('puts the copy away when "Try again" over it meets the portal’s refusal', async () => {
+    await (await SignInStore.load()).setHouseholdId(42n);
+    await SavedCopies.save(42n, 'card', 'kept');
+    const call = answers(
+      Promise.resolve(failure('No internet connection.')),
+      Promise.resolve(failure('Household not found')),
+    );
+    const { hook } = await openRecording(call, 'tryAgain');
+    expect(hook.result.current.savedCopy).not.toBeNull();
+
+    await act(async () => hook.result.current.tryAgain());
+
+    expect(hook.result.current.savedCopy).toBeNull();
+    expect(hook.result.current.errorMessage).toBe('Household not found');
+    expect(hook.result.current.isTryingAgain).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import type { Decoder } from '../answers/decode';
 import { signedOutMessage, unreadableMessage } from '../components/status_views';
 import { failureMessage, isSuccess, resultData, type ApiResult } from '../services/api_service';
+import { isPortalRefusal } from '../services/portal_refusal';
 import { signedInHouseholdId } from '../services/sign_in_store';
 import { keepCopy, savedCopyFor, type SavedCopyNames, type ShownCopy } from './saved_copy_load';
 import { useIsOpen } from './use_is_open';
@@ -25,7 +26,10 @@ type LoadRequest<T, Request> = LoadCall<Request> & {
   decode: Decoder<T>;
   /** The text of a failed answer that brings no message of its own. */
   fallback: string;
-  /** A household load that keeps its last good answer, and shows it when a later load fails. */
+  /**
+   * A household load that keeps its last good answer, and shows it when a later load cannot
+   * reach the portal or read its answer (never over the portal's own refusal).
+   */
   savedCopy?: SavedCopyNames<T, Request>;
 };
 
@@ -58,7 +62,11 @@ export async function loadOnce<T, Request>(
     return { kind: 'loaded', value };
   }
   const message = isSuccess(result) ? unreadableMessage : failureMessage(result, load.fallback);
-  if (!load.savedCopy || householdId === null) return { kind: 'failed', message };
+  // A copy covers a portal that could not be reached or answered nothing readable; the portal's
+  // own refusal ("Household not found") is its answer, shown as it is.
+  if (!load.savedCopy || householdId === null || isPortalRefusal(result)) {
+    return { kind: 'failed', message };
+  }
   const copy = await savedCopyFor(load.savedCopy, load.decode, householdId, request);
   if (!isOpen()) return { kind: 'closed' };
   return copy === null ? { kind: 'failed', message } : { kind: 'failed', message, copy };
@@ -83,7 +91,7 @@ export type HouseholdLoad<T, Request> = {
   isRefreshing: boolean;
   /**
    * Set while `data` is a saved copy shown in place of a failure (and `errorMessage` is left as
-   * it was); a load that succeeds empties it.
+   * it was); a load that succeeds, or the portal's own refusal, empties it.
    */
   savedCopy: ShownCopy | null;
   /** Loads again what the saved copy in view stands for; `isTryingAgain` holds meanwhile. */
@@ -150,6 +158,8 @@ export function useHouseholdLoad<T, Request = undefined>(
             setData(outcome.copy.value);
             setSavedCopy({ savedAt: outcome.copy.savedAt, failure: outcome.message });
           } else {
+            // A copy in view no longer stands for what the portal said.
+            setSavedCopy(null);
             setErrorMessage(outcome.message);
           }
           break;

@@ -4,6 +4,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts, wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { DigitalIdScreen } from './digital_id_screen';
@@ -146,5 +147,16 @@ describe('DigitalIdScreen', () => {
 
     expect(await screen.findByText('You are signed out. Please sign in again.')).toBeOnTheScreen();
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it("lifts the card's foot clear of a navigation bar, over the page's own bottom padding", async () => {
+    await (await SignInStore.load()).setHouseholdId(42n);
+    const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+      jest.spyOn(ApiService, 'getDigitalId').mockResolvedValue(successWith(JSON.stringify(card)));
+      renderScreen('DigitalIdScreen', DigitalIdScreen, { insets });
+      return screen.findByTestId('id-page');
+    });
+    expect(bare).toBeGreaterThan(0);
+    expect(overBar).toBe(bare + threeButtonBar.bottom);
   });
 });

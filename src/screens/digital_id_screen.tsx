@@ -1,5 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
@@ -17,6 +18,7 @@ import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 
 export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) {
+  const insets = useSafeAreaInsets();
   const {
     isLoading: _isLoading,
     errorMessage: _errorMessage,
@@ -48,16 +50,20 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
           {savedCopy ? (
             <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
           ) : null}
-          {_buildCard(_idData)}
+          {_buildCard(_idData, insets.bottom)}
         </>
       )}
     </View>
   );
 }
 
-function _buildCard(card: DigitalId) {
+function _buildCard(card: DigitalId, bottomInset: number) {
   return (
-    <ScrollView contentContainerStyle={styles.scroller}>
+    // The card's foot scrolls clear of the navigation bar or home indicator.
+    <ScrollView
+      contentContainerStyle={[styles.scroller, { paddingBottom: 20 + bottomInset }]}
+      testID="id-page"
+    >
       <View style={styles.card} testID="id-card">
         <Text style={styles.portalName}>VESK VILLAGE PORTAL</Text>
         <Text style={styles.cardKind} {...sectionHeading}>

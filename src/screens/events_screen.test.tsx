@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
 import { failure, successWith } from '../testing/answers';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { EventsScreen } from './events_screen';
@@ -193,5 +194,15 @@ describe('EventsScreen', () => {
     expect(screen.getByText('Server error')).toBeOnTheScreen();
     expect(screen.queryByText('Sports Meet')).toBeNull();
     expect(screen.queryByTestId('events-list')).toBeNull();
+  });
+
+  it("lifts the last card clear of a navigation bar, over the list's own bottom padding", async () => {
+    const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+      jest.spyOn(ApiService, 'getEvents').mockResolvedValue(eventsAnswer([sportsMeet]));
+      renderScreen('EventsScreen', EventsScreen, { insets });
+      return screen.findByTestId('events-list');
+    });
+    expect(bare).toBeGreaterThan(0);
+    expect(overBar).toBe(bare + threeButtonBar.bottom);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
@@ -19,6 +20,7 @@ import { jakarta, outfit } from '../theme/typography';
 import { _formatDateBadge } from './event_date_badge';
 
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
+  const insets = useSafeAreaInsets();
   // The loading flag is only ever cleared: a refresh keeps the list in view meanwhile.
   const eventsLoad = useHouseholdLoad({
     publicCall: () => ApiService.getEvents(),
@@ -42,7 +44,8 @@ export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
         keyExtractor={(_event, index) => String(index)}
         renderItem={({ item }) => _buildEventCard(item)}
         ItemSeparatorComponent={_CardGap}
-        contentContainerStyle={styles.list}
+        // The last card scrolls clear of the navigation bar or home indicator.
+        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}

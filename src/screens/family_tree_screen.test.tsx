@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
 import { headingTexts, wordsIn } from '../testing/queries';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
 import { FamilyTreeScreen } from './family_tree_screen';
 
@@ -497,5 +499,33 @@ describe('FamilyTreeScreen', () => {
 
     expect(await screen.findByText('You are signed out. Please sign in again.')).toBeOnTheScreen();
     expect(request).not.toHaveBeenCalled();
+  });
+
+  describe('over a navigation bar', () => {
+    async function openOn(insets: EdgeInsets | undefined) {
+      jest.spyOn(ApiService, 'getFamilyTree').mockResolvedValue(successWith(family({})));
+      await (await SignInStore.load()).setHouseholdId(42n);
+      renderScreen('FamilyTreeScreen', FamilyTreeScreen, { insets });
+      await screen.findByRole('tab', { name: 'Visual Tree' });
+    }
+
+    it("lifts the detailed list's last row clear of it, over the list's own padding", async () => {
+      const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+        await openOn(insets);
+        await userEvent.press(screen.getByRole('tab', { name: 'Detailed List' }));
+        return screen.getByTestId('detailed-list');
+      });
+      expect(bare).toBeGreaterThan(0);
+      expect(overBar).toBe(bare + threeButtonBar.bottom);
+    });
+
+    it('lets the tree, panned to its end, show its last card above it', async () => {
+      const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+        await openOn(insets);
+        return screen.getByTestId('tree-column');
+      }, 'style');
+      expect(bare).toBeGreaterThan(0);
+      expect(overBar).toBe(bare + threeButtonBar.bottom);
+    });
   });
 });

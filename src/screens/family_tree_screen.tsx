@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
@@ -41,6 +42,7 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
     savedCopy: { name: () => 'family_tree' },
   });
   const [selectedTab, setSelectedTab] = useState<Tab>('tree');
+  const insets = useSafeAreaInsets();
   // A phone's text scale (the web zooms each text and its box instead, and reports 1).
   const { fontScale } = useWindowDimensions();
   // The list is built on its first visit, so opening the screen pays only for the tree.
@@ -80,14 +82,14 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
       </View>
       {/* Tabs stay mounted once built, so the canvas keeps its zoom and pan across a visit to the list. */}
       <View style={[styles.page, selectedTab === 'tree' ? null : styles.hidden]} testID="page-tree">
-        {_buildVisualTree(_treeData, fontScale)}
+        {_buildVisualTree(_treeData, fontScale, insets.bottom)}
       </View>
       {listVisited ? (
         <View
           style={[styles.page, selectedTab === 'list' ? null : styles.hidden]}
           testID="page-list"
         >
-          {_buildDetailedList(_treeData.listView)}
+          {_buildDetailedList(_treeData.listView, insets.bottom)}
         </View>
       ) : null}
     </View>
@@ -110,7 +112,7 @@ function _buildTab(label: string, icon: MaterialIconName, selected: boolean, onP
   );
 }
 
-function _buildVisualTree(tree: FamilyTree, fontScale: number) {
+function _buildVisualTree(tree: FamilyTree, fontScale: number, bottomInset: number) {
   const couple = (person: Person, spouse: Person | null, isHead = false) =>
     _buildCoupleCard(person, spouse, { isHead, fontScale });
   return (
@@ -121,7 +123,8 @@ function _buildVisualTree(tree: FamilyTree, fontScale: number) {
       style={styles.canvas}
       testID="tree-canvas"
     >
-      <View style={styles.treeColumn}>
+      {/* Panned to its end, the last card stays clear of the navigation bar or home indicator. */}
+      <View style={[styles.treeColumn, { paddingBottom: 24 + bottomInset }]} testID="tree-column">
         <View style={styles.hint}>
           <MaterialIcons name="pinch" size={16} color={colors.grey} />
           <Text style={styles.hintText}>Pinch to zoom, drag to pan around</Text>
@@ -281,14 +284,15 @@ function _DecorativeEmoji({ style, children }: { style: StyleProp<TextStyle>; ch
   );
 }
 
-function _buildDetailedList(members: Person[]) {
+function _buildDetailedList(members: Person[], bottomInset: number) {
   return (
     <FlatList
       data={members}
       keyExtractor={(_member, index) => String(index)}
       renderItem={({ item }) => _buildListRow(item)}
       ItemSeparatorComponent={_ListGap}
-      contentContainerStyle={styles.listContent}
+      // The last row scrolls clear of the navigation bar or home indicator.
+      contentContainerStyle={[styles.listContent, { paddingBottom: 16 + bottomInset }]}
       testID="detailed-list"
     />
   );

@@ -5,6 +5,7 @@ import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
 import { headingTexts } from '../testing/queries';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
 import { MyProfileScreen } from './my_profile_screen';
 
@@ -270,5 +271,16 @@ describe('MyProfileScreen', () => {
     expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
     expect(screen.getByText('Census Record')).toBeOnTheScreen();
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  });
+
+  it("lifts the closing note clear of a navigation bar, over the page's own bottom padding", async () => {
+    await signIn();
+    const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+      jest.spyOn(ApiService, 'getMyProfile').mockResolvedValue(successWith(household));
+      renderScreen('MyProfileScreen', MyProfileScreen, { insets });
+      return screen.findByTestId('record-page');
+    });
+    expect(bare).toBeGreaterThan(0);
+    expect(overBar).toBe(bare + threeButtonBar.bottom);
   });
 });

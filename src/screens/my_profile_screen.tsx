@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
@@ -25,6 +26,7 @@ export function professionText(profile: Profile): string {
 }
 
 export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) {
+  const insets = useSafeAreaInsets();
   const {
     isLoading: _isLoading,
     errorMessage: _errorMessage,
@@ -50,16 +52,21 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
           {savedCopy ? (
             <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
           ) : null}
-          {_buildRecord(_profileData)}
+          {_buildRecord(_profileData, insets.bottom)}
         </>
       )}
     </View>
   );
 }
 
-function _buildRecord(profile: Profile) {
+function _buildRecord(profile: Profile, bottomInset: number) {
   return (
-    <ScrollView contentContainerStyle={styles.column} focusable>
+    // The closing note scrolls clear of the navigation bar or home indicator.
+    <ScrollView
+      contentContainerStyle={[styles.column, { paddingBottom: 32 + bottomInset }]}
+      focusable
+      testID="record-page"
+    >
       <View style={styles.registrationRow}>
         <Text style={styles.registrationCaption}>Mahallah Registration</Text>
         <View style={styles.serialBadge}>
@@ -210,7 +217,7 @@ const tints = {
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  column: { padding: 16, paddingBottom: 32 },
+  column: { padding: 16 },
   registrationRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith } from '../testing/answers';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { SanthaLedgerScreen } from './santha_ledger_screen';
@@ -315,5 +316,15 @@ describe('SanthaLedgerScreen', () => {
     renderScreen('SanthaLedgerScreen', SanthaLedgerScreen);
     expect(await screen.findByText('You are signed out. Please sign in again.')).toBeOnTheScreen();
     expect(getSanthaLedger).not.toHaveBeenCalled();
+  });
+
+  it("lifts the last month clear of a navigation bar, over the page's own bottom padding", async () => {
+    const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+      jest.spyOn(ApiService, 'getSanthaLedger').mockResolvedValue(ledgerAnswer());
+      renderScreen('SanthaLedgerScreen', SanthaLedgerScreen, { insets });
+      return screen.findByTestId('ledger-page');
+    });
+    expect(bare).toBeGreaterThan(0);
+    expect(overBar).toBe(bare + threeButtonBar.bottom);
   });
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decodeLedger, type Ledger, type LedgerMonth } from '../answers/ledger';
 import { sectionHeading } from '../components/heading';
@@ -18,6 +19,7 @@ import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
+  const insets = useSafeAreaInsets();
   const ledgerLoad = useHouseholdLoad({
     // The first load names no year: the portal chooses it and says which in `selected_year`.
     call: (householdId, year?: bigint) =>
@@ -53,7 +55,7 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
           <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
         ) : null}
         {/* While a "Try again" runs, another year would be a second load racing it. */}
-        {_buildBody(_ledgerData, _selectedYear, isTryingAgain ? null : chooseYear)}
+        {_buildBody(_ledgerData, _selectedYear, isTryingAgain ? null : chooseYear, insets.bottom)}
       </>
     );
   }
@@ -76,9 +78,14 @@ function _buildBody(
   ledger: Ledger,
   selectedYear: bigint | null,
   onChooseYear: ((year: bigint | null) => void) | null,
+  bottomInset: number,
 ) {
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="ledger-page">
+    // The last month scrolls clear of the navigation bar or home indicator.
+    <ScrollView
+      contentContainerStyle={[styles.page, { paddingBottom: 32 + bottomInset }]}
+      testID="ledger-page"
+    >
       <View style={styles.yearRow}>
         <Text style={styles.yearLabel}>Payment Year</Text>
         <DropDown
@@ -216,7 +223,7 @@ const tints = paletteValues(() => ({
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   title: { color: colors.black },
-  page: { padding: 16, paddingBottom: 32 },
+  page: { padding: 16 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   yearLabel: { ...jakarta(700), fontSize: 16, color: colors.nearBlack },
   yearBox: {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService, endpoints, resultOf, type ApiResult } from '../services/api_service';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { storedForTesting } from '../testing/secure_store_mock';
@@ -161,12 +161,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// What ApiService makes of a portal it could not reach or read (the endpoints share the texts).
+const offline = resultOf(endpoints.getDigitalId, { kind: 'failure', error: 'refused' });
+const status503 = resultOf(endpoints.getDigitalId, { kind: 'status', code: 503 });
+const notJson = resultOf(endpoints.getDigitalId, { kind: 'failure', error: 'not JSON' });
+
 describe.each(cases)('$name', (screenCase) => {
   it.each([
-    ['no connection', failure('No internet connection.'), 'No internet connection.'],
-    ['an error answer', failure('Server error: 503'), 'Server error: 503'],
-    ['an error answer without a message', failure(), 'Failed to load data'],
-    ['an unreadable answer', screenCase.unreadable, unreadableText],
+    ['no connection', offline, 'No internet connection.'],
+    ['a status other than 200', status503, 'Server error: 503'],
+    ['a 200 answer that is no JSON object', notJson, 'No internet connection.'],
+    ['an answer it cannot decode', screenCase.unreadable, unreadableText],
   ])(
     'shows the saved copy under the notice when a later opening meets %s',
     async (_case, failed, failureText) => {
@@ -182,6 +187,36 @@ describe.each(cases)('$name', (screenCase) => {
       expect(screen.queryByText(failureText)).toBeNull();
     },
   );
+
+  it.each([
+    ['its own message', failure('Household not found'), 'Household not found'],
+    ['no message', failure(), 'Failed to load data'],
+  ])(
+    'shows the portal’s refusal with %s as the failure, never the copy',
+    async (_case, refusal, failureText) => {
+      await open(screenCase, screenCase.showing('Fresh Name'));
+      await screen.findAllByText('Fresh Name');
+
+      await open(screenCase, refusal);
+
+      expect(await screen.findByText(failureText)).toBeOnTheScreen();
+      expect(screen.queryByTestId('saved-copy-notice')).toBeNull();
+      expect(screen.queryByText('Fresh Name')).toBeNull();
+    },
+  );
+
+  it('puts the copy away when "Try again" over it meets the portal’s refusal', async () => {
+    await open(screenCase, screenCase.showing('Old Name'));
+    await screen.findAllByText('Old Name');
+    await open(screenCase, offline, failure('Household not found'));
+    await screen.findByText(notice('No internet connection.'));
+
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('Household not found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('saved-copy-notice')).toBeNull();
+    expect(screen.queryByText('Old Name')).toBeNull();
+  });
 
   it('tries again on request: a failure keeps the copy, a success replaces it and the notice', async () => {
     await open(screenCase, screenCase.showing('Old Name'));

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { storedForTesting } from '../testing/secure_store_mock';
+import { accessibilityForTesting, storedForTesting } from '../testing/secure_store_mock';
 import { encodeJson, isReal, parseJson, type JsonObject, type JsonValue } from './json';
 import { SavedCopies } from './saved_copies';
-import { newSealingKey, open, seal } from './saved_copy_cipher';
+import { newSealingKey } from './saved_copy_cipher';
+import { sealedTextLimit } from './saved_copy_vault.native';
 import { SignInStore } from './sign_in_store';
 
 const household = 42n;
@@ -87,7 +88,7 @@ describe('SavedCopies', () => {
       expect(sealed).not.toContain('198512345678');
       expect(sealed).not.toContain('Member');
       expect(storedForTesting().has(secureKey)).toBe(false);
-      expect(storedForTesting().has('saved_copies.key')).toBe(true);
+      expect(storedForTesting().has('saved_copies.aes_key')).toBe(true);
     });
 
     // The entry around the text (household, time, member names) takes 67 bytes.
@@ -109,6 +110,41 @@ describe('SavedCopies', () => {
         expect(await AsyncStorage.getItem('saved_copies.copy.x')).not.toBeNull();
       }
       expect((await SavedCopies.read(household, 'x'))?.data).toBe(text);
+    });
+
+    it('keeps the sealing key and the small copies on this device only', async () => {
+      await signedInAs(household);
+      await SavedCopies.save(household, 'family_tree', bigTree, savedAt);
+      await SavedCopies.save(household, 'digital_id', card, savedAt);
+
+      for (const stored of ['saved_copies.aes_key', 'saved_copies.copy.digital_id']) {
+        expect(accessibilityForTesting(stored)).toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+      }
+    });
+
+    it('makes a small copy an older version wrote device-only when it is written again', async () => {
+      await signedInAs(household);
+      await SecureStore.setItemAsync('saved_copies.copy.digital_id', 'old', {
+        keychainAccessible: SecureStore.WHEN_UNLOCKED,
+      });
+      await SavedCopies.save(household, 'digital_id', card, savedAt);
+
+      expect(accessibilityForTesting('saved_copies.copy.digital_id')).toBe(
+        SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      );
+    });
+
+    it('refuses a copy too large to read back on Android, and keeps the older one', async () => {
+      await signedInAs(household);
+      await SavedCopies.save(household, 'family_tree', bigTree, savedAt);
+      // Base64 takes 4 characters for every 3 bytes: this text seals just over the limit.
+      const huge = 'a'.repeat((sealedTextLimit / 4) * 3);
+
+      expect(await SavedCopies.save(household, 'family_tree', huge, new Date())).toBe(false);
+
+      const copy = await SavedCopies.read(household, 'family_tree');
+      expect(copy?.savedAt).toEqual(savedAt);
+      expect(encodeJson(copy?.data as JsonValue)).toBe(encodeJson(bigTree));
     });
 
     it('leaves no older copy behind when a copy moves between the stores', async () => {
@@ -137,26 +173,49 @@ describe('SavedCopies', () => {
       return (await AsyncStorage.getItem(key)) as string;
     }
 
-    function flipLastDigit(text: string): string {
-      const last = text.at(-1) === '0' ? '1' : '0';
-      return text.slice(0, -1) + last;
+    // A base64 character in the middle of the sealed text: still base64, one byte changed.
+    function flipOneCharacter(text: string): string {
+      const at = Math.floor(text.length / 2);
+      return text.slice(0, at) + (text[at] === 'A' ? 'B' : 'A') + text.slice(at + 1);
     }
 
     it.each([
       [
         'a changed byte of the sealed text',
-        async (s: string) => AsyncStorage.setItem(key, flipLastDigit(s)),
+        async (s: string) => AsyncStorage.setItem(key, flipOneCharacter(s)),
       ],
       ['a truncated sealed text', async (s: string) => AsyncStorage.setItem(key, s.slice(0, 60))],
       ['text that was never sealed', async () => AsyncStorage.setItem(key, '{"household_id":42}')],
       [
         'another sealing key',
-        async () => SecureStore.setItemAsync('saved_copies.key', newSealingKey()),
+        async () => SecureStore.setItemAsync('saved_copies.aes_key', await newSealingKey()),
       ],
-      ['a lost sealing key', async () => SecureStore.deleteItemAsync('saved_copies.key')],
-    ])('%s', async (_case, damage) => {
+      ['a lost sealing key', async () => SecureStore.deleteItemAsync('saved_copies.aes_key')],
+    ])('%s, and the row is dropped', async (_case, damage) => {
       await damage(await savedLarge());
       expect(await SavedCopies.read(household, 'family_tree')).toBeNull();
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+    });
+
+    it('a copy sealed by the earlier JavaScript cipher, whose key goes too', async () => {
+      await signedInAs(household);
+      await SavedCopies.save(household, 'digital_id', card, savedAt);
+      // What that version left: a hex key under its old name, a hex row in AsyncStorage.
+      await SecureStore.setItemAsync('saved_copies.key', 'ab'.repeat(32));
+      await AsyncStorage.setItem(key, `g1:${'00'.repeat(12)}:${'11'.repeat(600)}`);
+      const index = JSON.parse(storedForTesting().get('saved_copies.index') as string);
+      await SecureStore.setItemAsync(
+        'saved_copies.index',
+        `{"household_id":42,"names":${JSON.stringify([...index.names, 'family_tree'])}}`,
+      );
+
+      expect(await SavedCopies.read(household, 'family_tree')).toBeNull();
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+
+      // The next large copy is sealed under a new key; the old one is gone.
+      expect(await SavedCopies.save(household, 'family_tree', bigTree, savedAt)).toBe(true);
+      expect(storedForTesting().has('saved_copies.key')).toBe(false);
+      expect((await SavedCopies.read(household, 'family_tree'))?.savedAt).toEqual(savedAt);
     });
 
     it('a sealed copy moved under another name', async () => {
@@ -316,26 +375,5 @@ describe('SignInStore and the saved copies', () => {
     await SignInStore.load();
 
     expect(await SavedCopies.save(household, 'digital_id', card, savedAt)).toBe(true);
-  });
-});
-
-describe('the cipher', () => {
-  it('opens what it sealed, and seals the same text differently each time', () => {
-    const key = newSealingKey();
-    const first = seal(key, 'name', 'Fathima Rizna');
-    const second = seal(key, 'name', 'Fathima Rizna');
-    expect(first).not.toBe(second);
-    expect(open(key, 'name', first)).toBe('Fathima Rizna');
-    expect(open(key, 'name', second)).toBe('Fathima Rizna');
-  });
-
-  it.each([
-    ['another key', (k: string, s: string) => open(newSealingKey(), 'name', s)],
-    ['another name', (k: string, s: string) => open(k, 'other', s)],
-    ['a malformed key', (_k: string, s: string) => open('zz', 'name', s)],
-    ['another format', (k: string, s: string) => open(k, 'name', s.replace('g1:', 'g2:'))],
-  ])('refuses %s', (_case, tryOpen) => {
-    const key = newSealingKey();
-    expect(tryOpen(key, seal(key, 'name', 'text'))).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { paperSettings } from '../components/paper_settings';
 import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation/navigation';
@@ -39,13 +39,24 @@ export type ScreenRender = RenderResult & {
 export function renderScreen<Name extends ScreenName>(
   name: Name,
   component: ComponentType<ScreenProps<Name>>,
-  options: { params?: RootStackParamList[Name]; under?: ScreenName } = {},
+  options: {
+    params?: RootStackParamList[Name];
+    under?: ScreenName;
+    /** The system bars' insets, as a phone drawn edge to edge reports them; none unless given. */
+    insets?: EdgeInsets | undefined;
+  } = {},
 ): ScreenRender {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const initialRoute = options.under ?? name;
   const result = render(
-    <SafeAreaProvider>
+    <SafeAreaProvider
+      initialMetrics={
+        options.insets
+          ? { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: options.insets }
+          : null
+      }
+    >
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <TransientMessageHost>
           <Portal.Host>
