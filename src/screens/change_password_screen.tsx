@@ -10,7 +10,8 @@ import { replaceStackWith, useAppNavigation, type ScreenProps } from '../navigat
 import { signedOutMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, failureMessage, isSuccess } from '../services/api_service';
+import { ApiService, isSuccess } from '../services/api_service';
+import { failureText } from '../texts/failure_text';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
@@ -61,7 +62,7 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
     }
     loading.current = false;
     setIsLoading(false);
-    messages.show(failureMessage(result, updateFailed), 'failure');
+    messages.show(failureText(result, updateFailed), 'failure');
   }
 
   return (

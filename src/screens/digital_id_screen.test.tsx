@@ -3,7 +3,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, serverError, successWith, unreachable } from '../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts, wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
@@ -90,8 +90,8 @@ describe('DigitalIdScreen', () => {
   it.each([
     ['an error with a message', failure('Household not found'), 'Household not found'],
     ['an error without a message', failure(), 'Failed to load data'],
-    ['a server error', failure('Server error: 500'), 'Server error: 500'],
-    ['no connection', failure('No internet connection.'), 'No internet connection.'],
+    ['a server error', serverError(500), 'Server error: 500'],
+    ['no connection', unreachable(), 'No internet connection.'],
     ['no data', successWith('null'), 'The portal sent data this app cannot read.'],
     [
       'a missing member',

@@ -18,7 +18,8 @@ import { moveFocusTo } from '../components/use_focus_on_open';
 import { useTransientMessage } from '../components/transient_message';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, failureMessage, isSuccess } from '../services/api_service';
+import { ApiService, isSuccess } from '../services/api_service';
+import { failureText } from '../texts/failure_text';
 import { signedInHouseholdId } from '../services/sign_in_store';
 import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
@@ -88,7 +89,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       // keeps the failure, as the failure text is never emptied.
       ticketsLoad.apply(result);
     } else {
-      messages.show(failureMessage(result, 'Submission failed'), 'failure');
+      messages.show(failureText(result, 'Submission failed'), 'failure');
     }
     setIsLoading(false);
   };

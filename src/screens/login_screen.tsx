@@ -11,7 +11,8 @@ import { preloadSignedInScreens } from '../navigation/signed_in_loader';
 import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { ApiService, isSuccess, resultData } from '../services/api_service';
+import { failureText } from '../texts/failure_text';
 import { errorText, log } from '../services/log';
 import { askToShowMessagesOnce, pushMessaging } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
@@ -51,7 +52,7 @@ export function LoginScreen() {
 
     if (!isSuccess(result)) {
       if (isOpen()) {
-        messages.show(failureMessage(result, signInFailed), 'failure');
+        messages.show(failureText(result, signInFailed), 'failure');
       }
       return;
     }

@@ -3,7 +3,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, successWith, unreachable } from '../testing/answers';
 import { headingTexts } from '../testing/queries';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
@@ -233,7 +233,7 @@ describe('MyProfileScreen', () => {
     ['an error with a message', failure('Household not found'), 'Household not found'],
     ['an error without a message', failure(), 'Failed to load data'],
     ['an error with an empty message', failure(''), 'Failed to load data'],
-    ['no connection', failure('No internet connection.'), 'No internet connection.'],
+    ['no connection', unreachable(), 'No internet connection.'],
     [
       'data that is not an object',
       successWith('[1, 2]'),

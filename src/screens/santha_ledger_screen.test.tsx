@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, serverError, successWith } from '../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
@@ -277,7 +277,7 @@ describe('SanthaLedgerScreen', () => {
   });
 
   it.each([
-    ['its message', failure('Server error: 500'), 'Server error: 500'],
+    ['its message', serverError(500), 'Server error: 500'],
     ['the fallback without a message', failure(), 'Failed to load data'],
     [
       'a clear text for data that is no object',
