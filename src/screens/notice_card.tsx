@@ -7,6 +7,7 @@ import { GlassCard } from '../components/glass_card';
 import { MaterialIcons } from '../components/icons';
 import { NetworkImage } from '../components/network_image';
 import { portalBaseAddress } from '../services/portal_address';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { useLookVersion } from '../theme/look_redraw';
 import { paletteStyles } from '../theme/palette_styles';
@@ -39,10 +40,9 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice 
               {notice.content}
             </Text>
           )}
-          <Text
-            style={[styles.text, styles.noticeDate]}
-            testID="notice-date"
-          >{`📅 ${notice.date}`}</Text>
+          <Text style={[styles.text, styles.noticeDate]} testID="notice-date">
+            {t('dashboardNoticeDate', { date: notice.date })}
+          </Text>
         </View>
       </View>
     </GlassCard>

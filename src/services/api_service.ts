@@ -25,6 +25,9 @@ export type ErrorStyle =
 
 export type Endpoint = { path: string; method: 'GET' | 'POST'; errors: ErrorStyle };
 
+/** What the helpdesk endpoint is asked to do: list the household's tickets, or add one. */
+export type HelpdeskAction = 'fetch' | 'submit';
+
 // Exported, with the request builders and the reading below, for the portal checker: a Node
 // program that must send and read exactly as the app does.
 export const endpoints = {
@@ -176,7 +179,7 @@ export const portalRequests = {
   getEvents: (): PortalRequest => ({ endpoint: endpoints.getEvents }),
   helpdeskAction: (
     householdId: bigint,
-    action: string,
+    action: HelpdeskAction,
     options: { subject?: string; message?: string } = {},
   ): PortalRequest => ({
     endpoint: endpoints.helpdeskAction,
@@ -236,7 +239,7 @@ export const ApiService = {
 
   helpdeskAction(
     householdId: bigint,
-    action: string,
+    action: HelpdeskAction,
     options: { subject?: string; message?: string } = {},
   ): Promise<ApiResult> {
     return call(portalRequests.helpdeskAction(householdId, action, options));

@@ -12,7 +12,11 @@ import { onTextLanguageChange, shortMonthName, switchTextLanguage, t, textLangua
 
 // Words that stay in Latin letters in every language: the community's and the card's own names.
 // The language button's name keeps the English word, so that it is found by whoever reads English.
-const keptLatinWords = ['VESK', 'QR', 'ID', 'NIC', 'Language'];
+const keptLatinWords = [
+  ...['VESK', 'QR', 'ID', 'NIC', 'Language'],
+  // The splash's tagline and the helpdesk's title are names, the same in every script.
+  ...['ZEZEZ', 'ODODERADI', 'VARUROZO', 'Roreziri', 'Zaredadi'],
+];
 const translatedLanguages = languages.filter((language) => language !== 'en');
 
 describe('the catalogues', () => {

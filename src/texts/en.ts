@@ -34,15 +34,53 @@ export const en = {
   monthShort12: 'Dec',
 
   // Splash screen and the update dialog
+  splashAppName: 'VESK',
+  splashTagline: 'ZEZEZ ODODERADI VARUROZO',
+  splashUpdateRequired: 'Update Required',
+  splashNewVersion: 'A new version of the VESK app (v{latestVersion}) is available.',
+  splashWhatsNew: "What's new:",
+  splashDownloadUpdate: 'Download Update',
   // (end of splash screen and the update dialog)
 
   // Login
   // (end of login)
 
   // Change password
+  changePasswordMismatch: 'Passwords do not match!',
+  changePasswordTooShort: 'Password must be at least {minimum} characters.',
+  changePasswordUpdated: 'Password updated securely!',
+  changePasswordUpdateFailed: 'Could not update the password. Please try again.',
+  changePasswordHeading: 'Security Update',
+  changePasswordExplanation:
+    'Please set a new, secure password for your family portal before continuing.',
+  changePasswordNewPassword: 'New Password',
+  changePasswordConfirmPassword: 'Confirm New Password',
+  changePasswordSave: 'Save & Continue',
   // (end of change password)
 
   // Dashboard
+  dashboardSignOutFailed: 'Could not sign out. Please try again.',
+  dashboardLogo: 'VESK logo',
+  dashboardEvents: 'Events',
+  dashboardMyProfile: 'My profile',
+  dashboardSignOut: 'Sign out',
+  dashboardHelpdeskReplied: 'Admin has replied to your Helpdesk ticket!',
+  dashboardBannerTagline: 'OFFICIAL STRATEGIC PARTNERSHIP',
+  dashboardBannerMosque: 'Ilvar Jummah Masjid',
+  dashboardBannerPlace: 'Semuwatte, Kelvora',
+  dashboardWelcome: 'Welcome Back',
+  dashboardFamilyOf: 'Family of {headName}',
+  dashboardAddress: '📍 {address}',
+  dashboardGnArea: '🗺️ GN Area: {gnDivision}',
+  dashboardDigitalId: 'Digital ID',
+  dashboardSantha: 'Santha',
+  dashboardLatestAnnouncements: 'Latest Announcements',
+  dashboardNoAnnouncements: 'No active announcements.',
+  dashboardNoticeDate: '📅 {date}',
+  dashboardFamilyOverview: 'Family Overview',
+  dashboardViewAll: 'View All',
+  dashboardMemberAge: '{age} yrs',
+  dashboardHelpdesk: 'Helpdesk',
   // (end of dashboard)
 
   // Census record
@@ -58,6 +96,22 @@ export const en = {
   // (end of events)
 
   // Helpdesk
+  helpdeskTitle: 'Roreziri Zaredadi',
+  helpdeskNewRequest: 'New Request',
+  helpdeskNoTickets: 'You have no past helpdesk requests.',
+  helpdeskAdminReply: 'Admin Reply',
+  helpdeskMissingInput: 'Please select a category and enter a message',
+  helpdeskSubmitted: 'Ticket submitted successfully!',
+  helpdeskSubmissionFailed: 'Submission failed',
+  helpdeskSheetHeading: 'New Helpdesk Request',
+  helpdeskCategory: 'Category',
+  helpdeskMessage: 'How can we help?',
+  helpdeskSubmitTicket: 'SUBMIT TICKET',
+  helpdeskCategoryCertificate: 'Certificate Request (Character/Residence)',
+  helpdeskCategoryWelfare: 'Welfare / Zakat Assistance',
+  helpdeskCategorySantha: 'Santha Payment Issue',
+  helpdeskCategoryProfile: 'Update Profile Data',
+  helpdeskCategorySuggestion: 'General Suggestion / Complaint',
   // (end of helpdesk)
 
   // Santha ledger
