@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, appTest } from './harness';
+import { layoutFaults, setBrowserTextSize } from './layout_faults';
 import { pathOf, waitUntil } from './steps';
 
 const pushWarning = 'Firebase Warning: ';
@@ -13,6 +14,9 @@ const tokenFailure = 'Firebase Error: ';
 const failureRed = 'rgb(211, 47, 47)';
 const successGreen = 'rgb(46, 125, 50)';
 const downloadsAddress = 'https://downloads.example.org/';
+const privacyPolicyAddress: string = JSON.parse(
+  readFileSync(join(__dirname, '..', 'app.json'), 'utf8'),
+).expo.extra.privacyPolicyAddress;
 /** The version the web build reports as its own: the app config's. */
 const buildVersion: string = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8'))
   .expo.version;
@@ -222,5 +226,99 @@ appTest(
 
     assert.equal(pathOf(app), '/login');
     assert.equal(await app.page.getByText('Update Required').count(), 0);
+  },
+);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where the login form's parts stand: the logo, the title, both fields and the button. */
+async function loginFormBoxes(page: Page): Promise<Box[]> {
+  // Measured from the top of the scrolled content, whatever the scroll stood at.
+  await page.getByTestId('login-logo').evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
+  });
+  const parts = [
+    page.getByTestId('login-logo'),
+    page.getByText('VESK Village Portal', { exact: true }),
+    page.locator('input:not([type="password"])').first(),
+    page.locator('input[type="password"]'),
+    page.getByRole('button', { name: 'LOGIN' }),
+  ];
+  const boxes = await Promise.all(parts.map((part) => part.boundingBox()));
+  return boxes.map((box, index) => {
+    assert.ok(box, `part ${index} of the login form is not drawn`);
+    return box;
+  });
+}
+
+/** The form's boxes with the link's foot taken out of the layout, then put back. */
+async function loginFormBoxesWithoutLink(page: Page): Promise<Box[]> {
+  const foot = page.getByTestId('login-foot');
+  await foot.evaluate((element: HTMLElement) => (element.style.display = 'none'));
+  const boxes = await loginFormBoxes(page);
+  await foot.evaluate((element: HTMLElement) => (element.style.display = ''));
+  return boxes;
+}
+
+async function assertLinkTarget(page: Page): Promise<Box> {
+  const box = await page.getByRole('link', { name: 'Privacy policy' }).boundingBox();
+  assert.ok(box, 'the privacy policy link is not drawn');
+  assert.ok(box.height >= 48 && box.width >= 48, `link target ${box.width}x${box.height}`);
+  return box;
+}
+
+appTest(
+  'the privacy policy link at the foot opens the policy in a new tab and moves nothing',
+  { allowedOutsideRequests: [privacyPolicyAddress] },
+  async (app) => {
+    await app.waitForText('VESK Village Portal');
+    const link = app.page.getByRole('link', { name: 'Privacy policy' });
+    await link.waitFor({ state: 'visible' });
+    await app.screenshot('sign_in--privacy_policy_link');
+
+    const linkBox = await assertLinkTarget(app.page);
+    const form = await loginFormBoxes(app.page);
+    const button = form[form.length - 1]!;
+    const viewportHeight = app.page.viewportSize()!.height;
+    // At the foot: below the button, on the screen's bottom padding.
+    assert.ok(linkBox.y >= button.y + button.height, 'the link overlaps the form');
+    assert.ok(
+      Math.abs(viewportHeight - 24 - (linkBox.y + linkBox.height)) <= 1,
+      `link ends at ${linkBox.y + linkBox.height} of ${viewportHeight}`,
+    );
+    assert.deepEqual(form, await loginFormBoxesWithoutLink(app.page));
+
+    // A tap and the keyboard both hand the address to the browser, in a tab of its own; the
+    // request is stopped before it leaves the machine.
+    const tapped = app.context.waitForEvent('page');
+    await link.click();
+    const policyTab = await tapped;
+    await waitUntil(() => app.requests.includes(privacyPolicyAddress));
+    await policyTab.close();
+    const keyed = app.context.waitForEvent('page');
+    await link.focus();
+    await app.page.keyboard.press('Enter');
+    await (await keyed).close();
+    assert.equal(app.requests.filter((url) => url === privacyPolicyAddress).length, 2);
+
+    assert.equal(pathOf(app), '/login');
+    await app.waitForText('VESK Village Portal', 1000);
+    assert.deepEqual(app.unexpectedConsoleLines(pushWarning), []);
+  },
+);
+
+appTest(
+  'at twice the text size the privacy policy link keeps its target and the form its place',
+  async (app) => {
+    await setBrowserTextSize(app, 32);
+    await app.page.reload();
+    await app.waitForText('VESK Village Portal');
+    const link = app.page.getByRole('link', { name: 'Privacy policy' });
+    await link.scrollIntoViewIfNeeded();
+
+    await assertLinkTarget(app.page);
+    assert.deepEqual(await loginFormBoxes(app.page), await loginFormBoxesWithoutLink(app.page));
+    assert.deepEqual(await layoutFaults(app.page), []);
+    await app.screenshot('sign_in--privacy_policy_link_large_text');
   },
 );

@@ -1,14 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
-import { setPushMessaging } from '../services/push_messaging';
+import { setPushMessaging, tokenWaitMs } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';
 import { answer, failure, successWith } from '../testing/answers';
 import { backgroundOf } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { LoginScreen } from './login_screen';
+
+// The build's own app config, as expo-constants hands it to a phone build.
+const appJson = jest.requireActual<{ expo: { extra: Record<string, unknown> } }>('../../app.json');
+let mockAppConfig: { extra?: Record<string, unknown> } = appJson.expo;
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<{ default: object }>('expo-constants');
+  return {
+    __esModule: true,
+    default: Object.create(actual.default, { expoConfig: { get: () => mockAppConfig } }),
+  };
+});
 
 const serialLabel = 'Serial Number (e.g. 01/PAL/...)';
 const token = 'fcm-token-d41d8cd98f00b204';
@@ -54,6 +66,9 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  // Linking is a module mock of the preset: restoring leaves its calls behind.
+  jest.clearAllMocks();
+  mockAppConfig = appJson.expo;
 });
 
 describe('the next screen', () => {
@@ -303,6 +318,115 @@ describe('the push token', () => {
   });
 });
 
+describe('from the tap to the next screen', () => {
+  const signedIn = successWith('{"household_id":42,"serial_number":"01/PAL/001","first_login":0}');
+
+  function pressLogin() {
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  }
+
+  it('stays busy while the token is fetched: a second tap sends no second sign-in', async () => {
+    let giveToken: (value: string) => void = () => {};
+    tokenLayer(() => new Promise((resolve) => (giveToken = resolve)));
+    const { login, stack } = openLogin(signedIn);
+
+    await signIn();
+    await waitFor(() => expect(AsyncStorage.getItem('serial_number')).resolves.toBe('01/PAL/001'));
+    pressLogin();
+    await act(async () => {});
+
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeDisabled();
+    expect(stack()).toEqual(['LoginScreen']);
+
+    await act(async () => giveToken(token));
+    await waitFor(() => expect(stack()).toEqual(['DashboardScreen']));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(ApiService.updateFcmToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays busy while the token is sent', async () => {
+    let tokenSaved: () => void = () => {};
+    jest
+      .mocked(ApiService.updateFcmToken)
+      .mockReturnValue(new Promise((resolve) => (tokenSaved = resolve)));
+    const { login, stack } = openLogin(signedIn);
+
+    await signIn();
+    await waitFor(() => expect(ApiService.updateFcmToken).toHaveBeenCalled());
+    pressLogin();
+    await act(async () => {});
+
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+
+    await act(async () => tokenSaved());
+    await waitFor(() => expect(stack()).toEqual(['DashboardScreen']));
+  });
+
+  it('is ready again after a sign-in that could not be saved', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const { login } = openLogin(signedIn);
+
+    await signIn();
+    await waitFor(() =>
+      expect(
+        screen.getByText('Could not save the sign-in on this device. Please try again.'),
+      ).toBeOnTheScreen(),
+    );
+    pressLogin();
+    await act(async () => {});
+
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
+  const lateToken = () =>
+    new Promise<string>((resolve) => setTimeout(() => resolve(token), tokenWaitMs + 2_000));
+  it.each([
+    ['never arrives', () => new Promise<string>(() => {})],
+    ['arrives after the limit', lateToken],
+  ])('a token that %s: the sign-in goes on at the limit without it', async (_case, getToken) => {
+    jest.useFakeTimers();
+    tokenLayer(getToken);
+    const { login, stack } = openLogin(signedIn);
+
+    await signIn();
+    await act(() => jest.advanceTimersByTimeAsync(tokenWaitMs - 1));
+    pressLogin();
+    await act(async () => {});
+
+    expect(stack()).toEqual(['LoginScreen']);
+    expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+    expect(login).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+
+    expect(stack()).toEqual(['DashboardScreen']);
+    expect(logged()).toContain('Firebase Error: The push token did not arrive within 10 seconds.');
+
+    // Whatever comes later is dropped: nothing sent, nothing asked.
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(ApiService.updateFcmToken).not.toHaveBeenCalled();
+    expect(logged()).not.toContain('Saving FCM Token: ');
+    expect(askToShow).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a token that arrives just within the limit', async () => {
+    jest.useFakeTimers();
+    tokenLayer(() => new Promise((resolve) => setTimeout(() => resolve(token), tokenWaitMs - 10)));
+    const { stack } = openLogin(signedIn);
+
+    await signIn();
+    await act(() => jest.advanceTimersByTimeAsync(tokenWaitMs));
+
+    expect(stack()).toEqual(['DashboardScreen']);
+    expect(ApiService.updateFcmToken).toHaveBeenCalledWith(42n, token);
+    expect(logged().filter((line) => line.startsWith('Firebase Error: '))).toEqual([]);
+  });
+});
+
 describe("asking to show the portal's messages", () => {
   const signedIn = successWith('{"household_id":42,"serial_number":"01/PAL/001","first_login":0}');
 
@@ -366,6 +490,52 @@ describe("asking to show the portal's messages", () => {
     await act(async () => {});
 
     expect(askToShow).not.toHaveBeenCalled();
+  });
+});
+
+describe('the privacy policy link', () => {
+  const policyAddress = 'https://veskvillage.org/privacy-policy/';
+
+  it("opens the app config's address outside the app, and the screen stays", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { stack } = renderScreen('LoginScreen', LoginScreen);
+
+    await userEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+
+    expect(openURL).toHaveBeenCalledWith(policyAddress);
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+
+  it('logs an address the system cannot open and leaves the screen as it was', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
+    renderScreen('LoginScreen', LoginScreen);
+    typeSignIn('01/PAL/001', 'secret1');
+
+    await userEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+
+    expect(logged()).toContain(`Could not launch ${policyAddress}`);
+    expect(screen.getByLabelText(serialLabel)).toHaveDisplayValue('01/PAL/001');
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
+    expect(screen.getByRole('link', { name: 'Privacy policy' })).toBeOnTheScreen();
+  });
+
+  it('refuses an address that would run inside the app', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    mockAppConfig = { extra: { privacyPolicyAddress: 'javascript:alert(1)' } };
+    renderScreen('LoginScreen', LoginScreen);
+
+    await userEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+
+    expect(openURL).not.toHaveBeenCalled();
+    expect(logged()).toContain('Could not launch javascript:alert(1)');
+  });
+
+  it('is left out of a build whose config has no address', () => {
+    mockAppConfig = { extra: {} };
+    renderScreen('LoginScreen', LoginScreen);
+
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeOnTheScreen();
   });
 });
 

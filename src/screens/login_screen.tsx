@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView } from 'react-native';
+import {
+  type GestureResponderEvent,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,10 +19,12 @@ import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess, resultData } from '../services/api_service';
-import { failureText } from '../texts/failure_text';
+import { privacyPolicyAddress } from '../services/app_extra';
+import { launchAddress } from '../services/launch_address';
 import { errorText, log } from '../services/log';
-import { askToShowMessagesOnce, pushMessaging } from '../services/push_messaging';
+import { askToShowMessagesOnce, tokenInTime } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
+import { failureText } from '../texts/failure_text';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
@@ -33,6 +42,7 @@ export function LoginScreen() {
   const [_isLoading, setIsLoading] = useState(false);
   // State reaches the button only on the next render; a second tap before it must not send again.
   const loading = useRef(false);
+  const policyAddress = privacyPolicyAddress();
   const startedFilling = _serialNumberField !== '' || _passwordField !== '';
 
   // The signed-in screens' code comes while the member types (on the web; phones have it).
@@ -40,28 +50,40 @@ export function LoginScreen() {
     if (startedFilling) preloadSignedInScreens();
   }, [startedFilling]);
 
+  // Busy from the tap until the next screen opens: a tap while the sign-in is stored or the
+  // token is fetched would send a second sign-in and open a second screen.
   async function _handleLogin(): Promise<void> {
     if (loading.current) {
       return;
     }
     loading.current = true;
     setIsLoading(true);
-    const result = await ApiService.login(_serialNumberField.trim(), _passwordField);
-    loading.current = false;
-    setIsLoading(false);
+    let movedOn = false;
+    try {
+      movedOn = await _signIn();
+    } finally {
+      if (!movedOn) {
+        loading.current = false;
+        setIsLoading(false);
+      }
+    }
+  }
 
+  /** True once the next screen has been opened. */
+  async function _signIn(): Promise<boolean> {
+    const result = await ApiService.login(_serialNumberField.trim(), _passwordField);
     if (!isSuccess(result)) {
       if (isOpen()) {
         messages.show(failureText(result, signInFailed), 'failure');
       }
-      return;
+      return false;
     }
     const signIn = decodeSignIn(resultData(result));
     if (signIn === null) {
       if (isOpen()) {
         messages.show(unreadableMessage, 'failure');
       }
-      return;
+      return false;
     }
     try {
       const store = await SignInStore.load();
@@ -75,12 +97,12 @@ export function LoginScreen() {
       if (isOpen()) {
         messages.show(unsavedSignIn, 'failure');
       }
-      return;
+      return false;
     }
     await _registerPushToken(signIn.householdId);
 
     if (!isOpen()) {
-      return;
+      return false;
     }
     if (signIn.mustChangePassword) {
       replaceStackWith(navigation, 'ChangePasswordScreen', {
@@ -89,6 +111,7 @@ export function LoginScreen() {
     } else {
       replaceStackWith(navigation, 'DashboardScreen');
     }
+    return true;
   }
 
   return (
@@ -123,16 +146,43 @@ export function LoginScreen() {
           style={styles.button}
           labelStyle={styles.buttonLabel}
         />
+        {policyAddress !== null ? <PrivacyPolicyLink address={policyAddress} /> : null}
       </ScrollView>
     </KeyboardAvoidingView>
   );
 }
 
-// A missing or failing token never holds up the sign-in; only the log tells of it.
+// Store review asks for the policy inside the app. At the foot, below everything, so that the
+// sign-in form stands where it always did; a build without the address shows no dead link.
+function PrivacyPolicyLink({ address }: { address: string }) {
+  // On the web only an anchor with an address takes Enter as a press; its own navigation is
+  // stopped, so the address opens once, the same way as on a phone.
+  const anchor = (Platform.OS === 'web' ? { href: address } : null) as object | null;
+  function open(event: GestureResponderEvent) {
+    event.preventDefault();
+    void launchAddress(address);
+  }
+  return (
+    <View style={styles.foot} testID="login-foot">
+      <Pressable
+        {...anchor}
+        onPress={open}
+        accessibilityRole="link"
+        accessibilityLabel="Privacy policy"
+        style={styles.footLink}
+        testID="privacy-policy-link"
+      >
+        <Text style={styles.footLinkText}>Privacy policy</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// A missing, failing or late token never holds up the sign-in; only the log tells of it.
 async function _registerPushToken(householdId: bigint): Promise<void> {
   let token: string | null;
   try {
-    token = await pushMessaging().getToken();
+    token = await tokenInTime();
   } catch (error) {
     log(`Firebase Error: ${errorText(error)}`);
     return;
@@ -159,4 +209,13 @@ const styles = paletteStyles(() => ({
   title: { ...jakarta(700), fontSize: 28, textAlign: 'center', marginTop: 20, marginBottom: 40 },
   button: { borderRadius: 8, backgroundColor: colors.positiveGreen },
   buttonLabel: { ...jakarta(500), fontSize: 18, color: colors.white },
+  // 'auto' takes the free height above the link, none when the form fills the screen.
+  foot: { marginTop: 'auto', paddingTop: 16, alignItems: 'center' },
+  footLink: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  footLinkText: {
+    ...jakarta(500),
+    fontSize: 14,
+    color: colors.brandGreen,
+    textDecorationLine: 'underline',
+  },
 }));

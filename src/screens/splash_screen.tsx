@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Linking, Text as NativeText, View } from 'react-native';
+import { Text as NativeText, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../components/icons';
@@ -13,7 +13,7 @@ import { useIsOpen } from '../hooks/use_is_open';
 import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
 import { ApiService, isSuccess } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';
-import { log } from '../services/log';
+import { launchAddress } from '../services/launch_address';
 import { signedInHouseholdId } from '../services/sign_in_store';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -119,39 +119,6 @@ export function SplashScreen() {
   );
 }
 
-// Schemes that would run or load inside the app itself (in its own window on the web). Every
-// other address, a relative one apart, is for the system to hand to whatever handles it.
-const inAppSchemes = new Set([
-  'javascript',
-  'vbscript',
-  'data',
-  'file',
-  'blob',
-  'about',
-  'content',
-]);
-
-function isLaunchable(address: string): boolean {
-  // Read the scheme as a browser does: surrounding controls and blanks and every tab or newline dropped.
-  const cleaned = address
-    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-    .replace(/[\t\n\r]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase();
-  return scheme !== undefined && !inAppSchemes.has(scheme);
-}
-
-async function launchDownload(address: string): Promise<void> {
-  if (!isLaunchable(address)) {
-    log(`Could not launch ${address}`);
-    return;
-  }
-  try {
-    await Linking.openURL(address);
-  } catch {
-    log(`Could not launch ${address}`);
-  }
-}
-
 // Nothing closes it: no outside tap, no back action, no Escape; its dismissal does nothing.
 function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpdate) {
   const title = useFocusOnOpen<NativeText>();
@@ -197,7 +164,7 @@ function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpda
               textColor={colors.white}
               style={styles.downloadButton}
               labelStyle={styles.downloadLabel}
-              onPress={() => void launchDownload(downloadUrl)}
+              onPress={() => void launchAddress(downloadUrl)}
             >
               {t('splashDownloadUpdate')}
             </Button>

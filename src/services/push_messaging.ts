@@ -23,6 +23,30 @@ export function setPushMessaging(layer: PushMessaging): void {
   current = layer;
 }
 
+/**
+ * How long a sign-in waits for the token. Firebase's getToken can stay unanswered on some iOS
+ * set-ups (no APNs token) and take long over a weak Android link; the member must not be held.
+ */
+export const tokenWaitMs = 10_000;
+
+/**
+ * This device's token as `getToken` gives it, failing when it has not come within `tokenWaitMs`.
+ * A token that comes later is dropped: by then the sign-in has gone on without it.
+ */
+export function tokenInTime(): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const limit = setTimeout(
+      () =>
+        reject(new Error(`The push token did not arrive within ${tokenWaitMs / 1000} seconds.`)),
+      tokenWaitMs,
+    );
+    Promise.resolve()
+      .then(() => pushMessaging().getToken())
+      .then(resolve, reject)
+      .finally(() => clearTimeout(limit));
+  });
+}
+
 // Kept apart from the sign-in, so that signing out and in again does not ask again.
 const permissionAskedKey = 'notification_permission_asked';
 
