@@ -9,6 +9,7 @@ import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { answer, failure, serverError, successWith, unreachable } from '../testing/answers';
 import { focusedTexts, headingTexts, wordsIn } from '../testing/queries';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -161,8 +162,8 @@ describe('DashboardScreen', () => {
     );
     expect(headingTexts()).toEqual(['VESK', 'Latest Announcements', 'Family Overview']);
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons.slice(0, 3)).toEqual(['Events', 'My profile', 'Sign out']);
-    expect(buttons.indexOf('Digital ID')).toBeGreaterThan(2);
+    expect(buttons.slice(0, 4)).toEqual(['Events', 'My profile', 'Language', 'Sign out']);
+    expect(buttons.indexOf('Digital ID')).toBeGreaterThan(3);
     // The page's first text follows the title.
     const texts = screen.getAllByText(/^(VESK|OFFICIAL STRATEGIC PARTNERSHIP)$/);
     expect(texts.map((text) => text.props.children)).toEqual([
@@ -581,5 +582,18 @@ describe('DashboardScreen', () => {
     });
     expect(stack()).toEqual(['LoginScreen']);
     expect(getDashboardData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('over the system bars', () => {
+  it('lifts the last card clear of the floating button and a navigation bar', async () => {
+    const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+      jest.spyOn(ApiService, 'getDashboardData').mockResolvedValue(dashboardAnswer());
+      renderScreen('DashboardScreen', DashboardScreen, { insets });
+      await screen.findByText('Welcome Back');
+      return scrollView();
+    });
+    expect(bare).toBeGreaterThanOrEqual(80);
+    expect(overBar).toBe(bare + threeButtonBar.bottom);
   });
 });

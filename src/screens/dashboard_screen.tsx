@@ -13,6 +13,7 @@ import { sectionHeading } from '../components/heading';
 import { materialIcon } from '../components/material_icon';
 import { FailureView, LoadingView } from '../components/status_views';
 import { Ticker } from '../components/ticker';
+import { LanguageButton } from '../components/language_button';
 import { TitleBar, titleBarIcon } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
 import { ButtonRow, WrappingButton } from '../components/wrapping_button';
@@ -128,6 +129,7 @@ export function DashboardScreen() {
               style={titleBarIcon}
               onPress={() => open('MyProfileScreen')}
             />
+            <LanguageButton color={colors.brandGreen} />
             <IconButton
               icon={signOutIcon}
               iconColor={colors.failureRed}
@@ -142,7 +144,11 @@ export function DashboardScreen() {
       <FlatList
         testID="dashboard-scroll"
         alwaysBounceVertical
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 60 }]}
+        contentContainerStyle={[
+          styles.content,
+          // The last card clears the floating button and the system's bars below it.
+          { paddingTop: insets.top + 60, paddingBottom: 80 + insets.bottom },
+        ]}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
@@ -320,7 +326,7 @@ const tints = paletteValues(() => ({
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  content: { paddingHorizontal: 16, paddingBottom: 80 },
+  content: { paddingHorizontal: 16 },
   section: { marginBottom: 20 },
   logo: { height: 35, width: 35, marginRight: 8 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.brandGreen },

@@ -5,6 +5,7 @@ import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, serverError, successWith, unreachable } from '../testing/answers';
 import { focusedTexts, headingTexts } from '../testing/queries';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
 import { HelpdeskScreen } from './helpdesk_screen';
 
@@ -411,5 +412,17 @@ describe('HelpdeskScreen: a new ticket', () => {
     expect(screen.getByText('Ticket submitted successfully!')).toBeOnTheScreen();
     expect(screen.getByText('No internet connection.')).toBeOnTheScreen();
     expect(screen.queryByTestId('ticket-card')).toBeNull();
+  });
+});
+
+describe('over the system bars', () => {
+  it('lifts the last ticket clear of the floating button and a navigation bar', async () => {
+    const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+      jest.spyOn(ApiService, 'helpdeskAction').mockResolvedValue(ticketsAnswer([ticket(santha)]));
+      renderScreen('HelpdeskScreen', HelpdeskScreen, { insets });
+      return screen.findByTestId('ticket-list');
+    });
+    expect(bare).toBeGreaterThanOrEqual(80);
+    expect(overBar).toBe(bare + threeButtonBar.bottom);
   });
 });

@@ -170,6 +170,8 @@ function useReturnOfFocus(isSheetOpen: boolean) {
 }
 
 function TicketList({ tickets }: { tickets: Ticket[] }) {
+  // The last card clears the button that floats over the list, and the system's bars below it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <FlatList
       testID="ticket-list"
@@ -177,7 +179,7 @@ function TicketList({ tickets }: { tickets: Ticket[] }) {
       keyExtractor={(_ticket, index) => String(index)}
       renderItem={({ item }) => <TicketCard ticket={item} />}
       ItemSeparatorComponent={CardGap}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: 80 + bottom }]}
     />
   );
 }
@@ -243,7 +245,7 @@ const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   title: { color: colors.black },
   // Room after the last card so that the floating button does not cover it.
-  list: { padding: 16, paddingBottom: 80 },
+  list: { padding: 16 },
   gap: { height: 16 },
   card: { backgroundColor: colors.white },
   resolvedOutline: { borderWidth: 1, borderColor: colors.positiveOutline },

@@ -43,6 +43,13 @@ export const en = {
   // (end of splash screen and the update dialog)
 
   // Login
+  loginTitle: 'VESK Village Portal',
+  loginSerialNumber: 'Serial Number (e.g. {example})',
+  loginPassword: 'Password',
+  loginButton: 'LOGIN',
+  loginFailed: 'Sign-in failed. Please try again.',
+  loginNotSaved: 'Could not save the sign-in on this device. Please try again.',
+  loginPrivacyPolicy: 'Privacy policy',
   // (end of login)
 
   // Change password

@@ -38,6 +38,15 @@ export const si: Catalogue = {
   splashWhatsNew: 'අලුතින් ඇති දේ:',
   splashDownloadUpdate: 'යාවත්කාලීනය බාගන්න',
 
+  // Login
+  loginTitle: 'VESK ගම්මාන ද්වාරය',
+  loginSerialNumber: 'අනුක්‍රමික අංකය (උදා. {example})',
+  loginPassword: 'මුරපදය',
+  loginButton: 'පුරනය වන්න',
+  loginFailed: 'පුරනය වීම අසාර්ථක විය. කරුණාකර නැවත උත්සාහ කරන්න.',
+  loginNotSaved: 'මෙම උපාංගයේ පුරනය සුරැකිය නොහැකි විය. කරුණාකර නැවත උත්සාහ කරන්න.',
+  loginPrivacyPolicy: 'රහස්‍යතා ප්‍රතිපත්තිය',
+
   // Change password
   changePasswordMismatch: 'මුරපද නොගැළපේ!',
   changePasswordTooShort: 'මුරපදයේ අවම වශයෙන් අකුරු {minimum}ක් තිබිය යුතුය.',

@@ -38,6 +38,15 @@ export const ta: Catalogue = {
   splashWhatsNew: 'புதியவை:',
   splashDownloadUpdate: 'புதுப்பிப்பைப் பதிவிறக்கவும்',
 
+  // Login
+  loginTitle: 'VESK கிராம போர்ட்டல்',
+  loginSerialNumber: 'தொடர் இலக்கம் (எ.கா. {example})',
+  loginPassword: 'கடவுச்சொல்',
+  loginButton: 'உள்நுழை',
+  loginFailed: 'உள்நுழைய முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
+  loginNotSaved: 'இந்தச் சாதனத்தில் உள்நுழைவைச் சேமிக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
+  loginPrivacyPolicy: 'தனியுரிமைக் கொள்கை',
+
   // Change password
   changePasswordMismatch: 'கடவுச்சொற்கள் பொருந்தவில்லை!',
   changePasswordTooShort: 'கடவுச்சொல் குறைந்தது {minimum} எழுத்துகளைக் கொண்டிருக்க வேண்டும்.',
