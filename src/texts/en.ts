@@ -91,12 +91,53 @@ export const en = {
   // (end of dashboard)
 
   // Census record
+  censusTitle: 'Census Record',
+  censusRegistration: 'Mahallah Registration',
+  censusSerial: 'Serial: {serial}',
+  censusHeadOfHousehold: 'Head of Household',
+  censusFullName: 'Full Name',
+  censusMobile: 'Mobile',
+  censusDateOfBirth: 'Date of Birth',
+  censusGender: 'Gender',
+  censusProfession: 'Profession',
+  censusProfessionWithDetails: '{profession} ({details})',
+  censusProfessionAlone: '{profession} ',
+  censusAddressWithArea: '{address}\nArea: {area}',
+  censusNotGiven: 'N/A',
+  censusHousingAndLand: 'Housing & Land',
+  censusOwnership: 'Ownership',
+  censusLandSize: 'Land Size',
+  censusLandPerches: '{size} Perch',
+  censusRoof: 'Roof',
+  censusWall: 'Wall',
+  censusFloor: 'Floor',
+  censusStructureNotGiven: '-',
+  censusAssetsAndEconomics: 'Assets & Economics',
+  censusMonthlyIncome: 'Monthly Income',
+  censusZakatEligibility: 'ZAKAT ELIGIBILITY',
+  censusZakatEligible: 'Eligible',
+  censusZakatNotEligible: 'Not Eligible',
+  censusVehicles: 'VEHICLES',
+  censusElectronics: 'ELECTRONICS',
+  censusNoneRecorded: 'None Recorded',
+  censusClosingNote:
+    'If any information is incorrect, please contact the Mahallah Information Desk.',
+  // Also on the Digital ID card and in the Santha ledger
+  householdNicNumber: 'NIC Number',
+  householdAddress: 'Address',
+  rupeesAmount: 'Rs. {amount}',
   // (end of census record)
 
   // Family tree
   // (end of family tree)
 
   // Digital ID
+  digitalIdTitle: 'Digital ID',
+  digitalIdPortalName: 'VESK VILLAGE PORTAL',
+  digitalIdCardKind: 'Official Household Identity Card',
+  digitalIdHeadOfHouse: 'Head of House',
+  digitalIdMahallah: 'Mahallah',
+  digitalIdBloodGroup: 'Blood Group',
   // (end of digital id)
 
   // Events
@@ -122,6 +163,16 @@ export const en = {
   // (end of helpdesk)
 
   // Santha ledger
+  ledgerTitle: 'Santha Ledger',
+  ledgerPaymentYear: 'Payment Year',
+  ledgerTotalPaid: 'Total Paid This Year',
+  ledgerProgressLabel: 'Months paid this year',
+  ledgerMonthsPaid: '{months} / 12 Months',
+  ledgerPercentCompleted: '{percentage}% Completed',
+  ledgerMonthlyBreakdown: 'Monthly Breakdown',
+  ledgerPaidMonth: 'Receipt: {receipt}\nPaid on: {date}',
+  ledgerInArrears: 'Payment in arrears',
+  ledgerFutureMonth: 'Future month',
   // (end of santha ledger)
 
   // Shared parts: title bar, transient messages, drop-down, pictures, saved-copy notice
