@@ -30,12 +30,34 @@ export const si: Catalogue = {
   monthShort11: 'නොවැ',
   monthShort12: 'දෙසැ',
 
+  // Family tree
+  familyTreeTitle: 'පවුල් වංශ වෘක්ෂය',
+  familyTreeVisualTab: 'රූප සටහන',
+  familyTreeListTab: 'සවිස්තර ලැයිස්තුව',
+  familyTreeHint: 'විශාල කිරීමට ඇඟිලි දෙකෙන් විහිදන්න, ගෙන යාමට අදින්න',
+  familyTreeOtherRelatives: 'වෙනත් ඥාතීන්',
+  familyTreeHead: 'ප්‍රධානී',
+  familyTreeRelationAge: '{relation} • අවු. {age}',
+  familyTreeRelationAgeYears: '{relation} • අවුරුදු {age}',
+  familyTreeBloodGroup: '🩸 {bloodGroup}',
+
+  // Events
+  eventsTitle: 'ප්‍රජා වැඩසටහන්',
+  eventsLoadFailed: 'වැඩසටහන් පූරණය කළ නොහැකි විය',
+  eventsNone: 'ඉදිරි වැඩසටහන් නැත.',
+  eventsUntitled: 'මාතෘකාවක් නැත',
+  eventsTag: 'මහල්ලා වැඩසටහන',
+  eventsDateUnknownMonth: 'පසුව',
+  eventsDateUnknownDay: '--',
+
   // Shared parts: title bar, transient messages, drop-down, pictures, saved-copy notice
   titleBarBack: 'ආපසු',
   appLogoLabel: 'VESK ලාංඡනය',
   qrSquareLabel: 'QR කේතය',
   dropDownHint: 'තෝරා ගැනීමට ලැයිස්තුව විවෘත කරයි',
   dropDownNameWithValue: '{name}: {value}',
+  savedCopyTime: '{day} {month} {year}, {hours}:{minutes}',
+  savedCopyNotice: '{when} දී සුරැකි පිටපත — ද්වාරයට සම්බන්ධ විය නොහැකි විය: {failure}',
 
   // Screen loading
   screenLoadingFailed: 'මෙම පිටුව පූරණය කළ නොහැකි විය. සම්බන්ධතාවය පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
