@@ -346,6 +346,7 @@ it("words failures with the screens' own texts", () => {
     'components/status_views.tsx',
     'screens/events_screen.tsx',
     'screens/login_screen.tsx',
+    'texts/en.ts',
   ]
     .concat('screens/helpdesk_screen.tsx')
     .map(source)
