@@ -129,6 +129,15 @@ export const en = {
   // (end of census record)
 
   // Family tree
+  familyTreeTitle: 'Family Tree',
+  familyTreeVisualTab: 'Visual Tree',
+  familyTreeListTab: 'Detailed List',
+  familyTreeHint: 'Pinch to zoom, drag to pan around',
+  familyTreeOtherRelatives: 'Other Relatives',
+  familyTreeHead: 'HEAD',
+  familyTreeRelationAge: '{relation} • {age}y',
+  familyTreeRelationAgeYears: '{relation} • {age} yrs',
+  familyTreeBloodGroup: '🩸 {bloodGroup}',
   // (end of family tree)
 
   // Digital ID
@@ -141,6 +150,13 @@ export const en = {
   // (end of digital id)
 
   // Events
+  eventsTitle: 'Community Events',
+  eventsLoadFailed: 'Failed to load events',
+  eventsNone: 'No upcoming events.',
+  eventsUntitled: 'Untitled',
+  eventsTag: 'Mahallah Event',
+  eventsDateUnknownMonth: 'TBA',
+  eventsDateUnknownDay: '--',
   // (end of events)
 
   // Helpdesk
@@ -181,6 +197,8 @@ export const en = {
   qrSquareLabel: 'qr code',
   dropDownHint: 'Opens the list to choose from',
   dropDownNameWithValue: '{name}: {value}',
+  savedCopyTime: '{day} {month} {year}, {hours}:{minutes}',
+  savedCopyNotice: 'Saved copy from {when} — could not reach the portal: {failure}',
   // (end of shared parts)
 
   // Screen loading

@@ -118,6 +118,17 @@ export const si: Catalogue = {
   householdAddress: 'ලිපිනය',
   rupeesAmount: 'රු. {amount}',
 
+  // Family tree
+  familyTreeTitle: 'පවුල් වංශ වෘක්ෂය',
+  familyTreeVisualTab: 'රූප සටහන',
+  familyTreeListTab: 'සවිස්තර ලැයිස්තුව',
+  familyTreeHint: 'විශාල කිරීමට ඇඟිලි දෙකෙන් විහිදන්න, ගෙන යාමට අදින්න',
+  familyTreeOtherRelatives: 'වෙනත් ඥාතීන්',
+  familyTreeHead: 'ප්‍රධානී',
+  familyTreeRelationAge: '{relation} • අවු. {age}',
+  familyTreeRelationAgeYears: '{relation} • අවුරුදු {age}',
+  familyTreeBloodGroup: '🩸 {bloodGroup}',
+
   // Digital ID
   digitalIdTitle: 'ඩිජිටල් ID',
   digitalIdPortalName: 'VESK ගම්මාන ද්වාරය',
@@ -125,6 +136,15 @@ export const si: Catalogue = {
   digitalIdHeadOfHouse: 'ගෘහ මූලිකයා',
   digitalIdMahallah: 'මහල්ලා',
   digitalIdBloodGroup: 'රුධිර වර්ගය',
+
+  // Events
+  eventsTitle: 'ප්‍රජා වැඩසටහන්',
+  eventsLoadFailed: 'වැඩසටහන් පූරණය කළ නොහැකි විය',
+  eventsNone: 'ඉදිරි වැඩසටහන් නැත.',
+  eventsUntitled: 'මාතෘකාවක් නැත',
+  eventsTag: 'මහල්ලා වැඩසටහන',
+  eventsDateUnknownMonth: 'පසුව',
+  eventsDateUnknownDay: '--',
 
   // Helpdesk
   helpdeskTitle: 'Roreziri Zaredadi',
@@ -162,6 +182,8 @@ export const si: Catalogue = {
   qrSquareLabel: 'QR කේතය',
   dropDownHint: 'තෝරා ගැනීමට ලැයිස්තුව විවෘත කරයි',
   dropDownNameWithValue: '{name}: {value}',
+  savedCopyTime: '{day} {month} {year}, {hours}:{minutes}',
+  savedCopyNotice: '{when} දී සුරැකි පිටපත — ද්වාරයට සම්බන්ධ විය නොහැකි විය: {failure}',
 
   // Screen loading
   screenLoadingFailed: 'මෙම පිටුව පූරණය කළ නොහැකි විය. සම්බන්ධතාවය පරීක්ෂා කර නැවත උත්සාහ කරන්න.',

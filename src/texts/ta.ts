@@ -119,6 +119,17 @@ export const ta: Catalogue = {
   householdAddress: 'முகவரி',
   rupeesAmount: 'ரூ. {amount}',
 
+  // Family tree
+  familyTreeTitle: 'குடும்ப மரம்',
+  familyTreeVisualTab: 'மர வரைபடம்',
+  familyTreeListTab: 'விரிவான பட்டியல்',
+  familyTreeHint: 'பெரிதாக்க இரு விரல்களால் விரிக்கவும், நகர்த்த இழுக்கவும்',
+  familyTreeOtherRelatives: 'ஏனைய உறவினர்கள்',
+  familyTreeHead: 'தலைவர்',
+  familyTreeRelationAge: '{relation} • {age} வ.',
+  familyTreeRelationAgeYears: '{relation} • {age} வயது',
+  familyTreeBloodGroup: '🩸 {bloodGroup}',
+
   // Digital ID
   digitalIdTitle: 'டிஜிட்டல் ID',
   digitalIdPortalName: 'VESK கிராம போர்ட்டல்',
@@ -126,6 +137,15 @@ export const ta: Catalogue = {
   digitalIdHeadOfHouse: 'குடும்பத் தலைவர்',
   digitalIdMahallah: 'மஹல்லா',
   digitalIdBloodGroup: 'இரத்த வகை',
+
+  // Events
+  eventsTitle: 'சமூக நிகழ்வுகள்',
+  eventsLoadFailed: 'நிகழ்வுகளை ஏற்ற முடியவில்லை',
+  eventsNone: 'வரவிருக்கும் நிகழ்வுகள் இல்லை.',
+  eventsUntitled: 'தலைப்பு இல்லை',
+  eventsTag: 'மஹல்லா நிகழ்வு',
+  eventsDateUnknownMonth: 'பின்னர்',
+  eventsDateUnknownDay: '--',
 
   // Helpdesk
   helpdeskTitle: 'Roreziri Zaredadi',
@@ -163,6 +183,8 @@ export const ta: Catalogue = {
   qrSquareLabel: 'QR குறியீடு',
   dropDownHint: 'தெரிவுசெய்ய பட்டியலைத் திறக்கும்',
   dropDownNameWithValue: '{name}: {value}',
+  savedCopyTime: '{day} {month} {year}, {hours}:{minutes}',
+  savedCopyNotice: '{when} அன்று சேமித்த பிரதி — போர்ட்டலை அடைய முடியவில்லை: {failure}',
 
   // Screen loading
   screenLoadingFailed: 'இந்தப் பக்கத்தை ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து மீண்டும் முயற்சிக்கவும்.',
