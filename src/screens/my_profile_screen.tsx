@@ -275,7 +275,7 @@ function ZakatChip({ eligible }: { eligible: boolean }) {
 }
 
 function Tags({ source }: { source: JsonValue | undefined }) {
-  const labels = tagLabels(source);
+  const labels = tagLabels(source, (name, count) => t('censusTagWithCount', { name, count }));
   if (labels.length === 0) {
     return <Text style={styles.noneRecorded}>{t('censusNoneRecorded')}</Text>;
   }

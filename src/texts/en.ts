@@ -120,6 +120,7 @@ export const en = {
   censusVehicles: 'VEHICLES',
   censusElectronics: 'ELECTRONICS',
   censusNoneRecorded: 'None Recorded',
+  censusTagWithCount: '{name} ({count})',
   censusClosingNote:
     'If any information is incorrect, please contact the Mahallah Information Desk.',
   // Also on the Digital ID card and in the Santha ledger

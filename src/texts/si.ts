@@ -112,6 +112,7 @@ export const si: Catalogue = {
   censusVehicles: 'වාහන',
   censusElectronics: 'විද්‍යුත් උපකරණ',
   censusNoneRecorded: 'කිසිවක් සටහන් කර නැත',
+  censusTagWithCount: '{name} ({count})',
   censusClosingNote: 'කිසියම් තොරතුරක් වැරදි නම්, කරුණාකර මහල්ලා තොරතුරු කවුළුව අමතන්න.',
   // Also on the Digital ID card and in the Santha ledger
   householdNicNumber: 'NIC අංකය',

@@ -113,6 +113,7 @@ export const ta: Catalogue = {
   censusVehicles: 'வாகனங்கள்',
   censusElectronics: 'இலத்திரனியல் பொருட்கள்',
   censusNoneRecorded: 'எதுவும் பதியப்படவில்லை',
+  censusTagWithCount: '{name} ({count})',
   censusClosingNote: 'ஏதேனும் தகவல் தவறாக இருப்பின், தயவுசெய்து மஹல்லா தகவல் பிரிவைத் தொடர்புகொள்ளவும்.',
   // Also on the Digital ID card and in the Santha ledger
   householdNicNumber: 'NIC இலக்கம்',

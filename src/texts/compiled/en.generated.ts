@@ -96,6 +96,7 @@ export const messages: Messages = {
   "censusVehicles": ["VEHICLES"],
   "censusElectronics": ["ELECTRONICS"],
   "censusNoneRecorded": ["None Recorded"],
+  "censusTagWithCount": [["name"]," (",["count"],")"],
   "censusClosingNote": ["If any information is incorrect, please contact the Mahallah Information Desk."],
   "householdNicNumber": ["NIC Number"],
   "householdAddress": ["Address"],

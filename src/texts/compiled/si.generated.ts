@@ -96,6 +96,7 @@ export const messages: Messages = {
   "censusVehicles": ["වාහන"],
   "censusElectronics": ["විද්‍යුත් උපකරණ"],
   "censusNoneRecorded": ["කිසිවක් සටහන් කර නැත"],
+  "censusTagWithCount": [["name"]," (",["count"],")"],
   "censusClosingNote": ["කිසියම් තොරතුරක් වැරදි නම්, කරුණාකර මහල්ලා තොරතුරු කවුළුව අමතන්න."],
   "householdNicNumber": ["NIC අංකය"],
   "householdAddress": ["ලිපිනය"],

@@ -96,6 +96,7 @@ export const messages: Messages = {
   "censusVehicles": ["வாகனங்கள்"],
   "censusElectronics": ["இலத்திரனியல் பொருட்கள்"],
   "censusNoneRecorded": ["எதுவும் பதியப்படவில்லை"],
+  "censusTagWithCount": [["name"]," (",["count"],")"],
   "censusClosingNote": ["ஏதேனும் தகவல் தவறாக இருப்பின், தயவுசெய்து மஹல்லா தகவல் பிரிவைத் தொடர்புகொள்ளவும்."],
   "householdNicNumber": ["NIC இலக்கம்"],
   "householdAddress": ["முகவரி"],
