@@ -56,6 +56,8 @@ export interface AppOptions {
   failedRequests?: RegExp;
   /** Names the failure screenshot; appTest passes the test's name. */
   name?: string;
+  /** The browser's language, which picks the app's on the web. Default en-US. */
+  locale?: string;
 }
 
 export interface AppSession {
@@ -143,7 +145,7 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
       ...phoneScreen,
       isMobile: true,
       hasTouch: true,
-      locale: 'en-US',
+      locale: options.locale ?? 'en-US',
       timezoneId: 'Asia/Colombo',
       storageState: storedAtStart
         ? {

@@ -1,7 +1,22 @@
 // What a person with large text or a narrow screen must never meet: texts cut or out of place.
 import type { Page } from 'playwright-core';
 
+import { en } from '../src/texts/en';
+import { si } from '../src/texts/si';
+import { ta } from '../src/texts/ta';
 import type { AppSession } from './harness';
+
+const catalogues: Record<string, Partial<Record<string, string>>> = { ta, si };
+
+/**
+ * `english` as the app shows it with the browser's language `locale`: the catalogue's text once
+ * a translation has it, as it stands until then (a name from the portal, a text not yet moved).
+ */
+export function inLanguage(english: string, locale: string): string {
+  const catalogue = catalogues[locale.split('-')[0]!];
+  const key = Object.entries(en).find(([, text]) => text === english)?.[0];
+  return (key !== undefined ? catalogue?.[key] : undefined) ?? english;
+}
 
 /** Sets the browser's own text size (16 px is the usual one), as a person with weak eyes would. */
 export async function setBrowserTextSize(app: AppSession, standard: number): Promise<void> {
@@ -23,7 +38,10 @@ const frames = ['ticket-card', 'couple-card', 'avatar'];
 
 /**
  * Every visible text that is cut or runs out of its place: content wider than its box, a word
- * split across two lines, or a text reaching past the card (or the circle) it sits in.
+ * split across two lines, a text reaching past the card (or the circle) it sits in, or a Tamil
+ * or Sinhala word whose letters reach out of their line (a fixed line height too tight for the
+ * script's taller letters, which no box measure shows: ink past the line is neither scrolled
+ * nor clipped by the text itself, it runs into the next line or is cut by a card).
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   await page.waitForTimeout(700);
@@ -71,6 +89,46 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           const width = rects.reduce((sum, rect) => sum + rect.width, 0);
           if (tops.size > 1 && width <= element.getBoundingClientRect().width) {
             faults.push(`split: "${word[0]}" in ${name}`);
+          }
+        }
+      }
+      // The letters' own ink, from the canvas's measure of the word in the element's fonts,
+      // scaled to the drawn size (zoom included) by the word's box, which is the face's height.
+      const box = element.getBoundingClientRect();
+      const whole = document.createRange();
+      whole.selectNodeContents(element);
+      const lineTops = [
+        ...new Set([...whole.getClientRects()].map((rect) => Math.round(rect.top))),
+      ];
+      const lineHeight = box.height / Math.max(lineTops.length, 1);
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      canvas.font = getComputedStyle(element).font;
+      const scriptWalker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = scriptWalker.nextNode(); node !== null; node = scriptWalker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(
+          /[\u0b80-\u0bff\u0d80-\u0dff\u200c\u200d]+/g,
+        )) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const rects = [...range.getClientRects()];
+          if (rects.length !== 1) continue;
+          const rect = rects[0]!;
+          const measure = canvas.measureText(word[0]);
+          const faceHeight = measure.fontBoundingBoxAscent + measure.fontBoundingBoxDescent;
+          const scale = rect.height / faceHeight;
+          const baseline = rect.top + measure.fontBoundingBoxAscent * scale;
+          const inkTop = baseline - measure.actualBoundingBoxAscent * scale;
+          const inkBottom = baseline + measure.actualBoundingBoxDescent * scale;
+          const line = Math.min(
+            Math.max(Math.floor((rect.top + rect.height / 2 - box.top) / lineHeight), 0),
+            lineTops.length - 1,
+          );
+          const lineTop = box.top + line * lineHeight;
+          if (inkTop < lineTop - 1 || inkBottom > lineTop + lineHeight + 1) {
+            faults.push(
+              `letters out of their line: "${word[0]}" in ${name} (${Math.round(inkTop)}–${Math.round(inkBottom)} in ${Math.round(lineTop)}–${Math.round(lineTop + lineHeight)})`,
+            );
           }
         }
       }

@@ -9,3 +9,11 @@ declare module 'subset-font' {
     },
   ): Promise<Buffer>;
 }
+
+declare module 'fontverter' {
+  export function convert(
+    font: Buffer,
+    toFormat: 'sfnt' | 'truetype' | 'woff' | 'woff2',
+    fromFormat?: string,
+  ): Promise<Buffer>;
+}

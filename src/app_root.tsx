@@ -17,16 +17,15 @@ import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
 import { screenNames, screens, type ScreenName } from './navigation/screens';
 import { portalAddressProblem } from './services/portal_address';
+import { t } from './texts/texts';
 import { colors, onPaletteChange } from './theme/colors';
-import { redrawnOnPaletteChange } from './theme/palette_redraw';
+import { redrawnOnLookChange } from './theme/look_redraw';
 import { paletteStyles, paletteValues } from './theme/palette_styles';
 import { appTheme } from './theme/scheme';
 import { jakarta } from './theme/typography';
 import { useAppFonts } from './theme/use_app_fonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const applicationTitle = 'VESK Village';
 
 const navigationTheme = paletteValues(() => ({
   ...DefaultTheme,
@@ -35,7 +34,7 @@ const navigationTheme = paletteValues(() => ({
 
 // Each screen draws again in place when the palette changes, keeping what the member typed or chose.
 const redrawnScreens = Object.fromEntries(
-  screenNames.map((name) => [name, redrawnOnPaletteChange(screens[name].component)]),
+  screenNames.map((name) => [name, redrawnOnLookChange(screens[name].component)]),
 ) as Record<ScreenName, ComponentType<object>>;
 
 // The browser's address bar follows the stack so that browser back leaves a stacked screen,
@@ -68,12 +67,12 @@ export function VeskVillageApp() {
             <Portal.Host>
               <StatusBar style="dark" />
               {addressProblem !== null ? (
-                <_AddressProblemView problem={addressProblem} />
+                <AddressProblemView problem={addressProblem} />
               ) : ready ? (
                 <NavigationContainer
                   theme={containerTheme}
                   linking={linking}
-                  documentTitle={{ formatter: () => applicationTitle }}
+                  documentTitle={{ formatter: () => t('appTitle') }}
                 >
                   <Stack.Navigator
                     initialRouteName="SplashScreen"
@@ -130,7 +129,7 @@ function useFontWait(): boolean {
   return waited;
 }
 
-function _AddressProblemView({ problem }: { problem: string }) {
+function AddressProblemView({ problem }: { problem: string }) {
   return (
     <View style={[styles.fill, styles.screen, styles.centre]}>
       <Text style={styles.problem}>{problem}</Text>

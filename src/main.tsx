@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText, log } from './services/log';
+import { LanguageSetting } from './services/language_setting';
 import { holdNativeSplash, releaseNativeSplash } from './services/native_splash';
 import { pushMessaging } from './services/push_messaging';
 import { settleContrastRequest, watchContrastRequest } from './theme/contrast_request';
@@ -42,7 +43,8 @@ export async function main(): Promise<void> {
   registerRootComponent(StartUp);
   // Followed from the start, so that a change made while the phone is being asked is not lost.
   watchContrastRequest();
-  await Promise.all([_initializePushMessaging(), settleContrastRequest()]);
+  // The language too is settled first, so that no text is drawn in one language and then another.
+  await Promise.all([_initializePushMessaging(), settleContrastRequest(), LanguageSetting.load()]);
   settleStartUp();
 }
 

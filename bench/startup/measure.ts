@@ -36,7 +36,10 @@ function kind(url: string, mime: string): keyof Omit<Bytes, 'total'> {
   return 'other';
 }
 
-/** Opens `address` in a fresh phone-sized context under `condition`, watching `texts`. */
+/**
+ * Opens `address` in a fresh phone-sized context under `condition`, watching `texts`, with the
+ * browser's language `locale`.
+ */
 export async function visit(
   browser: Browser,
   address: string,
@@ -44,12 +47,13 @@ export async function visit(
   condition: Condition,
   texts: Record<string, string>,
   localStorage?: Record<string, string>,
+  locale = 'en-US',
 ): Promise<Visit> {
   const context = await browser.newContext({
     ...phoneScreen,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-US',
+    locale,
     storageState: localStorage
       ? {
           cookies: [],

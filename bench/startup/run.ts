@@ -13,6 +13,9 @@ import { defaultToday } from '../../e2e/harness';
 import { loopbackAddress, freePort } from '../../e2e/ports';
 import { appRoot } from '../../e2e/web_build';
 import { type RunningPortal, startPortal } from '../../portal/portal';
+import { en } from '../../src/texts/en';
+import { si } from '../../src/texts/si';
+import { ta } from '../../src/texts/ta';
 import { bareAppText, bareListText, expoExport, hermesBundleBytes, makeBareApp } from './exports';
 import { fillNotices } from './many_notices';
 import {
@@ -29,6 +32,20 @@ import { type Served, mainScriptGzip, serveExport } from './serve_gzip';
 
 const splashText = 'ZEZEZ ODODERADI VARUROZO';
 const loginText = 'LOGIN';
+
+/** The first screens in each language the app speaks, as the browser's language picks it. */
+const startLanguages = [
+  { name: '', locale: 'en-US', catalogue: en },
+  { name: ', Tamil (ta-LK)', locale: 'ta-LK', catalogue: ta },
+  { name: ', Sinhala (si-LK)', locale: 'si-LK', catalogue: si },
+] as const;
+type StartLanguage = (typeof startLanguages)[number];
+
+/** `english` as the catalogue words it, once a translation has it; as it stands until then. */
+function inLanguage(english: string, catalogue: Partial<Record<string, string>>): string {
+  const key = Object.entries(en).find(([, text]) => text === english)?.[0];
+  return (key !== undefined ? catalogue[key] : undefined) ?? english;
+}
 const dashboardText = 'Welcome Back';
 const designedWaitMs = 3000;
 const conditions: Condition[] = ['plain', 'cpu4x', 'weak'];
@@ -122,9 +139,21 @@ async function appStart(
   appAddress: string,
   portal: string,
   condition: Condition,
+  language: StartLanguage,
 ): Promise<StartRun> {
-  const texts = { splash: splashText, login: loginText };
-  const page = await visit(browser, appAddress, [appAddress, portal], condition, texts);
+  const texts = {
+    splash: inLanguage(splashText, language.catalogue),
+    login: inLanguage(loginText, language.catalogue),
+  };
+  const page = await visit(
+    browser,
+    appAddress,
+    [appAddress, portal],
+    condition,
+    texts,
+    undefined,
+    language.locale,
+  );
   try {
     const marks = await waitForMarks(page, ['splash', 'login'], 120_000);
     await waitForNetworkQuiet(page, 1000, 30_000);
@@ -348,46 +377,58 @@ async function main(): Promise<void> {
       );
     }
     for (const condition of conditions) {
-      const app: StartRun[][] = apps.map(() => []);
+      // Taken in turn within each run, so that a busy machine slows them alike.
       const bare: { text: number; bytes: Bytes }[] = [];
+      const starts: StartRun[][][] = startLanguages.map(() => apps.map(() => []));
       for (let index = 0; index < runCount; index += 1) {
-        for (const [which, one] of apps.entries()) {
-          app[which]!.push(
-            await appStart(browser, one.served.address, one.portal!.baseAddress, condition),
-          );
+        for (const [spoken, language] of startLanguages.entries()) {
+          for (const [which, one] of apps.entries()) {
+            starts[spoken]![which]!.push(
+              await appStart(
+                browser,
+                one.served.address,
+                one.portal!.baseAddress,
+                condition,
+                language,
+              ),
+            );
+          }
         }
         bare.push(await bareStart(browser, bareServer.address, condition));
       }
-      const name = conditionNames[condition];
       const bareText = median(bare.map((run) => run.text));
-      const splash = app.map((runs) => median(runs.map((run) => run.splash)));
-      const login = app.map((runs) => median(runs.map((run) => run.login)) - designedWaitMs);
-      bareRow(`splash first paint, ${name}`, splash, bareText, ms, `${ms(bareText)} (its text)`);
-      bareRow(
-        `login visible − 3 s wait, ${name}`,
-        login,
-        bareText,
-        ms,
-        `${ms(bareText)} (its text)`,
-      );
-      if (condition === 'plain') {
-        const bytes = app.map((runs) => runs[0]!.bytes);
-        const bareBytes = bare[0]!.bytes.total;
-        const [own, change] = split(
-          appCells(
-            bytes.map((b) => b.total),
-            kib,
-          ),
+      const bareBytes = bare[0]!.bytes.total;
+      for (const [spoken, language] of startLanguages.entries()) {
+        const app = starts[spoken]!;
+        const name = `${conditionNames[condition]}${language.name}`;
+        const splash = app.map((runs) => median(runs.map((run) => run.splash)));
+        const login = app.map((runs) => median(runs.map((run) => run.login)) - designedWaitMs);
+        bareRow(`splash first paint, ${name}`, splash, bareText, ms, `${ms(bareText)} (its text)`);
+        bareRow(
+          `login visible − 3 s wait, ${name}`,
+          login,
+          bareText,
+          ms,
+          `${ms(bareText)} (its text)`,
         );
-        const detail = bytes[0]!;
-        own[0] = `${own[0]} (JS ${kib(detail.js)}, fonts ${kib(detail.font)}, images ${kib(detail.image)}, other ${kib(detail.other)})`;
-        row([
-          'bytes to the login screen',
-          ...own,
-          kib(bareBytes),
-          ratio(detail.total, bareBytes),
-          ...change,
-        ]);
+        if (condition === 'plain') {
+          const bytes = app.map((runs) => runs[0]!.bytes);
+          const [own, change] = split(
+            appCells(
+              bytes.map((b) => b.total),
+              kib,
+            ),
+          );
+          const detail = bytes[0]!;
+          own[0] = `${own[0]} (JS ${kib(detail.js)}, fonts ${kib(detail.font)}, images ${kib(detail.image)}, other ${kib(detail.other)})`;
+          row([
+            `bytes to the login screen${language.name}`,
+            ...own,
+            kib(bareBytes),
+            ratio(detail.total, bareBytes),
+            ...change,
+          ]);
+        }
       }
     }
 

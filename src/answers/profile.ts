@@ -64,10 +64,16 @@ export function decodeProfile(data: JsonValue | undefined): Profile | null {
   };
 }
 
-/** The labels of a tag source: an object's members in the order received, an array's elements. */
-export function tagLabels(source: JsonValue | undefined): string[] {
+/**
+ * The labels of a tag source: an object's members in the order received, each a name with its
+ * count put together by `withCount` (the screen's wording, "Motorbike (2)"), an array's elements.
+ */
+export function tagLabels(
+  source: JsonValue | undefined,
+  withCount: (name: string, count: string) => string = (name, count) => `${name} (${count})`,
+): string[] {
   if (isJsonObject(source)) {
-    return [...source].map(([name, value]) => `${name} (${textForm(value)})`);
+    return [...source].map(([name, value]) => withCount(name, textForm(value)));
   }
   if (Array.isArray(source)) return source.map((element) => textForm(element));
   return [];

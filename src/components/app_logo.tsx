@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View, type ColorValue, type ImageStyle, type StyleProp } from 'react-native';
 
+import { t } from '../texts/texts';
 import { appLogoFile } from './app_logo_file';
 import { MaterialCommunityIcons } from './icons';
 import { LogoImage } from './logo_image';
@@ -27,7 +28,7 @@ export function AppLogo({ style, fallbackColor, testID }: AppLogoProps) {
     <LogoImage
       source={appLogoFile}
       style={style}
-      accessibilityLabel="VESK logo"
+      accessibilityLabel={t('appLogoLabel')}
       onError={() => setFailed(true)}
       testID={testID}
     />

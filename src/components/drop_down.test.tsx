@@ -64,6 +64,7 @@ describe('DropDown', () => {
   it('marks the current value, and choosing another stores it, closes and shows it', async () => {
     render(<Chooser initial="Update Profile Data" />);
     expect(box().props.accessibilityValue).toEqual({ text: 'Update Profile Data' });
+    expect(box().props.accessibilityHint).toBe('Opens the list to choose from');
     await user.press(box());
     expect(markedTexts()).toEqual(['Update Profile Data']);
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
@@ -61,13 +62,13 @@ export function DropDown<Value>({
         // The web reads no value on a button, so there the name carries it (as the text shows it).
         accessibilityLabel={
           Platform.OS === 'web' && shown !== ''
-            ? `${accessibilityLabel}: ${shown}`
+            ? t('dropDownNameWithValue', { name: accessibilityLabel, value: shown })
             : accessibilityLabel
         }
         accessibilityValue={{ text: shown }}
         aria-expanded={open}
         aria-haspopup="dialog"
-        accessibilityHint="Opens the list to choose from"
+        accessibilityHint={t('dropDownHint')}
         style={[styles.box, style, disabled ? styles.boxDisabled : null]}
       >
         <Text style={[styles.text, textStyle]}>{shown}</Text>

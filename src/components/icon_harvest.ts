@@ -31,14 +31,15 @@ function sourceFiles(dir: string): string[] {
 
 /**
  * Every quoted text in the app's sources that names a glyph of the family, sorted. A name built
- * at run time would be missed, so icon names are always written out whole.
+ * at run time would be missed, so icon names are always written out whole. A catalogue key read
+ * with t() is no icon, though some are spelt like one (`t('loading')`).
  */
 export function namedGlyphs(family: IconFamily): string[] {
   const glyphs = fullGlyphMap(family);
   const names = new Set<string>();
   for (const file of sourceFiles(SRC)) {
     for (const match of readFileSync(file, 'utf8').matchAll(
-      /['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g,
+      /(?<!\bt\(\s*)['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g,
     )) {
       const name = match[1]!;
       if (Object.hasOwn(glyphs, name)) names.add(name);

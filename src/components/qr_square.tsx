@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 
@@ -65,7 +66,7 @@ export function QrSquare({ data, size = 180, margin = 10 }: QrSquareProps) {
       style={[styles.square, { width: size, height: size, padding: margin }]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="qr code"
+      accessibilityLabel={t('qrSquareLabel')}
       testID="qr-square"
     >
       {modules === null ? null : (

@@ -1,8 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { switchTextLanguage } from '../texts/texts';
 import { appTheme } from '../theme/scheme';
-import { SavedCopyNotice, savedCopyTime } from './saved_copy_notice';
+import { SavedCopyNotice, savedCopyNoticeText, savedCopyTime } from './saved_copy_notice';
 
 describe('savedCopyTime', () => {
   it.each([
@@ -12,6 +13,17 @@ describe('savedCopyTime', () => {
     [new Date(2026, 8, 1, 23, 59), '1 Sep 2026, 23:59'],
   ])('writes %s as %p in local time', (time, text) => {
     expect(savedCopyTime(time)).toBe(text);
+  });
+
+  it('is worded in the language in use, the failure kept as it came', async () => {
+    await switchTextLanguage('si');
+    try {
+      expect(savedCopyNoticeText(new Date(2027, 0, 5, 9, 5), 'No internet connection.')).toBe(
+        '5 ජන 2027, 09:05 දී සුරැකි පිටපත — ද්වාරයට සම්බන්ධ විය නොහැකි විය: No internet connection.',
+      );
+    } finally {
+      await switchTextLanguage('en');
+    }
   });
 });
 

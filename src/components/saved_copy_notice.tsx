@@ -1,35 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { shortMonthName, t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteValues } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
-
-const monthNames = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /** "20 Dec 2026, 10:15", in the phone's own time zone and a 24-hour clock. */
 export function savedCopyTime(time: Date): string {
   const hours = String(time.getHours()).padStart(2, '0');
   const minutes = String(time.getMinutes()).padStart(2, '0');
-  return `${time.getDate()} ${monthNames[time.getMonth()]} ${time.getFullYear()}, ${hours}:${minutes}`;
+  return t('savedCopyTime', {
+    day: String(time.getDate()),
+    month: shortMonthName(time.getMonth() + 1),
+    year: String(time.getFullYear()),
+    hours,
+    minutes,
+  });
 }
 
 /** The notice's text: when the copy arrived and why a fresh one could not be shown. */
 export function savedCopyNoticeText(savedAt: Date, failure: string): string {
-  return `Saved copy from ${savedCopyTime(savedAt)} — could not reach the portal: ${failure}`;
+  return t('savedCopyNotice', { when: savedCopyTime(savedAt), failure });
 }
 
 type SavedCopyNoticeProps = {
@@ -59,9 +51,9 @@ export function SavedCopyNotice({
         disabled={busy}
         textColor={tints.action}
         labelStyle={styles.action}
-        accessibilityLabel="Try again"
+        accessibilityLabel={t('tryAgain')}
       >
-        Try again
+        {t('tryAgain')}
       </Button>
     </View>
   );

@@ -1,22 +1,16 @@
 import { View, type ColorValue } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
-
-/** A data screen's text when no household is signed in. */
-export const signedOutMessage = 'You are signed out. Please sign in again.';
-/** The text for an answer whose shape its screen's decoder refused. */
-export const unreadableMessage = 'The portal sent data this app cannot read.';
-/** The text for a failed load whose answer brought no message of its own. */
-export const loadFailedMessage = 'Failed to load data';
 
 /** A spinner centred in the space it is given. */
 export function LoadingView({ color = colors.brandGreen }: { color?: ColorValue }) {
   return (
     <View style={styles.centre} testID="loading-view">
-      <ActivityIndicator color={color as string} accessibilityLabel="Loading" />
+      <ActivityIndicator color={color as string} accessibilityLabel={t('loading')} />
     </View>
   );
 }
@@ -35,7 +29,7 @@ export function FailureView({ message, onRetry }: { message: string; onRetry?: (
           style={styles.retry}
           contentStyle={styles.retryContent}
         >
-          Try again
+          {t('tryAgain')}
         </Button>
       ) : null}
     </View>

@@ -11,6 +11,7 @@ import {
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { titleBarTitle } from '../theme/typography';
 import { screenHeading } from './heading';
@@ -61,7 +62,7 @@ export function TitleBar({
             icon="arrow-left"
             iconColor={tintColor as string}
             onPress={onBack}
-            accessibilityLabel="Back"
+            accessibilityLabel={t('titleBarBack')}
             style={titleBarIcon}
           />
         ) : (

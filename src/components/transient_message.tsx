@@ -67,7 +67,7 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
           <View aria-hidden pointerEvents="box-none" style={styles.layer}>
             {snackbar}
           </View>
-          <_WebLiveRegions message={message} />
+          <WebLiveRegions message={message} />
         </>
       ) : (
         snackbar
@@ -80,7 +80,7 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
  * Browsers announce only what changes inside a live region that is already in the page, so
  * both regions are there from the start and empty; a failure goes to the alert region.
  */
-function _WebLiveRegions({ message }: { message: ShownMessage | null }) {
+function WebLiveRegions({ message }: { message: ShownMessage | null }) {
   const failure = message?.look === 'failure';
   return (
     <>

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { endpoints, resultOf, type ApiResult } from '../services/api_service';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, successWith, unreachable } from '../testing/answers';
 import { loadOnce, useHouseholdLoad } from './use_household_load';
 
 const decodeText = (data: unknown) => (typeof data === 'string' ? data : null);
@@ -117,11 +117,7 @@ describe('useHouseholdLoad', () => {
 
   it.each([
     ['the refresh indicator', 'refresh' as const, successWith('"old"')],
-    [
-      'a busy "Try again" over a saved copy',
-      'tryAgain' as const,
-      failure('No internet connection.'),
-    ],
+    ['a busy "Try again" over a saved copy', 'tryAgain' as const, unreachable()],
   ])(
     '%s holds until the new answer is drawn, never ending over the old view',
     async (_case, busy, opening) => {
@@ -155,7 +151,7 @@ describe('useHouseholdLoad', () => {
   ])('%s loads once for taps that come before it shows busy', async (_case, retry) => {
     await (await SignInStore.load()).setHouseholdId(42n);
     await SavedCopies.save(42n, 'card', 'kept');
-    const call = answers(Promise.resolve(failure('No internet connection.')));
+    const call = answers(Promise.resolve(unreachable()));
     let answerRetry: (result: ApiResult) => void = () => {};
     call.mockReturnValueOnce(new Promise((settle) => (answerRetry = settle)));
     const { hook } = await openRecording(call, 'tryAgain');
@@ -179,7 +175,7 @@ describe('useHouseholdLoad', () => {
     await (await SignInStore.load()).setHouseholdId(42n);
     await SavedCopies.save(42n, 'card', 'kept');
     const call = answers(
-      Promise.resolve(failure('No internet connection.')),
+      Promise.resolve(unreachable()),
       Promise.resolve(failure('Household not found')),
     );
     const { hook } = await openRecording(call, 'tryAgain');

@@ -1,10 +1,11 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Decoder } from '../answers/decode';
-import { signedOutMessage, unreadableMessage } from '../components/status_views';
-import { failureMessage, isSuccess, resultData, type ApiResult } from '../services/api_service';
+import { isSuccess, resultData, type ApiResult } from '../services/api_service';
 import { isPortalRefusal } from '../services/portal_refusal';
 import { signedInHouseholdId } from '../services/sign_in_store';
+import { failureText } from '../texts/failure_text';
+import { t } from '../texts/texts';
 import { keepCopy, savedCopyFor, type SavedCopyNames, type ShownCopy } from './saved_copy_load';
 import { useIsOpen } from './use_is_open';
 
@@ -61,7 +62,7 @@ export async function loadOnce<T, Request>(
       keepCopy(load.savedCopy, householdId, request, data, value);
     return { kind: 'loaded', value };
   }
-  const message = isSuccess(result) ? unreadableMessage : failureMessage(result, load.fallback);
+  const message = isSuccess(result) ? t('unreadableAnswer') : failureText(result, load.fallback);
   // A copy covers a portal that could not be reached or answered nothing readable; the portal's
   // own refusal ("Household not found") is its answer, shown as it is.
   if (!load.savedCopy || householdId === null || isPortalRefusal(result)) {
@@ -151,7 +152,7 @@ export function useHouseholdLoad<T, Request = undefined>(
       alongside?.();
       switch (outcome.kind) {
         case 'signedOut':
-          setErrorMessage(signedOutMessage);
+          setErrorMessage(t('signedOut'));
           break;
         case 'failed':
           if (outcome.copy) {
@@ -224,7 +225,7 @@ export function useHouseholdLoad<T, Request = undefined>(
 
   const apply = useCallback((result: ApiResult): void => {
     const value = latest.current.decode(resultData(result));
-    if (value === null) setErrorMessage(unreadableMessage);
+    if (value === null) setErrorMessage(t('unreadableAnswer'));
     else setData(value);
   }, []);
 

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fetchedScreens, screenFetchFailedMessage } from './fetched_screens';
+import { fetchedScreens } from './fetched_screens';
+
+const fetchFailed = 'This page could not be loaded. Check the connection and try again.';
 
 type Chunk = { Dashboard: ComponentType<{ route: { name: string } }>; Events: ComponentType };
 
@@ -37,7 +39,7 @@ describe('screens fetched as a chunk of their own (web)', () => {
   it('shows a spinner until the code arrives, then the screen with its props', async () => {
     const loaded = standIns([]);
     show(loaded);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(within(screen.getByTestId('loading-view')).getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('dashboard of DashboardScreen')).toBeTruthy();
     expect(loaded.fetchChunk).toHaveBeenCalledTimes(1);
   });
@@ -45,7 +47,7 @@ describe('screens fetched as a chunk of their own (web)', () => {
   it('says so when the fetch fails, and fetches again on "Try again"', async () => {
     const loaded = standIns(['fails']);
     show(loaded);
-    expect(await screen.findByText(screenFetchFailedMessage)).toBeTruthy();
+    expect(await screen.findByText(fetchFailed)).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('dashboard of DashboardScreen')).toBeTruthy();
@@ -71,7 +73,7 @@ describe('screens fetched as a chunk of their own (web)', () => {
     await settle();
     show(loaded);
     expect(await screen.findByText('dashboard of DashboardScreen')).toBeTruthy();
-    expect(screen.queryByText(screenFetchFailedMessage)).toBeNull();
+    expect(screen.queryByText(fetchFailed)).toBeNull();
     expect(loaded.fetchChunk).toHaveBeenCalledTimes(2);
   });
 });

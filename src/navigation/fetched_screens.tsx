@@ -4,10 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { FailureView, LoadingView } from '../components/status_views';
-
-/** Shown where a screen would be when its code could not be fetched. */
-export const screenFetchFailedMessage =
-  'This page could not be loaded. Check the connection and try again.';
+import { t } from '../texts/texts';
 
 /**
  * Stand-ins for every screen `names` lists that fetch the real ones with `fetchChunk`, once for
@@ -58,7 +55,7 @@ export function fetchedScreens<Screens extends object>(
       if (failed) {
         return (
           <FailureView
-            message={screenFetchFailedMessage}
+            message={t('screenLoadingFailed')}
             onRetry={() => {
               setFailed(false);
               setAttempt((count) => count + 1);

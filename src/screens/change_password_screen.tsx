@@ -7,16 +7,16 @@ import { MaterialCommunityIcons } from '../components/icons';
 import { parseHouseholdId } from '../answers/sign_in';
 import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import { signedOutMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, failureMessage, isSuccess } from '../services/api_service';
+import { ApiService, isSuccess } from '../services/api_service';
+import { failureText } from '../texts/failure_text';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 const minimumLength = 6;
-const updateFailed = 'Could not update the password. Please try again.';
 
 export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScreen'>) {
   const navigation = useAppNavigation();
@@ -24,44 +24,44 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
   const messages = useTransientMessage();
   const isOpen = useIsOpen();
   const householdId = parseHouseholdId(route.params?.householdId);
-  const [_newPasswordField, setNewPasswordField] = useState('');
-  const [_confirmPasswordField, setConfirmPasswordField] = useState('');
-  const [_isLoading, setIsLoading] = useState(false);
+  const [newPasswordField, setNewPasswordField] = useState('');
+  const [confirmPasswordField, setConfirmPasswordField] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const loading = useRef(false);
 
-  async function _submit(): Promise<void> {
+  async function submit(): Promise<void> {
     if (loading.current) {
       return;
     }
-    if (_newPasswordField !== _confirmPasswordField) {
-      messages.show('Passwords do not match!', 'failure');
+    if (newPasswordField !== confirmPasswordField) {
+      messages.show(t('changePasswordMismatch'), 'failure');
       return;
     }
     // Counted in UTF-16 code units: a character outside the basic plane counts twice.
-    if (_newPasswordField.length < minimumLength) {
-      messages.show('Password must be at least 6 characters.', 'failure');
+    if (newPasswordField.length < minimumLength) {
+      messages.show(t('changePasswordTooShort', { minimum: minimumLength }), 'failure');
       return;
     }
     if (householdId === null) {
-      messages.show(signedOutMessage, 'failure');
+      messages.show(t('signedOut'), 'failure');
       return;
     }
     loading.current = true;
     setIsLoading(true);
-    const result = await ApiService.changePassword(householdId, _newPasswordField);
+    const result = await ApiService.changePassword(householdId, newPasswordField);
     if (!isOpen()) {
       return;
     }
     if (isSuccess(result)) {
       // The message host sits above the navigator, so this stays in view over the dashboard.
-      messages.show('Password updated securely!', 'success');
+      messages.show(t('changePasswordUpdated'), 'success');
       replaceStackWith(navigation, 'DashboardScreen');
       return;
     }
     loading.current = false;
     setIsLoading(false);
-    messages.show(failureMessage(result, updateFailed), 'failure');
+    messages.show(failureText(result, t('changePasswordUpdateFailed')), 'failure');
   }
 
   return (
@@ -79,28 +79,26 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
           color={colors.infoBlue}
           style={styles.icon}
         />
-        <Text style={styles.heading}>Security Update</Text>
-        <Text style={styles.explanation}>
-          Please set a new, secure password for your family portal before continuing.
-        </Text>
+        <Text style={styles.heading}>{t('changePasswordHeading')}</Text>
+        <Text style={styles.explanation}>{t('changePasswordExplanation')}</Text>
         <FormField
-          label="New Password"
+          label={t('changePasswordNewPassword')}
           icon="lock-outline"
-          value={_newPasswordField}
+          value={newPasswordField}
           onChangeText={setNewPasswordField}
           secure
         />
         <FormField
-          label="Confirm New Password"
+          label={t('changePasswordConfirmPassword')}
           icon="lock"
-          value={_confirmPasswordField}
+          value={confirmPasswordField}
           onChangeText={setConfirmPasswordField}
           secure
         />
         <BusyButton
-          label="Save & Continue"
-          onPress={() => void _submit()}
-          busy={_isLoading}
+          label={t('changePasswordSave')}
+          onPress={() => void submit()}
+          busy={isLoading}
           spinnerTestID="save-spinner"
           style={styles.button}
           labelStyle={styles.buttonLabel}

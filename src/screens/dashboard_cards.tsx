@@ -8,6 +8,7 @@ import { GlassCard } from '../components/glass_card';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
+import { t } from '../texts/texts';
 
 export function buildFamilyCard(members: FamilyMember[]) {
   return (
@@ -24,7 +25,7 @@ export function buildFamilyCard(members: FamilyMember[]) {
                 <Text style={styles.memberName}>{member.name}</Text>
                 <Text style={styles.memberRelation}>{member.relation}</Text>
               </View>
-              <Text style={styles.memberAge}>{`${member.age} yrs`}</Text>
+              <Text style={styles.memberAge}>{t('dashboardMemberAge', { age: member.age })}</Text>
             </View>
           </View>
         ))}

@@ -7,8 +7,9 @@ import { ApiService, type ApiResult } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
-import { answer, failure, successWith } from '../testing/answers';
+import { answer, failure, serverError, successWith, unreachable } from '../testing/answers';
 import { focusedTexts, headingTexts, wordsIn } from '../testing/queries';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -161,8 +162,8 @@ describe('DashboardScreen', () => {
     );
     expect(headingTexts()).toEqual(['VESK', 'Latest Announcements', 'Family Overview']);
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons.slice(0, 3)).toEqual(['Events', 'My profile', 'Sign out']);
-    expect(buttons.indexOf('Digital ID')).toBeGreaterThan(2);
+    expect(buttons.slice(0, 4)).toEqual(['Events', 'My profile', 'Language', 'Sign out']);
+    expect(buttons.indexOf('Digital ID')).toBeGreaterThan(3);
     // The page's first text follows the title.
     const texts = screen.getAllByText(/^(VESK|OFFICIAL STRATEGIC PARTNERSHIP)$/);
     expect(texts.map((text) => text.props.children)).toEqual([
@@ -324,8 +325,8 @@ describe('DashboardScreen', () => {
     ['"error" without a message', failure(), 'Failed to load data'],
     ['"error" with an empty message', failure(''), 'Failed to load data'],
     ['a message that is no text', answer('{"status":"error","message":7}'), 'Failed to load data'],
-    ['no network', failure('No internet connection.'), 'No internet connection.'],
-    ['a server failure', failure('Server error: 500'), 'Server error: 500'],
+    ['no network', unreachable(), 'No internet connection.'],
+    ['a server failure', serverError(500), 'Server error: 500'],
     ['a success without data', successWith('null'), unreadable],
     [
       'a household that is missing',
@@ -361,10 +362,7 @@ describe('DashboardScreen', () => {
   );
 
   it('"Try again" loads again with the spinner meanwhile, and fails again as plainly', async () => {
-    const { getDashboardData } = openWith(
-      failure('No internet connection.'),
-      failure('Server error: 503'),
-    );
+    const { getDashboardData } = openWith(unreachable(), serverError(503));
     await userEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Server error: 503')).toBeOnTheScreen();
     expect(getDashboardData).toHaveBeenCalledTimes(2);
@@ -504,9 +502,7 @@ describe('DashboardScreen', () => {
   it('stays on the failure view when a load that began earlier succeeds afterwards', async () => {
     const { getDashboardData } = await openShown(withNotices({ title: 'Opening' }));
     const slow = deferred();
-    getDashboardData
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(failure('Server error: 502'));
+    getDashboardData.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(serverError(502));
 
     const refreshes = [startRefresh(), startRefresh()];
     expect(await screen.findByText('Server error: 502')).toBeOnTheScreen();
@@ -563,7 +559,7 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await screen.findByTestId('screen-LoginScreen');
     await act(async () => {
-      late.resolve(failure('Server error: 500'));
+      late.resolve(serverError(500));
       await refreshed;
     });
     expect(stack()).toEqual(['LoginScreen']);
@@ -586,5 +582,18 @@ describe('DashboardScreen', () => {
     });
     expect(stack()).toEqual(['LoginScreen']);
     expect(getDashboardData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('over the system bars', () => {
+  it('lifts the last card clear of the floating button and a navigation bar', async () => {
+    const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+      jest.spyOn(ApiService, 'getDashboardData').mockResolvedValue(dashboardAnswer());
+      renderScreen('DashboardScreen', DashboardScreen, { insets });
+      await screen.findByText('Welcome Back');
+      return scrollView();
+    });
+    expect(bare).toBeGreaterThanOrEqual(80);
+    expect(overBar).toBe(bare + threeButtonBar.bottom);
   });
 });

@@ -11,8 +11,9 @@ import { decodeDashboard, type Dashboard, type Notice } from '../answers/dashboa
 import { GlassCard } from '../components/glass_card';
 import { sectionHeading } from '../components/heading';
 import { materialIcon } from '../components/material_icon';
-import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
+import { FailureView, LoadingView } from '../components/status_views';
 import { Ticker } from '../components/ticker';
+import { LanguageButton } from '../components/language_button';
 import { TitleBar, titleBarIcon } from '../components/title_bar';
 import { useTransientMessage } from '../components/transient_message';
 import { ButtonRow, WrappingButton } from '../components/wrapping_button';
@@ -21,6 +22,7 @@ import { useIsOpen } from '../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { ApiService } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
+import { t } from '../texts/texts';
 import { colors, ink, inkOnDark, standardPalette } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
@@ -46,15 +48,11 @@ export function DashboardScreen() {
   const dashboardLoad = useHouseholdLoad({
     call: (householdId) => ApiService.getDashboardData(householdId),
     decode: decodeDashboard,
-    fallback: loadFailedMessage,
+    fallback: t('loadFailed'),
     whenSignedOut: () => replaceStackWith(navigation, 'LoginScreen'),
   });
-  const {
-    isLoading: _isLoading,
-    errorMessage: _errorMessage,
-    data: _dashboardData,
-  } = dashboardLoad;
-  const { load: _loadDashboardData, isRefreshing, refresh, startOver } = dashboardLoad;
+  const { isLoading, errorMessage, data: dashboardData } = dashboardLoad;
+  const { load: loadDashboardData, isRefreshing, refresh, startOver } = dashboardLoad;
 
   // Reloads keep the content (or the failure) in view.
   useEffect(
@@ -62,12 +60,12 @@ export function DashboardScreen() {
       navigation.addListener('focus', () => {
         if (!helpdeskOpened.current) return;
         helpdeskOpened.current = false;
-        void _loadDashboardData();
+        void loadDashboardData();
       }),
-    [navigation, _loadDashboardData],
+    [navigation, loadDashboardData],
   );
 
-  async function _logout(): Promise<void> {
+  async function logout(): Promise<void> {
     let store: SignInStore | null = null;
     try {
       store = await SignInStore.load();
@@ -77,7 +75,7 @@ export function DashboardScreen() {
       // saved copies are left, unreachable, and the next start removes them.
       const signedIn = store === null || store.getHouseholdId() !== null;
       if (signedIn) {
-        if (isOpen()) messages.show('Could not sign out. Please try again.', 'failure');
+        if (isOpen()) messages.show(t('dashboardSignOutFailed'), 'failure');
         return;
       }
     }
@@ -92,14 +90,14 @@ export function DashboardScreen() {
     return true;
   };
 
-  if (_isLoading) return <LoadingView color={colors.brandGreen} />;
+  if (isLoading) return <LoadingView color={colors.brandGreen} />;
   // Without a way on, a stored sign-in would bring the person back to this failure every time.
-  if (_errorMessage !== '') {
-    return <FailureView message={_errorMessage} onRetry={() => void startOver()} />;
+  if (errorMessage !== '') {
+    return <FailureView message={errorMessage} onRetry={() => void startOver()} />;
   }
   // Loading ends either with a failure or with data, so this is only for the type.
-  if (_dashboardData === null) return <LoadingView color={colors.brandGreen} />;
-  const dashboard = _dashboardData;
+  if (dashboardData === null) return <LoadingView color={colors.brandGreen} />;
+  const dashboard = dashboardData;
 
   return (
     <View style={styles.screen}>
@@ -111,32 +109,33 @@ export function DashboardScreen() {
             source={appLogoFile}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="VESK logo"
+            accessibilityLabel={t('dashboardLogo')}
           />
         }
-        title="VESK"
+        title={t('splashAppName')}
         actions={
           <>
             <IconButton
               icon={eventsIcon}
               iconColor={colors.gold}
-              accessibilityLabel="Events"
+              accessibilityLabel={t('dashboardEvents')}
               style={titleBarIcon}
               onPress={() => open('EventsScreen')}
             />
             <IconButton
               icon={profileIcon}
               iconColor={colors.brandGreen}
-              accessibilityLabel="My profile"
+              accessibilityLabel={t('dashboardMyProfile')}
               style={titleBarIcon}
               onPress={() => open('MyProfileScreen')}
             />
+            <LanguageButton color={colors.brandGreen} />
             <IconButton
               icon={signOutIcon}
               iconColor={colors.failureRed}
-              accessibilityLabel="Sign out"
+              accessibilityLabel={t('dashboardSignOut')}
               style={titleBarIcon}
-              onPress={() => void _logout()}
+              onPress={() => void logout()}
             />
           </>
         }
@@ -145,7 +144,11 @@ export function DashboardScreen() {
       <FlatList
         testID="dashboard-scroll"
         alwaysBounceVertical
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 60 }]}
+        contentContainerStyle={[
+          styles.content,
+          // The last card clears the floating button and the system's bars below it.
+          { paddingTop: insets.top + 60, paddingBottom: 80 + insets.bottom },
+        ]}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
@@ -165,38 +168,39 @@ export function DashboardScreen() {
         windowSize={5}
         ListHeaderComponent={
           <>
-            {dashboard.hasUnreadHelpdesk ? _buildHelpdeskAlert() : null}
-            {dashboard.notices.length > 0 ? _buildTicker(dashboard.notices) : null}
-            {_buildMosqueBanner()}
-            {_buildWelcomeCard(dashboard, {
-              onDigitalId: () => open('DigitalIdScreen'),
-              onSantha: () => open('SanthaLedgerScreen'),
-            })}
+            {dashboard.hasUnreadHelpdesk ? <HelpdeskAlert /> : null}
+            {dashboard.notices.length > 0 ? <NoticeTicker notices={dashboard.notices} /> : null}
+            <MosqueBanner />
+            <WelcomeCard
+              dashboard={dashboard}
+              onDigitalId={() => open('DigitalIdScreen')}
+              onSantha={() => open('SanthaLedgerScreen')}
+            />
             <Text style={styles.heading} {...sectionHeading}>
-              Latest Announcements
+              {t('dashboardLatestAnnouncements')}
             </Text>
           </>
         }
         ListEmptyComponent={
           <GlassCard overPlainColour style={styles.section}>
-            <Text style={styles.noNotices}>No active announcements.</Text>
+            <Text style={styles.noNotices}>{t('dashboardNoAnnouncements')}</Text>
           </GlassCard>
         }
         ListFooterComponent={
           <>
             <View style={styles.headingRow}>
               <Text style={[styles.heading, styles.headingInRow]} {...sectionHeading}>
-                Family Overview
+                {t('dashboardFamilyOverview')}
               </Text>
               <Button
                 mode="text"
                 textColor={colors.brandGreen}
                 labelStyle={styles.viewAll}
                 contentStyle={styles.touchTarget}
-                accessibilityLabel="View All"
+                accessibilityLabel={t('dashboardViewAll')}
                 onPress={() => open('FamilyTreeScreen')}
               >
-                View All
+                {t('dashboardViewAll')}
               </Button>
             </View>
             {buildFamilyCard(dashboard.familyPreview)}
@@ -205,7 +209,7 @@ export function DashboardScreen() {
       />
       <FAB
         icon={helpdeskIcon}
-        label="Helpdesk"
+        label={t('dashboardHelpdesk')}
         color={colors.white}
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
         onPress={() => {
@@ -228,12 +232,12 @@ const helpdeskIcon = materialIcon('support-agent');
 const digitalIdIcon = materialIcon('qr-code');
 const santhaIcon = materialIcon('account-balance-wallet');
 
-function _buildHelpdeskAlert() {
+function HelpdeskAlert() {
   return (
     <GlassCard padding={16} overPlainColour style={styles.section}>
       <View style={styles.alertRow} testID="helpdesk-alert">
         <MaterialIcons name="notifications-active" size={26} color={tints.alertBell} />
-        <Text style={styles.alertText}>Admin has replied to your Helpdesk ticket!</Text>
+        <Text style={styles.alertText}>{t('dashboardHelpdeskReplied')}</Text>
       </View>
     </GlassCard>
   );
@@ -241,7 +245,7 @@ function _buildHelpdeskAlert() {
 
 const tickerSeparator = '   •   ';
 
-function _buildTicker(notices: Notice[]) {
+function NoticeTicker({ notices }: { notices: Notice[] }) {
   return (
     <View style={[styles.tickerBar, styles.section]}>
       <View style={styles.tickerBlock}>
@@ -259,7 +263,7 @@ function _buildTicker(notices: Notice[]) {
   );
 }
 
-function _buildMosqueBanner() {
+function MosqueBanner() {
   return (
     <View style={[styles.bannerShadow, styles.section]}>
       <LinearGradient
@@ -268,28 +272,31 @@ function _buildMosqueBanner() {
         end={{ x: 1, y: 1 }}
         style={styles.banner}
       >
-        <Text style={styles.bannerTagline}>OFFICIAL STRATEGIC PARTNERSHIP</Text>
-        <Text style={styles.bannerName}>Ilvar Jummah Masjid</Text>
-        <Text style={styles.bannerPlace}>Semuwatte, Kelvora</Text>
+        <Text style={styles.bannerTagline}>{t('dashboardBannerTagline')}</Text>
+        <Text style={styles.bannerName}>{t('dashboardBannerMosque')}</Text>
+        <Text style={styles.bannerPlace}>{t('dashboardBannerPlace')}</Text>
       </LinearGradient>
     </View>
   );
 }
 
-function _buildWelcomeCard(
-  dashboard: Dashboard,
-  { onDigitalId, onSantha }: { onDigitalId: () => void; onSantha: () => void },
-) {
+type WelcomeCardProps = { dashboard: Dashboard; onDigitalId: () => void; onSantha: () => void };
+
+function WelcomeCard({ dashboard, onDigitalId, onSantha }: WelcomeCardProps) {
   return (
     <GlassCard overPlainColour style={styles.section}>
       <View>
-        <Text style={styles.welcome}>Welcome Back</Text>
-        <Text style={styles.family}>{`Family of ${dashboard.headName}`}</Text>
-        <Text style={styles.address}>{`📍 ${dashboard.address}`}</Text>
-        <Text style={styles.gnArea}>{`🗺️ GN Area: ${dashboard.gnDivision}`}</Text>
+        <Text style={styles.welcome}>{t('dashboardWelcome')}</Text>
+        <Text style={styles.family}>
+          {t('dashboardFamilyOf', { headName: dashboard.headName })}
+        </Text>
+        <Text style={styles.address}>{t('dashboardAddress', { address: dashboard.address })}</Text>
+        <Text style={styles.gnArea}>
+          {t('dashboardGnArea', { gnDivision: dashboard.gnDivision })}
+        </Text>
         <ButtonRow style={styles.buttonRow} gap={10} minButtonWidth={130}>
           <WrappingButton
-            label="Digital ID"
+            label={t('dashboardDigitalId')}
             icon={digitalIdIcon}
             buttonColor={colors.gold}
             textColor={colors.white}
@@ -298,7 +305,7 @@ function _buildWelcomeCard(
             onPress={onDigitalId}
           />
           <WrappingButton
-            label="Santha"
+            label={t('dashboardSantha')}
             icon={santhaIcon}
             buttonColor={colors.white}
             textColor={colors.brandGreen}
@@ -319,7 +326,7 @@ const tints = paletteValues(() => ({
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  content: { paddingHorizontal: 16, paddingBottom: 80 },
+  content: { paddingHorizontal: 16 },
   section: { marginBottom: 20 },
   logo: { height: 35, width: 35, marginRight: 8 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.brandGreen },

@@ -3,10 +3,11 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, serverError, successWith, unreachable } from '../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts, wordsIn } from '../testing/queries';
 import { renderScreen } from '../testing/render';
+import { switchTextLanguage, t } from '../texts/texts';
 import { DigitalIdScreen } from './digital_id_screen';
 
 const card = {
@@ -90,8 +91,8 @@ describe('DigitalIdScreen', () => {
   it.each([
     ['an error with a message', failure('Household not found'), 'Household not found'],
     ['an error without a message', failure(), 'Failed to load data'],
-    ['a server error', failure('Server error: 500'), 'Server error: 500'],
-    ['no connection', failure('No internet connection.'), 'No internet connection.'],
+    ['a server error', serverError(500), 'Server error: 500'],
+    ['no connection', unreachable(), 'No internet connection.'],
     ['no data', successWith('null'), 'The portal sent data this app cannot read.'],
     [
       'a missing member',
@@ -158,5 +159,35 @@ describe('DigitalIdScreen', () => {
     });
     expect(bare).toBeGreaterThan(0);
     expect(overBar).toBe(bare + threeButtonBar.bottom);
+  });
+});
+
+describe('DigitalIdScreen in another language', () => {
+  beforeEach(() => switchTextLanguage('si'));
+  afterEach(() => switchTextLanguage('en'));
+
+  it("words its labels in Sinhala, the household's details as sent, the test ids unchanged", async () => {
+    await open(successWith(JSON.stringify(card)));
+    expect(await screen.findByText(t('digitalIdPortalName'))).toBeOnTheScreen();
+    expect(t('digitalIdPortalName')).not.toBe('VESK VILLAGE PORTAL');
+    expect(headingTexts()).toEqual([t('digitalIdTitle'), t('digitalIdCardKind')]);
+    // Rows read label then value; wordsIn knows Latin words only, so each row is read here.
+    const rows = screen.getAllByTestId('detail-row');
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .slice(-2)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      [t('digitalIdHeadOfHouse'), 'Mohamed Rizwan'],
+      [t('digitalIdMahallah'), 'Ilvar Jummah Masjid'],
+      [t('householdNicNumber'), '198512345678'],
+      [t('digitalIdBloodGroup'), 'B+'],
+      [t('householdAddress'), '12 Mosque Road, Palamunai'],
+    ]);
+    expect(screen.getByTestId('detail-value-Blood Group')).toHaveTextContent('B+');
+    expect(screen.getByTestId('detail-icon-Blood Group')).toBeOnTheScreen();
   });
 });

@@ -9,10 +9,11 @@ import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { QrSquare } from '../components/qr_square';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
-import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
+import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
@@ -20,44 +21,44 @@ import { jakarta, outfit } from '../theme/typography';
 export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) {
   const insets = useSafeAreaInsets();
   const {
-    isLoading: _isLoading,
-    errorMessage: _errorMessage,
-    data: _idData,
+    isLoading,
+    errorMessage,
+    data: idData,
     savedCopy,
     tryAgain,
     isTryingAgain,
   } = useHouseholdLoad({
     call: (householdId) => ApiService.getDigitalId(householdId),
     decode: decodeDigitalId,
-    fallback: loadFailedMessage,
+    fallback: t('loadFailed'),
     savedCopy: { name: () => 'digital_id' },
   });
   return (
     <View style={styles.screen}>
       <TitleBar
-        title="Digital ID"
+        title={t('digitalIdTitle')}
         onBack={() => navigation.goBack()}
         backgroundColor={colors.white}
         tintColor={colors.black}
         titleStyle={styles.title}
       />
-      {_isLoading ? (
+      {isLoading ? (
         <LoadingView color={colors.brandGreen} />
-      ) : _errorMessage !== '' || _idData === null ? (
-        <FailureView message={_errorMessage || loadFailedMessage} />
+      ) : errorMessage !== '' || idData === null ? (
+        <FailureView message={errorMessage || t('loadFailed')} />
       ) : (
         <>
           {savedCopy ? (
             <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
           ) : null}
-          {_buildCard(_idData, insets.bottom)}
+          <IdCard card={idData} bottomInset={insets.bottom} />
         </>
       )}
     </View>
   );
 }
 
-function _buildCard(card: DigitalId, bottomInset: number) {
+function IdCard({ card, bottomInset }: { card: DigitalId; bottomInset: number }) {
   return (
     // The card's foot scrolls clear of the navigation bar or home indicator.
     <ScrollView
@@ -65,9 +66,9 @@ function _buildCard(card: DigitalId, bottomInset: number) {
       testID="id-page"
     >
       <View style={styles.card} testID="id-card">
-        <Text style={styles.portalName}>VESK VILLAGE PORTAL</Text>
+        <Text style={styles.portalName}>{t('digitalIdPortalName')}</Text>
         <Text style={styles.cardKind} {...sectionHeading}>
-          Official Household Identity Card
+          {t('digitalIdCardKind')}
         </Text>
         <View style={styles.divider}>
           <View style={styles.dividerLine} />
@@ -78,22 +79,56 @@ function _buildCard(card: DigitalId, bottomInset: number) {
         <View style={styles.serialChip}>
           <Text style={styles.serialText}>{card.serialNumber}</Text>
         </View>
-        {_buildDetailRow('person', 'Head of House', card.headName)}
-        {_buildDetailRow('mosque', 'Mahallah', card.mahallah)}
-        {_buildDetailRow('badge', 'NIC Number', card.nic)}
-        {_buildDetailRow('water-drop', 'Blood Group', card.bloodGroup, { isBlood: true })}
-        {_buildDetailRow('location-on', 'Address', card.address)}
+        <DetailRow
+          icon="person"
+          name="Head of House"
+          label={t('digitalIdHeadOfHouse')}
+          value={card.headName}
+        />
+        <DetailRow
+          icon="mosque"
+          name="Mahallah"
+          label={t('digitalIdMahallah')}
+          value={card.mahallah}
+        />
+        <DetailRow
+          icon="badge"
+          name="NIC Number"
+          label={t('householdNicNumber')}
+          value={card.nic}
+        />
+        <DetailRow
+          icon="water-drop"
+          name="Blood Group"
+          label={t('digitalIdBloodGroup')}
+          value={card.bloodGroup}
+          isBlood
+        />
+        <DetailRow
+          icon="location-on"
+          name="Address"
+          label={t('householdAddress')}
+          value={card.address}
+        />
       </View>
     </ScrollView>
   );
 }
 
-function _buildDetailRow(
-  icon: MaterialIconName,
-  label: string,
-  value: string,
-  { isBlood = false }: { isBlood?: boolean } = {},
-) {
+// `name` makes the test ids, the same in every language.
+function DetailRow({
+  icon,
+  name,
+  label,
+  value,
+  isBlood = false,
+}: {
+  icon: MaterialIconName;
+  name: string;
+  label: string;
+  value: string;
+  isBlood?: boolean;
+}) {
   return (
     <View style={styles.detailRow} testID="detail-row">
       <MaterialIcons
@@ -101,13 +136,13 @@ function _buildDetailRow(
         size={20}
         color={isBlood ? colors.bloodRed : colors.grey}
         style={styles.detailIcon}
-        testID={`detail-icon-${label}`}
+        testID={`detail-icon-${name}`}
       />
       <View style={styles.detailText}>
         <Text style={styles.detailLabel}>{label}</Text>
         <Text
           style={[styles.detailValue, isBlood ? styles.bloodValue : null]}
-          testID={`detail-value-${label}`}
+          testID={`detail-value-${name}`}
         >
           {value}
         </Text>

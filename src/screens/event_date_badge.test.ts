@@ -1,6 +1,7 @@
-import { _formatDateBadge } from './event_date_badge';
+import { switchTextLanguage } from '../texts/texts';
+import { formatDateBadge } from './event_date_badge';
 
-describe('_formatDateBadge', () => {
+describe('formatDateBadge', () => {
   it.each([
     ['2024-03-07', 'MAR', '07'],
     ['20240307', 'MAR', '07'],
@@ -46,7 +47,7 @@ describe('_formatDateBadge', () => {
     ['2016-12-31T18:59:60-05:00', 'DEC', '31'],
     ['2016-12-31T23:59:60+01:00', 'DEC', '31'],
   ])('%j reads as %s %s', (text, month, day) => {
-    expect(_formatDateBadge(text)).toEqual({ month, day });
+    expect(formatDateBadge(text)).toEqual({ month, day });
   });
 
   it.each([
@@ -80,6 +81,18 @@ describe('_formatDateBadge', () => {
     '2024-03-07T10.5',
     '2024-03-07T10:30.5',
   ])('%j is TBA over --', (text) => {
-    expect(_formatDateBadge(text)).toEqual({ month: 'TBA', day: '--' });
+    expect(formatDateBadge(text)).toEqual({ month: 'TBA', day: '--' });
+  });
+
+  it('reads its month names and its unknown date in the language in use', async () => {
+    await switchTextLanguage('ta');
+    try {
+      expect([formatDateBadge('2024-03-07'), formatDateBadge('soon')]).toEqual([
+        { month: 'மார்.', day: '07' },
+        { month: 'பின்னர்', day: '--' },
+      ]);
+    } finally {
+      await switchTextLanguage('en');
+    }
   });
 });

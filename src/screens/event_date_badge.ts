@@ -1,22 +1,6 @@
+import { shortMonthName, t } from '../texts/texts';
+
 export type DateBadge = { month: string; day: string };
-
-const unreadable: DateBadge = { month: 'TBA', day: '--' };
-
-// The en_US short month names, fixed here so the badge never depends on the device's locale data.
-const monthNames = [
-  'JAN',
-  'FEB',
-  'MAR',
-  'APR',
-  'MAY',
-  'JUN',
-  'JUL',
-  'AUG',
-  'SEP',
-  'OCT',
-  'NOV',
-  'DEC',
-];
 
 // Date with or without dashes (the same choice for both), then optionally a space or T and a
 // time of day with or without colons, fractions of a second, and a zone (Z, ±hh, ±hhmm, ±hh:mm).
@@ -28,13 +12,13 @@ const isoDateTime = new RegExp(
 );
 
 /**
- * The badge of an event's date: "MMM" upper-cased over "dd". A time without a zone is taken as
+ * The badge of an event's date: the short month name upper-cased over "dd". A time without a zone is taken as
  * written; one with a zone counts in UTC, so its UTC date is shown. 24:00 is the start of the
  * next day; a leap second (:60) belongs to the day it ends. Anything else is TBA over --.
  */
-export function _formatDateBadge(text: string): DateBadge {
+export function formatDateBadge(text: string): DateBadge {
   const parts = isoDateTime.exec(text);
-  if (!parts) return unreadable;
+  if (!parts) return unreadable();
   const year = Number(parts[1]);
   const month = Number(parts[3]);
   const day = Number(parts[4]);
@@ -42,18 +26,18 @@ export function _formatDateBadge(text: string): DateBadge {
   const minute = Number(parts[7] ?? 0);
   const second = Number(parts[8] ?? 0);
   const fraction = Number('0' + (parts[9] ?? '').replace(',', '.'));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return unreadable;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return unreadable();
   if (hour === 24) {
-    if (minute !== 0 || second !== 0 || fraction !== 0) return unreadable;
+    if (minute !== 0 || second !== 0 || fraction !== 0) return unreadable();
   } else if (hour > 23 || minute > 59 || second > 60) {
-    return unreadable;
+    return unreadable();
   }
 
   let offset = 0;
   if (parts[10] !== undefined && parts[10].toUpperCase() !== 'Z') {
     const offsetHours = Number(parts[12]);
     const offsetMinutes = Number(parts[13] ?? 0);
-    if (offsetHours > 23 || offsetMinutes > 59) return unreadable;
+    if (offsetHours > 23 || offsetMinutes > 59) return unreadable();
     offset = (parts[11] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
   }
   // Date.UTC would read years 0-99 as 1900-1999; setUTCFullYear takes the year as it is. Hour 24
@@ -64,8 +48,14 @@ export function _formatDateBadge(text: string): DateBadge {
   return badge(utc.getUTCMonth() + 1, utc.getUTCDate());
 }
 
+// The badge's capitals are the English design's (JAN over 07); Tamil and Sinhala have no
+// letter case, so their month names pass unchanged.
 function badge(month: number, day: number): DateBadge {
-  return { month: monthNames[month - 1]!, day: String(day).padStart(2, '0') };
+  return { month: shortMonthName(month).toUpperCase(), day: String(day).padStart(2, '0') };
+}
+
+function unreadable(): DateBadge {
+  return { month: t('eventsDateUnknownMonth'), day: t('eventsDateUnknownDay') };
 }
 
 function daysInMonth(year: number, month: number): number {

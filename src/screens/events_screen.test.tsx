@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
-import { failure, successWith } from '../testing/answers';
+import { failure, successWith, unreachable } from '../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
@@ -137,7 +137,7 @@ describe('EventsScreen', () => {
   });
 
   it.each([
-    ['its message', failure('No internet connection.'), 'No internet connection.'],
+    ['its message', unreachable(), 'No internet connection.'],
     ['the fallback without a message', failure(), 'Failed to load events'],
     ['the fallback for an empty message', failure(''), 'Failed to load events'],
     [

@@ -16,8 +16,9 @@ import { ApiService } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { t } from '../texts/texts';
 import { jakarta, outfit } from '../theme/typography';
-import { _formatDateBadge } from './event_date_badge';
+import { formatDateBadge } from './event_date_badge';
 
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   const insets = useSafeAreaInsets();
@@ -25,25 +26,25 @@ export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   const eventsLoad = useHouseholdLoad({
     publicCall: () => ApiService.getEvents(),
     decode: decodeEvents,
-    fallback: 'Failed to load events',
+    fallback: t('eventsLoadFailed'),
   });
-  const { isLoading: _isLoading, errorMessage: _errorMessage, isRefreshing, refresh } = eventsLoad;
-  const _events = eventsLoad.data ?? [];
+  const { isLoading, errorMessage, isRefreshing, refresh } = eventsLoad;
+  const events = eventsLoad.data ?? [];
 
   let body: ReactNode;
-  if (_isLoading) body = <LoadingView color={colors.brandGreen} />;
-  else if (_errorMessage !== '') body = <FailureView message={_errorMessage} />;
-  else if (_events.length === 0) body = <EmptyView message="No upcoming events." />;
+  if (isLoading) body = <LoadingView color={colors.brandGreen} />;
+  else if (errorMessage !== '') body = <FailureView message={errorMessage} />;
+  else if (events.length === 0) body = <EmptyView message={t('eventsNone')} />;
   else {
     body = (
       <FlatList
         testID="events-list"
         // Reachable by keyboard on the web, where it scrolls only when focused.
         focusable
-        data={_events}
+        data={events}
         keyExtractor={(_event, index) => String(index)}
-        renderItem={({ item }) => _buildEventCard(item)}
-        ItemSeparatorComponent={_CardGap}
+        renderItem={({ item }) => <EventCard event={item} />}
+        ItemSeparatorComponent={CardGap}
         // The last card scrolls clear of the navigation bar or home indicator.
         contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
         refreshControl={
@@ -61,7 +62,7 @@ export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   return (
     <View style={styles.screen}>
       <TitleBar
-        title="Community Events"
+        title={t('eventsTitle')}
         onBack={() => navigation.goBack()}
         tintColor={colors.brandGreen}
       />
@@ -70,12 +71,13 @@ export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   );
 }
 
-function _CardGap() {
+function CardGap() {
   return <View style={styles.gap} />;
 }
 
-function _buildEventCard(event: CommunityEvent) {
-  const { month, day } = _formatDateBadge(event.eventDate);
+function EventCard({ event }: { event: CommunityEvent }) {
+  const { month, day } = formatDateBadge(event.eventDate);
+  const title = event.title ?? t('eventsUntitled');
   const address = portalBaseAddress + eventImagePath(event);
   return (
     <GlassCard padding={0} fillOpacity={0.85} borderOpacity={0.6}>
@@ -86,7 +88,7 @@ function _buildEventCard(event: CommunityEvent) {
             address={address}
             style={styles.picture}
             testID="event-picture"
-            label={event.title ?? 'Untitled'}
+            label={title}
             fallback={
               <View style={[styles.picture, styles.pictureMissing]} testID="event-picture-missing">
                 <MaterialCommunityIcons name="image-off-outline" size={48} color={colors.grey} />
@@ -100,7 +102,7 @@ function _buildEventCard(event: CommunityEvent) {
         </View>
         <View style={styles.details}>
           <Text style={styles.title} {...sectionHeading}>
-            {event.title ?? 'Untitled'}
+            {title}
           </Text>
           {event.content === null ? null : (
             <Text
@@ -113,7 +115,7 @@ function _buildEventCard(event: CommunityEvent) {
             </Text>
           )}
           <View style={styles.footer}>
-            <Text style={styles.tag}>Mahallah Event</Text>
+            <Text style={styles.tag}>{t('eventsTag')}</Text>
             <MaterialIcons name="arrow-forward" size={20} color={colors.gold} />
           </View>
         </View>

@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, successWith, unreachable } from '../testing/answers';
 import { headingTexts, wordsIn } from '../testing/queries';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
@@ -446,7 +446,7 @@ describe('FamilyTreeScreen', () => {
     ['an error with a message', failure('Household not found'), 'Household not found'],
     ['an error without a message', failure(), 'Failed to load data'],
     ['an error with an empty message', failure(''), 'Failed to load data'],
-    ['a failed transport', failure('No internet connection.'), 'No internet connection.'],
+    ['a failed transport', unreachable(), 'No internet connection.'],
     [
       'data that is not an object',
       successWith('"tree"'),

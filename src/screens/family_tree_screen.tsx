@@ -16,11 +16,12 @@ import { decodeFamilyTree, type FamilyTree, type Person } from '../answers/famil
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
-import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
+import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
@@ -29,16 +30,16 @@ type Tab = 'tree' | 'list';
 
 export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>) {
   const {
-    isLoading: _isLoading,
-    errorMessage: _errorMessage,
-    data: _treeData,
+    isLoading,
+    errorMessage,
+    data: treeData,
     savedCopy,
     tryAgain,
     isTryingAgain,
   } = useHouseholdLoad({
     call: (householdId) => ApiService.getFamilyTree(householdId),
     decode: decodeFamilyTree,
-    fallback: loadFailedMessage,
+    fallback: t('loadFailed'),
     savedCopy: { name: () => 'family_tree' },
   });
   const [selectedTab, setSelectedTab] = useState<Tab>('tree');
@@ -47,9 +48,9 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
   const { fontScale } = useWindowDimensions();
   // The list is built on its first visit, so opening the screen pays only for the tree.
   const [listVisited, setListVisited] = useState(false);
-  const titleBar = <TitleBar title="Family Tree" onBack={() => navigation.goBack()} />;
+  const titleBar = <TitleBar title={t('familyTreeTitle')} onBack={() => navigation.goBack()} />;
   // The title bar stays on the spinner and the failure: the web has no back action of its own.
-  if (_isLoading) {
+  if (isLoading) {
     return (
       <View style={styles.screen}>
         {titleBar}
@@ -57,11 +58,11 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
       </View>
     );
   }
-  if (_errorMessage !== '' || _treeData === null) {
+  if (errorMessage !== '' || treeData === null) {
     return (
       <View style={styles.screen}>
         {titleBar}
-        <FailureView message={_errorMessage || loadFailedMessage} />
+        <FailureView message={errorMessage || t('loadFailed')} />
       </View>
     );
   }
@@ -72,31 +73,49 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
         <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
       ) : null}
       <View style={styles.tabs} accessibilityRole="tablist">
-        {_buildTab('Visual Tree', 'account-tree', selectedTab === 'tree', () =>
-          setSelectedTab('tree'),
-        )}
-        {_buildTab('Detailed List', 'list', selectedTab === 'list', () => {
-          setSelectedTab('list');
-          setListVisited(true);
-        })}
+        <TabButton
+          label={t('familyTreeVisualTab')}
+          icon="account-tree"
+          selected={selectedTab === 'tree'}
+          onPress={() => setSelectedTab('tree')}
+        />
+        <TabButton
+          label={t('familyTreeListTab')}
+          icon="list"
+          selected={selectedTab === 'list'}
+          onPress={() => {
+            setSelectedTab('list');
+            setListVisited(true);
+          }}
+        />
       </View>
       {/* Tabs stay mounted once built, so the canvas keeps its zoom and pan across a visit to the list. */}
       <View style={[styles.page, selectedTab === 'tree' ? null : styles.hidden]} testID="page-tree">
-        {_buildVisualTree(_treeData, fontScale, insets.bottom)}
+        <VisualTree tree={treeData} fontScale={fontScale} bottomInset={insets.bottom} />
       </View>
       {listVisited ? (
         <View
           style={[styles.page, selectedTab === 'list' ? null : styles.hidden]}
           testID="page-list"
         >
-          {_buildDetailedList(_treeData.listView, insets.bottom)}
+          <DetailedList members={treeData.listView} bottomInset={insets.bottom} />
         </View>
       ) : null}
     </View>
   );
 }
 
-function _buildTab(label: string, icon: MaterialIconName, selected: boolean, onPress: () => void) {
+function TabButton({
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  icon: MaterialIconName;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const tint = selected ? colors.brandGreen : colors.grey;
   return (
     <Pressable
@@ -112,9 +131,18 @@ function _buildTab(label: string, icon: MaterialIconName, selected: boolean, onP
   );
 }
 
-function _buildVisualTree(tree: FamilyTree, fontScale: number, bottomInset: number) {
-  const couple = (person: Person, spouse: Person | null, isHead = false) =>
-    _buildCoupleCard(person, spouse, { isHead, fontScale });
+function VisualTree({
+  tree,
+  fontScale,
+  bottomInset,
+}: {
+  tree: FamilyTree;
+  fontScale: number;
+  bottomInset: number;
+}) {
+  const couple = (person: Person, spouse: Person | null, isHead = false) => (
+    <CoupleCard person={person} spouse={spouse} isHead={isHead} fontScale={fontScale} />
+  );
   return (
     <ZoomPanCanvas
       minScale={0.5}
@@ -127,29 +155,30 @@ function _buildVisualTree(tree: FamilyTree, fontScale: number, bottomInset: numb
       <View style={[styles.treeColumn, { paddingBottom: 24 + bottomInset }]} testID="tree-column">
         <View style={styles.hint}>
           <MaterialIcons name="pinch" size={16} color={colors.grey} />
-          <Text style={styles.hintText}>Pinch to zoom, drag to pan around</Text>
+          <Text style={styles.hintText}>{t('familyTreeHint')}</Text>
         </View>
         <View style={styles.hintGap} />
         {couple(tree.head, tree.spouse, true)}
         {tree.children.map((child, index) => (
           <Fragment key={index}>
-            {_buildTreeBranch(
+            <TreeBranch isLast={index === tree.children.length - 1}>
               <View style={styles.branchColumn}>
                 {couple(child.me, child.spouse)}
                 {child.kids.map((kid, kidIndex) => (
                   <Fragment key={kidIndex}>
-                    {_buildTreeBranch(couple(kid, null), kidIndex === child.kids.length - 1)}
+                    <TreeBranch isLast={kidIndex === child.kids.length - 1}>
+                      {couple(kid, null)}
+                    </TreeBranch>
                   </Fragment>
                 ))}
-              </View>,
-              index === tree.children.length - 1,
-            )}
+              </View>
+            </TreeBranch>
           </Fragment>
         ))}
         {tree.others.length === 0 ? null : (
           <>
             <Text style={styles.othersCaption} {...sectionHeading}>
-              Other Relatives
+              {t('familyTreeOtherRelatives')}
             </Text>
             <View style={styles.othersRow} testID="others-row">
               {tree.others.map((other, index) => (
@@ -164,7 +193,7 @@ function _buildVisualTree(tree: FamilyTree, fontScale: number, bottomInset: numb
 }
 
 /** The connector gutter beside a subtree: the last sibling ends its vertical line at the elbow. */
-function _buildTreeBranch(subtree: ReactNode, isLast: boolean) {
+function TreeBranch({ children, isLast }: { children: ReactNode; isLast: boolean }) {
   return (
     <View style={styles.branch} testID="tree-branch">
       <View style={styles.gutter} testID="branch-gutter">
@@ -174,30 +203,36 @@ function _buildTreeBranch(subtree: ReactNode, isLast: boolean) {
         />
         <View style={styles.horizontal} testID="branch-horizontal" />
       </View>
-      {subtree}
+      {children}
     </View>
   );
 }
 
-function _buildCoupleCard(
-  person: Person,
-  spouse: Person | null,
-  { isHead, fontScale }: { isHead: boolean; fontScale: number },
-) {
+function CoupleCard({
+  person,
+  spouse,
+  isHead = false,
+  fontScale,
+}: {
+  person: Person;
+  spouse: Person | null;
+  isHead?: boolean;
+  fontScale: number;
+}) {
   return (
     <View
       style={[styles.coupleCard, isHead ? styles.headCard : styles.plainCard]}
       testID="couple-card"
     >
       <View style={styles.couple}>
-        {_buildPersonMini(person, { isHead, fontScale })}
+        <PersonMini person={person} isHead={isHead} fontScale={fontScale} />
         {spouse === null ? null : (
           <>
             <View style={styles.joiningMark} testID="joining-mark">
-              <_DecorativeEmoji style={styles.handshake}>🤝</_DecorativeEmoji>
+              <DecorativeEmoji style={styles.handshake}>🤝</DecorativeEmoji>
               <View style={styles.joiningLine} />
             </View>
-            {_buildPersonMini(spouse, { isHead: false, fontScale })}
+            <PersonMini person={spouse} fontScale={fontScale} />
           </>
         )}
       </View>
@@ -205,17 +240,22 @@ function _buildCoupleCard(
   );
 }
 
-function _buildPersonMini(
-  person: Person,
-  { isHead, fontScale }: { isHead: boolean; fontScale: number },
-) {
+function PersonMini({
+  person,
+  isHead = false,
+  fontScale,
+}: {
+  person: Person;
+  isHead?: boolean;
+  fontScale: number;
+}) {
   return (
     <View style={styles.personMini} testID="person-mini">
       <View>
-        {_buildAvatar(isHead ? 'head' : (person.avatarType ?? 'man'), 24)}
+        <Avatar type={isHead ? 'head' : (person.avatarType ?? 'man')} size={24} />
         {isHead ? (
           <View style={styles.headMark}>
-            <Text style={styles.headMarkText}>HEAD</Text>
+            <Text style={styles.headMarkText}>{t('familyTreeHead')}</Text>
           </View>
         ) : null}
       </View>
@@ -228,7 +268,9 @@ function _buildPersonMini(
       >
         {person.name}
       </Text>
-      <Text style={styles.miniRelation}>{`${person.relation} • ${person.age}y`}</Text>
+      <Text style={styles.miniRelation}>
+        {t('familyTreeRelationAge', { relation: person.relation, age: person.age })}
+      </Text>
     </View>
   );
 }
@@ -249,7 +291,7 @@ export function avatarLook(type: string): { emoji: string; background: string } 
   return Object.hasOwn(avatars, type) ? avatars[type]! : crown;
 }
 
-function _buildAvatar(type: string, size: number) {
+function Avatar({ type, size }: { type: string; size: number }) {
   const look = avatarLook(type);
   return (
     <View
@@ -259,9 +301,9 @@ function _buildAvatar(type: string, size: number) {
       ]}
       testID="avatar"
     >
-      <_DecorativeEmoji style={[styles.avatarEmoji, { fontSize: size, lineHeight: size * 1.3 }]}>
+      <DecorativeEmoji style={[styles.avatarEmoji, { fontSize: size, lineHeight: size * 1.3 }]}>
         {look.emoji}
-      </_DecorativeEmoji>
+      </DecorativeEmoji>
     </View>
   );
 }
@@ -270,7 +312,7 @@ function _buildAvatar(type: string, size: number) {
  * A figure drawn with an emoji, kept at its size like an icon (it must stay inside its circle
  * when the text grows) and left out for screen readers: the texts beside it say the same.
  */
-function _DecorativeEmoji({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+function DecorativeEmoji({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
   return (
     <Text
       style={style}
@@ -284,13 +326,13 @@ function _DecorativeEmoji({ style, children }: { style: StyleProp<TextStyle>; ch
   );
 }
 
-function _buildDetailedList(members: Person[], bottomInset: number) {
+function DetailedList({ members, bottomInset }: { members: Person[]; bottomInset: number }) {
   return (
     <FlatList
       data={members}
       keyExtractor={(_member, index) => String(index)}
-      renderItem={({ item }) => _buildListRow(item)}
-      ItemSeparatorComponent={_ListGap}
+      renderItem={({ item }) => <ListRow person={item} />}
+      ItemSeparatorComponent={ListGap}
       // The last row scrolls clear of the navigation bar or home indicator.
       contentContainerStyle={[styles.listContent, { paddingBottom: 16 + bottomInset }]}
       testID="detailed-list"
@@ -298,25 +340,29 @@ function _buildDetailedList(members: Person[], bottomInset: number) {
   );
 }
 
-function _ListGap() {
+function ListGap() {
   return <View style={styles.listGap} />;
 }
 
-function _buildListRow(person: Person) {
+function ListRow({ person }: { person: Person }) {
   const isHead = person.relation.toLowerCase() === 'head';
   // No blood group recorded ("-", or none sent) leaves the right side empty.
   const bloodGroup =
-    person.bloodGroup === null || person.bloodGroup === '-' ? null : `🩸 ${person.bloodGroup}`;
+    person.bloodGroup === null || person.bloodGroup === '-'
+      ? null
+      : t('familyTreeBloodGroup', { bloodGroup: person.bloodGroup });
   return (
     <View style={[styles.listRow, isHead ? styles.headRow : styles.plainRow]} testID="list-row">
-      {_buildAvatar(isHead ? 'head' : (person.avatarType ?? 'man'), 20)}
+      <Avatar type={isHead ? 'head' : (person.avatarType ?? 'man')} size={20} />
       <View style={styles.listText}>
         <Text style={isHead ? styles.listNameHead : styles.listName}>{person.name}</Text>
-        <Text style={styles.listDetail}>{`${person.relation} • ${person.age} yrs`}</Text>
+        <Text style={styles.listDetail}>
+          {t('familyTreeRelationAgeYears', { relation: person.relation, age: person.age })}
+        </Text>
       </View>
       {isHead ? (
         <View style={styles.headBadge}>
-          <Text style={styles.headBadgeText}>HEAD</Text>
+          <Text style={styles.headBadgeText}>{t('familyTreeHead')}</Text>
         </View>
       ) : bloodGroup === null ? null : (
         <Text style={styles.bloodGroup}>{bloodGroup}</Text>

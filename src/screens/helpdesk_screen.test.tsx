@@ -3,8 +3,9 @@ import { AccessibilityInfo } from 'react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, serverError, successWith, unreachable } from '../testing/answers';
 import { focusedTexts, headingTexts } from '../testing/queries';
+import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
 import { HelpdeskScreen } from './helpdesk_screen';
 
@@ -166,7 +167,7 @@ describe('HelpdeskScreen: the list', () => {
   });
 
   it.each([
-    ['its message', failure('Server error: 500'), 'Server error: 500'],
+    ['its message', serverError(500), 'Server error: 500'],
     ['the fallback without a message', failure(), 'Failed to load data'],
     [
       'a clear text without tickets',
@@ -402,7 +403,7 @@ describe('HelpdeskScreen: a new ticket', () => {
 
   it('after a failed fetch a successful submission keeps the failure in the body', async () => {
     const { answer } = openHelpdesk();
-    await answer(0, failure('No internet connection.'));
+    await answer(0, unreachable());
     await openSheet();
     await chooseCategory(santha);
     await typeMessage('Hello');
@@ -411,5 +412,17 @@ describe('HelpdeskScreen: a new ticket', () => {
     expect(screen.getByText('Ticket submitted successfully!')).toBeOnTheScreen();
     expect(screen.getByText('No internet connection.')).toBeOnTheScreen();
     expect(screen.queryByTestId('ticket-card')).toBeNull();
+  });
+});
+
+describe('over the system bars', () => {
+  it('lifts the last ticket clear of the floating button and a navigation bar', async () => {
+    const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
+      jest.spyOn(ApiService, 'helpdeskAction').mockResolvedValue(ticketsAnswer([ticket(santha)]));
+      renderScreen('HelpdeskScreen', HelpdeskScreen, { insets });
+      return screen.findByTestId('ticket-list');
+    });
+    expect(bare).toBeGreaterThanOrEqual(80);
+    expect(overBar).toBe(bare + threeButtonBar.bottom);
   });
 });

@@ -6,32 +6,46 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../components/icons';
 import { decodeTickets, type Ticket } from '../answers/tickets';
 import type { ScreenProps } from '../navigation/navigation';
-import {
-  EmptyView,
-  FailureView,
-  loadFailedMessage,
-  LoadingView,
-  signedOutMessage,
-} from '../components/status_views';
+import { EmptyView, FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { moveFocusTo } from '../components/use_focus_on_open';
 import { useTransientMessage } from '../components/transient_message';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, failureMessage, isSuccess } from '../services/api_service';
+import { ApiService, isSuccess } from '../services/api_service';
+import { failureText } from '../texts/failure_text';
 import { signedInHouseholdId } from '../services/sign_in_store';
+import { t } from '../texts/texts';
 import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 import { NewTicketSheet } from './new_ticket_sheet';
 
-const _categories = [
+// Sent as the ticket's subject exactly as written here, whatever the language shown.
+const categories = [
   'Certificate Request (Character/Residence)',
   'Welfare / Zakat Assistance',
   'Santha Payment Issue',
   'Update Profile Data',
   'General Suggestion / Complaint',
 ] as const;
+
+type Category = (typeof categories)[number];
+
+function categoryLabel(category: Category): string {
+  switch (category) {
+    case 'Certificate Request (Character/Residence)':
+      return t('helpdeskCategoryCertificate');
+    case 'Welfare / Zakat Assistance':
+      return t('helpdeskCategoryWelfare');
+    case 'Santha Payment Issue':
+      return t('helpdeskCategorySantha');
+    case 'Update Profile Data':
+      return t('helpdeskCategoryProfile');
+    case 'General Suggestion / Complaint':
+      return t('helpdeskCategorySuggestion');
+  }
+}
 
 export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const isOpen = useIsOpen();
@@ -40,17 +54,17 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const ticketsLoad = useHouseholdLoad({
     call: (householdId) => ApiService.helpdeskAction(householdId, 'fetch'),
     decode: decodeTickets,
-    fallback: loadFailedMessage,
+    fallback: t('loadFailed'),
   });
-  const { isLoading: _isLoading, errorMessage: _errorMessage, setIsLoading } = ticketsLoad;
-  const _tickets = ticketsLoad.data ?? [];
-  const [_messageField, setMessageField] = useState('');
-  const [_selectedCategory, setSelectedCategory] = useState<string | null>(null);
+  const { isLoading, errorMessage, setIsLoading } = ticketsLoad;
+  const tickets = ticketsLoad.data ?? [];
+  const [messageField, setMessageField] = useState('');
+  const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   // Taps queued on a busy phone can reach a sheet that is already closing: only the first submits.
   const sheetTakesSubmit = useRef(false);
 
-  const _openNewTicketSheet = () => {
+  const openNewTicketSheet = () => {
     sheetTakesSubmit.current = true;
     setIsSheetOpen(true);
   };
@@ -61,12 +75,12 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const newRequestButton = useReturnOfFocus(isSheetOpen);
 
   // What was checked is what is sent: the category and text are taken when the button is pressed.
-  const _submitTicket = async () => {
+  const submitTicket = async () => {
     if (!sheetTakesSubmit.current) return;
-    const subject = _selectedCategory;
-    const message = _messageField.trim();
+    const subject = selectedCategory;
+    const message = messageField.trim();
     if (subject === null || message === '') {
-      messages.show('Please select a category and enter a message', 'default');
+      messages.show(t('helpdeskMissingInput'), 'default');
       return;
     }
     closeSheet();
@@ -74,7 +88,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     const householdId = await signedInHouseholdId();
     if (!isOpen()) return;
     if (householdId === null) {
-      messages.show(signedOutMessage, 'failure');
+      messages.show(t('signedOut'), 'failure');
       setIsLoading(false);
       return;
     }
@@ -83,22 +97,21 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     if (isSuccess(result)) {
       setMessageField('');
       setSelectedCategory(null);
-      messages.show('Ticket submitted successfully!', 'success');
+      messages.show(t('helpdeskSubmitted'), 'success');
       // A successful answer replaces the list even when an earlier fetch failed: the body then
       // keeps the failure, as the failure text is never emptied.
       ticketsLoad.apply(result);
     } else {
-      messages.show(failureMessage(result, 'Submission failed'), 'failure');
+      messages.show(failureText(result, t('helpdeskSubmissionFailed')), 'failure');
     }
     setIsLoading(false);
   };
 
   let body: ReactNode;
-  if (_isLoading) body = <LoadingView color={colors.brandGreen} />;
-  else if (_errorMessage !== '') body = <FailureView message={_errorMessage} />;
-  else if (_tickets.length === 0)
-    body = <EmptyView message="You have no past helpdesk requests." />;
-  else body = _buildTicketList(_tickets);
+  if (isLoading) body = <LoadingView color={colors.brandGreen} />;
+  else if (errorMessage !== '') body = <FailureView message={errorMessage} />;
+  else if (tickets.length === 0) body = <EmptyView message={t('helpdeskNoTickets')} />;
+  else body = <TicketList tickets={tickets} />;
 
   return (
     // While the sheet is open, phones' readers reach only the sheet.
@@ -109,7 +122,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       testID="helpdesk-behind-sheet"
     >
       <TitleBar
-        title="Roreziri Zaredadi"
+        title={t('helpdeskTitle')}
         onBack={() => navigation.goBack()}
         backgroundColor={colors.white}
         tintColor={colors.black}
@@ -119,8 +132,8 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       <FAB
         ref={newRequestButton}
         icon="plus"
-        label="New Request"
-        onPress={_openNewTicketSheet}
+        label={t('helpdeskNewRequest')}
+        onPress={openNewTicketSheet}
         color={colors.white}
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
         theme={fabTheme}
@@ -128,12 +141,13 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       <NewTicketSheet
         visible={isSheetOpen}
         onDismiss={closeSheet}
-        categories={_categories}
-        selectedCategory={_selectedCategory}
+        categories={categories}
+        categoryLabel={categoryLabel}
+        selectedCategory={selectedCategory}
         onSelectCategory={setSelectedCategory}
-        message={_messageField}
+        message={messageField}
         onChangeMessage={setMessageField}
-        onSubmit={() => void _submitTicket()}
+        onSubmit={() => void submitTicket()}
       />
     </View>
   );
@@ -155,24 +169,26 @@ function useReturnOfFocus(isSheetOpen: boolean) {
   return opener;
 }
 
-function _buildTicketList(tickets: Ticket[]) {
+function TicketList({ tickets }: { tickets: Ticket[] }) {
+  // The last card clears the button that floats over the list, and the system's bars below it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <FlatList
       testID="ticket-list"
       data={tickets}
       keyExtractor={(_ticket, index) => String(index)}
-      renderItem={({ item }) => _buildTicketCard(item)}
-      ItemSeparatorComponent={_CardGap}
-      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <TicketCard ticket={item} />}
+      ItemSeparatorComponent={CardGap}
+      contentContainerStyle={[styles.list, { paddingBottom: 80 + bottom }]}
     />
   );
 }
 
-function _CardGap() {
+function CardGap() {
   return <View style={styles.gap} />;
 }
 
-function _buildTicketCard(ticket: Ticket) {
+function TicketCard({ ticket }: { ticket: Ticket }) {
   const resolved = ticket.status === 'Resolved';
   const reply = ticket.adminReply;
   return (
@@ -203,7 +219,7 @@ function _buildTicketCard(ticket: Ticket) {
             <View style={styles.reply} testID="admin-reply">
               <View style={styles.replyHeader}>
                 <MaterialCommunityIcons name="shield-account" size={16} color={colors.infoBlue} />
-                <Text style={styles.replyTitle}>Admin Reply</Text>
+                <Text style={styles.replyTitle}>{t('helpdeskAdminReply')}</Text>
               </View>
               <Text style={styles.replyText}>{reply}</Text>
             </View>
@@ -229,7 +245,7 @@ const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   title: { color: colors.black },
   // Room after the last card so that the floating button does not cover it.
-  list: { padding: 16, paddingBottom: 80 },
+  list: { padding: 16 },
   gap: { height: 16 },
   card: { backgroundColor: colors.white },
   resolvedOutline: { borderWidth: 1, borderColor: colors.positiveOutline },

@@ -13,36 +13,38 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decodeSignIn, householdIdText } from '../answers/sign_in';
 import { AppLogo } from '../components/app_logo';
 import { BusyButton, FormField } from '../components/form_controls';
+import { LanguageButton } from '../components/language_button';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { preloadSignedInScreens } from '../navigation/signed_in_loader';
-import { unreadableMessage } from '../components/status_views';
 import { useTransientMessage } from '../components/transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, failureMessage, isSuccess, resultData } from '../services/api_service';
+import { ApiService, isSuccess, resultData } from '../services/api_service';
 import { privacyPolicyAddress } from '../services/app_extra';
 import { launchAddress } from '../services/launch_address';
 import { errorText, log } from '../services/log';
 import { askToShowMessagesOnce, tokenInTime } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
+import { failureText } from '../texts/failure_text';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
-const signInFailed = 'Sign-in failed. Please try again.';
-const unsavedSignIn = 'Could not save the sign-in on this device. Please try again.';
+// A serial number's shape, the same in every language.
+const serialNumberExample = '01/PAL/...';
 
 export function LoginScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const messages = useTransientMessage();
   const isOpen = useIsOpen();
-  const [_serialNumberField, setSerialNumberField] = useState('');
-  const [_passwordField, setPasswordField] = useState('');
-  const [_isLoading, setIsLoading] = useState(false);
+  const [serialNumberField, setSerialNumberField] = useState('');
+  const [passwordField, setPasswordField] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
   // State reaches the button only on the next render; a second tap before it must not send again.
   const loading = useRef(false);
   const policyAddress = privacyPolicyAddress();
-  const startedFilling = _serialNumberField !== '' || _passwordField !== '';
+  const startedFilling = serialNumberField !== '' || passwordField !== '';
 
   // The signed-in screens' code comes while the member types (on the web; phones have it).
   useEffect(() => {
@@ -51,7 +53,7 @@ export function LoginScreen() {
 
   // Busy from the tap until the next screen opens: a tap while the sign-in is stored or the
   // token is fetched would send a second sign-in and open a second screen.
-  async function _handleLogin(): Promise<void> {
+  async function handleLogin(): Promise<void> {
     if (loading.current) {
       return;
     }
@@ -59,7 +61,7 @@ export function LoginScreen() {
     setIsLoading(true);
     let movedOn = false;
     try {
-      movedOn = await _signIn();
+      movedOn = await signIn();
     } finally {
       if (!movedOn) {
         loading.current = false;
@@ -69,18 +71,18 @@ export function LoginScreen() {
   }
 
   /** True once the next screen has been opened. */
-  async function _signIn(): Promise<boolean> {
-    const result = await ApiService.login(_serialNumberField.trim(), _passwordField);
+  async function signIn(): Promise<boolean> {
+    const result = await ApiService.login(serialNumberField.trim(), passwordField);
     if (!isSuccess(result)) {
       if (isOpen()) {
-        messages.show(failureMessage(result, signInFailed), 'failure');
+        messages.show(failureText(result, t('loginFailed')), 'failure');
       }
       return false;
     }
     const signIn = decodeSignIn(resultData(result));
     if (signIn === null) {
       if (isOpen()) {
-        messages.show(unreadableMessage, 'failure');
+        messages.show(t('unreadableAnswer'), 'failure');
       }
       return false;
     }
@@ -94,11 +96,11 @@ export function LoginScreen() {
         .then((store) => store.clear())
         .catch(() => {});
       if (isOpen()) {
-        messages.show(unsavedSignIn, 'failure');
+        messages.show(t('loginNotSaved'), 'failure');
       }
       return false;
     }
-    await _registerPushToken(signIn.householdId);
+    await registerPushToken(signIn.householdId);
 
     if (!isOpen()) {
       return false;
@@ -122,25 +124,28 @@ export function LoginScreen() {
         ]}
         keyboardShouldPersistTaps="handled"
       >
+        <View style={[styles.languageCorner, { top: insets.top + 4 }]}>
+          <LanguageButton />
+        </View>
         <AppLogo style={styles.logo} fallbackColor={colors.positiveGreen} testID="login-logo" />
-        <Text style={styles.title}>VESK Village Portal</Text>
+        <Text style={styles.title}>{t('loginTitle')}</Text>
         <FormField
-          label="Serial Number (e.g. 01/PAL/...)"
+          label={t('loginSerialNumber', { example: serialNumberExample })}
           icon="credit-card"
-          value={_serialNumberField}
+          value={serialNumberField}
           onChangeText={setSerialNumberField}
         />
         <FormField
-          label="Password"
+          label={t('loginPassword')}
           icon="lock"
-          value={_passwordField}
+          value={passwordField}
           onChangeText={setPasswordField}
           secure
         />
         <BusyButton
-          label="LOGIN"
-          onPress={() => void _handleLogin()}
-          busy={_isLoading}
+          label={t('loginButton')}
+          onPress={() => void handleLogin()}
+          busy={isLoading}
           spinnerTestID="login-spinner"
           style={styles.button}
           labelStyle={styles.buttonLabel}
@@ -167,18 +172,18 @@ function PrivacyPolicyLink({ address }: { address: string }) {
         {...anchor}
         onPress={open}
         accessibilityRole="link"
-        accessibilityLabel="Privacy policy"
+        accessibilityLabel={t('loginPrivacyPolicy')}
         style={styles.footLink}
         testID="privacy-policy-link"
       >
-        <Text style={styles.footLinkText}>Privacy policy</Text>
+        <Text style={styles.footLinkText}>{t('loginPrivacyPolicy')}</Text>
       </Pressable>
     </View>
   );
 }
 
 // A missing, failing or late token never holds up the sign-in; only the log tells of it.
-async function _registerPushToken(householdId: bigint): Promise<void> {
+async function registerPushToken(householdId: bigint): Promise<void> {
   let token: string | null;
   try {
     token = await tokenInTime();
@@ -198,6 +203,8 @@ async function _registerPushToken(householdId: bigint): Promise<void> {
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   column: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: 24 },
+  // Over the free space above the logo, so that the form stands where it always did.
+  languageCorner: { position: 'absolute', right: 8 },
   logo: {
     height: 120,
     width: 120,

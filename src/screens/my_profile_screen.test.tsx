@@ -3,10 +3,11 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, successWith, unreachable } from '../testing/answers';
 import { headingTexts } from '../testing/queries';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
+import { switchTextLanguage, t } from '../texts/texts';
 import { MyProfileScreen } from './my_profile_screen';
 
 // Members as raw JSON text, so reals such as 45000.00 reach the reader as the portal writes them.
@@ -233,7 +234,7 @@ describe('MyProfileScreen', () => {
     ['an error with a message', failure('Household not found'), 'Household not found'],
     ['an error without a message', failure(), 'Failed to load data'],
     ['an error with an empty message', failure(''), 'Failed to load data'],
-    ['no connection', failure('No internet connection.'), 'No internet connection.'],
+    ['no connection', unreachable(), 'No internet connection.'],
     [
       'data that is not an object',
       successWith('[1, 2]'),
@@ -282,5 +283,50 @@ describe('MyProfileScreen', () => {
     });
     expect(bare).toBeGreaterThan(0);
     expect(overBar).toBe(bare + threeButtonBar.bottom);
+  });
+});
+
+describe('MyProfileScreen in another language', () => {
+  beforeEach(() => switchTextLanguage('ta'));
+  afterEach(() => switchTextLanguage('en'));
+
+  it("words its labels and the parts it adds in Tamil, the household's values as sent", async () => {
+    await open(
+      successWith(
+        householdWith({
+          head_name: 'null',
+          head_profession_details: undefined,
+          monthly_income: undefined,
+          house_structure: '{"roof": "Tile"}',
+          assets_electronics: 'null',
+        }),
+      ),
+    );
+    expect(await screen.findByText(t('censusSerial', { serial: '01/PAL/0001' }))).toBeOnTheScreen();
+    expect(t('censusTitle')).not.toBe('Census Record');
+    expect(headingTexts()).toEqual([
+      t('censusTitle'),
+      t('censusHeadOfHousehold'),
+      t('censusHousingAndLand'),
+      t('censusAssetsAndEconomics'),
+    ]);
+    expect(
+      within(screen.getByTestId('info-Full Name')).getByText(t('censusFullName')),
+    ).toBeOnTheScreen();
+    expect(valueOf('Full Name')).toBe(t('censusNotGiven'));
+    expect(valueOf('Profession')).toBe(t('censusProfessionAlone', { profession: 'Teacher' }));
+    expect(valueOf('Address')).toBe(
+      t('censusAddressWithArea', { address: '12 Mosque Road', area: 'Palamunai' }),
+    );
+    expect(valueOf('Land Size')).toBe(t('censusLandPerches', { size: '20' }));
+    expect(valueOf('Monthly Income')).toBe(t('rupeesAmount', { amount: '0' }));
+    expect(screen.getByTestId('structure-Roof')).toHaveTextContent('Tile');
+    expect(screen.getByTestId('structure-Wall')).toHaveTextContent(t('censusStructureNotGiven'));
+    expect(screen.getByTestId('zakat-chip')).toHaveTextContent(t('censusZakatNotEligible'), {
+      exact: true,
+    });
+    expect(tagsOf('vehicles')).toEqual(['Motorbike (1)']);
+    expect(tagsOf('electronics')).toEqual([t('censusNoneRecorded')]);
+    expect(screen.getByText(t('censusClosingNote'))).toBeOnTheScreen();
   });
 });

@@ -9,57 +9,60 @@ import { decodeProfile, tagLabels, type Profile } from '../answers/profile';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
-import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
+import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import type { JsonValue } from '../services/json';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 /** "Teacher (Government)", or "Teacher " when the portal sent no details. */
 export function professionText(profile: Profile): string {
-  const details =
-    profile.headProfessionDetails === null ? '' : `(${profile.headProfessionDetails})`;
-  return `${profile.headProfession ?? 'N/A'} ${details}`;
+  const profession = profile.headProfession ?? t('censusNotGiven');
+  return profile.headProfessionDetails === null
+    ? t('censusProfessionAlone', { profession })
+    : t('censusProfessionWithDetails', { profession, details: profile.headProfessionDetails });
 }
 
 export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) {
   const insets = useSafeAreaInsets();
   const {
-    isLoading: _isLoading,
-    errorMessage: _errorMessage,
-    data: _profileData,
+    isLoading,
+    errorMessage,
+    data: profileData,
     savedCopy,
     tryAgain,
     isTryingAgain,
   } = useHouseholdLoad({
     call: (householdId) => ApiService.getMyProfile(householdId),
     decode: decodeProfile,
-    fallback: loadFailedMessage,
+    fallback: t('loadFailed'),
     savedCopy: { name: () => 'census_record' },
   });
   return (
     <View style={styles.screen}>
-      <TitleBar title="Census Record" onBack={() => navigation.goBack()} />
-      {_isLoading ? (
+      <TitleBar title={t('censusTitle')} onBack={() => navigation.goBack()} />
+      {isLoading ? (
         <LoadingView />
-      ) : _errorMessage !== '' || _profileData === null ? (
-        <FailureView message={_errorMessage || loadFailedMessage} />
+      ) : errorMessage !== '' || profileData === null ? (
+        <FailureView message={errorMessage || t('loadFailed')} />
       ) : (
         <>
           {savedCopy ? (
             <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
           ) : null}
-          {_buildRecord(_profileData, insets.bottom)}
+          <CensusRecord profile={profileData} bottomInset={insets.bottom} />
         </>
       )}
     </View>
   );
 }
 
-function _buildRecord(profile: Profile, bottomInset: number) {
+function CensusRecord({ profile, bottomInset }: { profile: Profile; bottomInset: number }) {
+  const notGiven = t('censusNotGiven');
   return (
     // The closing note scrolls clear of the navigation bar or home indicator.
     <ScrollView
@@ -68,72 +71,132 @@ function _buildRecord(profile: Profile, bottomInset: number) {
       testID="record-page"
     >
       <View style={styles.registrationRow}>
-        <Text style={styles.registrationCaption}>Mahallah Registration</Text>
+        <Text style={styles.registrationCaption}>{t('censusRegistration')}</Text>
         <View style={styles.serialBadge}>
-          <Text style={styles.serialText}>{`Serial: ${profile.serialNumber}`}</Text>
+          <Text style={styles.serialText}>
+            {t('censusSerial', { serial: profile.serialNumber })}
+          </Text>
         </View>
       </View>
 
       <View style={styles.card} testID="card-head">
-        {_buildSectionHeader('Head of Household', 'person')}
+        <SectionHeader title={t('censusHeadOfHousehold')} icon="person" />
         <View style={styles.cardBody}>
-          {_buildInfoRow('Full Name', profile.headName ?? 'N/A', { highlight: true })}
-          {_buildPair(
-            _buildInfoRow('NIC Number', profile.headNic ?? 'N/A'),
-            _buildInfoRow('Mobile', profile.headMobile ?? 'N/A'),
-          )}
-          {_buildPair(
-            _buildInfoRow('Date of Birth', profile.headDob ?? 'N/A'),
-            _buildInfoRow('Gender', profile.headGender ?? 'N/A'),
-          )}
-          {_buildInfoRow('Profession', professionText(profile))}
-          {_buildInfoRow('Address', `${profile.address}\nArea: ${profile.area}`)}
+          <InfoRow
+            name="Full Name"
+            label={t('censusFullName')}
+            value={profile.headName ?? notGiven}
+            highlight
+          />
+          <Pair
+            left={
+              <InfoRow
+                name="NIC Number"
+                label={t('householdNicNumber')}
+                value={profile.headNic ?? notGiven}
+              />
+            }
+            right={
+              <InfoRow
+                name="Mobile"
+                label={t('censusMobile')}
+                value={profile.headMobile ?? notGiven}
+              />
+            }
+          />
+          <Pair
+            left={
+              <InfoRow
+                name="Date of Birth"
+                label={t('censusDateOfBirth')}
+                value={profile.headDob ?? notGiven}
+              />
+            }
+            right={
+              <InfoRow
+                name="Gender"
+                label={t('censusGender')}
+                value={profile.headGender ?? notGiven}
+              />
+            }
+          />
+          <InfoRow
+            name="Profession"
+            label={t('censusProfession')}
+            value={professionText(profile)}
+          />
+          <InfoRow
+            name="Address"
+            label={t('householdAddress')}
+            value={t('censusAddressWithArea', { address: profile.address, area: profile.area })}
+          />
         </View>
       </View>
 
       <View style={styles.card} testID="card-housing">
-        {_buildSectionHeader('Housing & Land', 'home')}
+        <SectionHeader title={t('censusHousingAndLand')} icon="home" />
         <View style={styles.cardBody}>
-          {_buildPair(
-            _buildInfoRow('Ownership', profile.houseOwnership ?? 'N/A'),
-            _buildInfoRow('Land Size', `${profile.landResidential ?? '0'} Perch`, {
-              highlight: true,
-            }),
-          )}
+          <Pair
+            left={
+              <InfoRow
+                name="Ownership"
+                label={t('censusOwnership')}
+                value={profile.houseOwnership ?? notGiven}
+              />
+            }
+            right={
+              <InfoRow
+                name="Land Size"
+                label={t('censusLandSize')}
+                value={t('censusLandPerches', { size: profile.landResidential ?? '0' })}
+                highlight
+              />
+            }
+          />
           <View style={styles.structureBox}>
-            {_buildStructurePart('Roof', profile.roof)}
-            {_buildStructurePart('Wall', profile.wall)}
-            {_buildStructurePart('Floor', profile.floor)}
+            <StructurePart name="Roof" caption={t('censusRoof')} value={profile.roof} />
+            <StructurePart name="Wall" caption={t('censusWall')} value={profile.wall} />
+            <StructurePart name="Floor" caption={t('censusFloor')} value={profile.floor} />
           </View>
         </View>
       </View>
 
       <View style={styles.card} testID="card-assets">
-        {_buildSectionHeader('Assets & Economics', 'pedal-bike')}
+        <SectionHeader title={t('censusAssetsAndEconomics')} icon="pedal-bike" />
         <View style={styles.cardBody}>
-          {_buildPair(
-            _buildInfoRow('Monthly Income', `Rs. ${profile.monthlyIncome ?? '0'}`),
-            <View style={styles.infoRow}>
-              <Text style={styles.caption}>ZAKAT ELIGIBILITY</Text>
-              {_buildZakatChip(profile.zakatEligible)}
-            </View>,
-          )}
+          <Pair
+            left={
+              <InfoRow
+                name="Monthly Income"
+                label={t('censusMonthlyIncome')}
+                value={t('rupeesAmount', { amount: profile.monthlyIncome ?? '0' })}
+              />
+            }
+            right={
+              <View style={styles.infoRow}>
+                <Text style={styles.caption}>{t('censusZakatEligibility')}</Text>
+                <ZakatChip eligible={profile.zakatEligible} />
+              </View>
+            }
+          />
           <View style={styles.divider} />
-          <Text style={styles.caption}>VEHICLES</Text>
-          <View testID="tags-vehicles">{_buildTags(profile.assetsVehicles)}</View>
-          <Text style={[styles.caption, styles.secondCaption]}>ELECTRONICS</Text>
-          <View testID="tags-electronics">{_buildTags(profile.assetsElectronics)}</View>
+          <Text style={styles.caption}>{t('censusVehicles')}</Text>
+          <View testID="tags-vehicles">
+            <Tags source={profile.assetsVehicles} />
+          </View>
+          <Text style={[styles.caption, styles.secondCaption]}>{t('censusElectronics')}</Text>
+          <View testID="tags-electronics">
+            <Tags source={profile.assetsElectronics} />
+          </View>
         </View>
       </View>
 
-      <Text style={styles.closingNote}>
-        If any information is incorrect, please contact the Mahallah Information Desk.
-      </Text>
+      <Text style={styles.closingNote}>{t('censusClosingNote')}</Text>
     </ScrollView>
   );
 }
 
-function _buildSectionHeader(title: string, icon: MaterialIconName) {
+function SectionHeader({ title, icon }: { title: string; icon: MaterialIconName }) {
   return (
     <View style={styles.sectionHeader}>
       <MaterialIcons name={icon} size={22} color={colors.recordBlue} />
@@ -145,7 +208,7 @@ function _buildSectionHeader(title: string, icon: MaterialIconName) {
 }
 
 // Two rows side by side, each taking half the width.
-function _buildPair(left: ReactNode, right: ReactNode) {
+function Pair({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <View style={styles.pair}>
       <View style={styles.half}>{left}</View>
@@ -154,17 +217,24 @@ function _buildPair(left: ReactNode, right: ReactNode) {
   );
 }
 
-function _buildInfoRow(
-  label: string,
-  value: string,
-  { highlight = false }: { highlight?: boolean } = {},
-) {
+// `name` makes the test ids, the same in every language.
+function InfoRow({
+  name,
+  label,
+  value,
+  highlight = false,
+}: {
+  name: string;
+  label: string;
+  value: string;
+  highlight?: boolean;
+}) {
   return (
-    <View style={styles.infoRow} testID={`info-${label}`}>
+    <View style={styles.infoRow} testID={`info-${name}`}>
       <Text style={styles.caption}>{label.toUpperCase()}</Text>
       <Text
         style={[styles.value, highlight ? styles.highlightedValue : null]}
-        testID={`value-${label}`}
+        testID={`value-${name}`}
       >
         {value}
       </Text>
@@ -172,33 +242,43 @@ function _buildInfoRow(
   );
 }
 
-function _buildStructurePart(caption: string, value: string | null) {
+function StructurePart({
+  name,
+  caption,
+  value,
+}: {
+  name: string;
+  caption: string;
+  value: string | null;
+}) {
   return (
     <View style={styles.structurePart}>
       <Text style={styles.structureCaption}>{caption}</Text>
-      <Text style={styles.structureValue} testID={`structure-${caption}`}>
-        {value ?? '-'}
+      <Text style={styles.structureValue} testID={`structure-${name}`}>
+        {value ?? t('censusStructureNotGiven')}
       </Text>
     </View>
   );
 }
 
-function _buildZakatChip(eligible: boolean) {
+function ZakatChip({ eligible }: { eligible: boolean }) {
   return (
     <View
       style={[styles.chip, eligible ? styles.chipEligible : styles.chipNotEligible]}
       testID="zakat-chip"
     >
       <Text style={eligible ? styles.chipEligibleText : styles.chipNotEligibleText}>
-        {eligible ? 'Eligible' : 'Not Eligible'}
+        {eligible ? t('censusZakatEligible') : t('censusZakatNotEligible')}
       </Text>
     </View>
   );
 }
 
-function _buildTags(source: JsonValue | undefined) {
-  const labels = tagLabels(source);
-  if (labels.length === 0) return <Text style={styles.noneRecorded}>None Recorded</Text>;
+function Tags({ source }: { source: JsonValue | undefined }) {
+  const labels = tagLabels(source, (name, count) => t('censusTagWithCount', { name, count }));
+  if (labels.length === 0) {
+    return <Text style={styles.noneRecorded}>{t('censusNoneRecorded')}</Text>;
+  }
   return (
     <View style={styles.tags}>
       {labels.map((label, index) => (

@@ -6,16 +6,19 @@ import { sectionHeading } from '../components/heading';
 import { DropDown } from '../components/drop_down';
 import { useFocusTrap } from '../components/use_focus_trap';
 import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
 
-type NewTicketSheetProps = {
+type NewTicketSheetProps<Category> = {
   visible: boolean;
   onDismiss: () => void;
-  categories: readonly string[];
-  selectedCategory: string | null;
-  onSelectCategory: (category: string) => void;
+  categories: readonly Category[];
+  /** What the list shows for a category; the category itself is what is sent. */
+  categoryLabel: (category: Category) => string;
+  selectedCategory: Category | null;
+  onSelectCategory: (category: Category) => void;
   message: string;
   onChangeMessage: (message: string) => void;
   onSubmit: () => void;
@@ -28,16 +31,17 @@ type NewTicketSheetProps = {
  * dialog: focus goes to its heading and stays inside until it closes (on the web it then goes
  * back to the control that opened it); the screen behind hides itself from readers on phones.
  */
-export function NewTicketSheet({
+export function NewTicketSheet<Category>({
   visible,
   onDismiss,
   categories,
+  categoryLabel,
   selectedCategory,
   onSelectCategory,
   message,
   onChangeMessage,
   onSubmit,
-}: NewTicketSheetProps) {
+}: NewTicketSheetProps<Category>) {
   const insets = useSafeAreaInsets();
   // Escape closes it on the web, as Android's back does through paper.
   const trapRef = useFocusTrap<View>(visible, onDismiss);
@@ -70,20 +74,20 @@ export function NewTicketSheet({
               {...focusTarget}
               style={styles.heading}
             >
-              New Helpdesk Request
+              {t('helpdeskSheetHeading')}
             </Text>
             <DropDown
               values={categories}
               selected={selectedCategory}
-              label={(category) => category}
+              label={categoryLabel}
               onSelect={onSelectCategory}
-              accessibilityLabel="Category"
+              accessibilityLabel={t('helpdeskCategory')}
               style={styles.categories}
             />
             <TextInput
               mode="outlined"
-              label="How can we help?"
-              accessibilityLabel="How can we help?"
+              label={t('helpdeskMessage')}
+              accessibilityLabel={t('helpdeskMessage')}
               value={message}
               onChangeText={onChangeMessage}
               multiline
@@ -102,7 +106,7 @@ export function NewTicketSheet({
               contentStyle={styles.submitContent}
               style={styles.submit}
             >
-              SUBMIT TICKET
+              {t('helpdeskSubmitTicket')}
             </Button>
           </View>
         </KeyboardAvoidingView>

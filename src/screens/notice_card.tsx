@@ -7,14 +7,15 @@ import { GlassCard } from '../components/glass_card';
 import { MaterialIcons } from '../components/icons';
 import { NetworkImage } from '../components/network_image';
 import { portalBaseAddress } from '../services/portal_address';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
-import { usePaletteVersion } from '../theme/palette_redraw';
+import { useLookVersion } from '../theme/look_redraw';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 
 /** Memoised: the list renders it again only when its notice, or the palette, changes. */
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
-  usePaletteVersion();
+  useLookVersion();
   const address = notice.imagePath === null ? null : portalBaseAddress + notice.imagePath;
   return (
     <GlassCard padding={0} overPlainColour style={styles.noticeGap}>
@@ -39,10 +40,9 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice 
               {notice.content}
             </Text>
           )}
-          <Text
-            style={[styles.text, styles.noticeDate]}
-            testID="notice-date"
-          >{`📅 ${notice.date}`}</Text>
+          <Text style={[styles.text, styles.noticeDate]} testID="notice-date">
+            {t('dashboardNoticeDate', { date: notice.date })}
+          </Text>
         </View>
       </View>
     </GlassCard>

@@ -2,10 +2,11 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, serverError, successWith } from '../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
+import { switchTextLanguage, t } from '../texts/texts';
 import { SanthaLedgerScreen } from './santha_ledger_screen';
 
 const householdId = 9007199254740993n;
@@ -277,7 +278,7 @@ describe('SanthaLedgerScreen', () => {
   });
 
   it.each([
-    ['its message', failure('Server error: 500'), 'Server error: 500'],
+    ['its message', serverError(500), 'Server error: 500'],
     ['the fallback without a message', failure(), 'Failed to load data'],
     [
       'a clear text for data that is no object',
@@ -326,5 +327,47 @@ describe('SanthaLedgerScreen', () => {
     });
     expect(bare).toBeGreaterThan(0);
     expect(overBar).toBe(bare + threeButtonBar.bottom);
+  });
+});
+
+describe('SanthaLedgerScreen in another language', () => {
+  beforeEach(() => switchTextLanguage('ta'));
+  afterEach(() => switchTextLanguage('en'));
+
+  it("words its own texts in Tamil; the portal's months, statuses and years stay as sent", async () => {
+    const { getSanthaLedger, answer } = await openWith(ledgerAnswer());
+    await settle();
+    expect(headingTexts()).toEqual([
+      t('ledgerTitle'),
+      t('ledgerTotalPaid'),
+      t('ledgerMonthlyBreakdown'),
+    ]);
+    expect(t('ledgerTitle')).not.toBe('Santha Ledger');
+    expect(screen.getByText(t('rupeesAmount', { amount: '3000.0' }))).toBeOnTheScreen();
+    expect(screen.getByText(t('ledgerMonthsPaid', { months: '2' }))).toBeOnTheScreen();
+    expect(screen.getByText(t('ledgerPercentCompleted', { percentage: '16.7' }))).toBeOnTheScreen();
+    expect(screen.getByLabelText(t('ledgerProgressLabel'))).toBeOnTheScreen();
+
+    const march = monthCard('March');
+    expect(within(march).getByText('PAID')).toBeOnTheScreen();
+    expect(
+      within(march).getByText(
+        t('ledgerPaidMonth', { receipt: 'SR-2024-0007', date: '2024-03-09' }),
+      ),
+    ).toBeOnTheScreen();
+    expect(within(march).getByText(t('rupeesAmount', { amount: '1500.0' }))).toBeOnTheScreen();
+    expect(within(monthCard('April')).getByText('PENDING')).toBeOnTheScreen();
+    expect(within(monthCard('April')).getByText(t('ledgerInArrears'))).toBeOnTheScreen();
+    expect(within(monthCard('May')).getByText(t('ledgerFutureMonth'))).toBeOnTheScreen();
+
+    await user.press(screen.getByLabelText(t('ledgerPaymentYear')));
+    const item = (await screen.findAllByRole('radio')).find(
+      (candidate) => within(candidate).queryByText('2023') !== null,
+    );
+    await user.press(item!);
+    await settle();
+    expect(getSanthaLedger.mock.calls[1]).toEqual([householdId, 2023n]);
+    await answer(1, ledgerAnswer({ year: '2023' }));
+    await settle();
   });
 });

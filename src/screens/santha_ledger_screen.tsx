@@ -9,11 +9,12 @@ import { sectionHeading } from '../components/heading';
 import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../navigation/navigation';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
-import { FailureView, loadFailedMessage, LoadingView } from '../components/status_views';
+import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_household_load';
 import { ApiService } from '../services/api_service';
 import { textForm } from '../services/json';
+import { t } from '../texts/texts';
 import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
@@ -27,7 +28,7 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
         ? ApiService.getSanthaLedger(householdId)
         : ApiService.getSanthaLedger(householdId, year),
     decode: decodeLedger,
-    fallback: loadFailedMessage,
+    fallback: t('loadFailed'),
     // One copy per year opened; the portal's own choice of year also under that year.
     savedCopy: {
       name: (year) => (year === undefined ? 'santha_ledger' : `santha_ledger.${year}`),
@@ -35,27 +36,32 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
         ledger.selectedYear === null ? null : `santha_ledger.${ledger.selectedYear}`,
     },
   });
-  const { isLoading: _isLoading, errorMessage: _errorMessage, data: _ledgerData } = ledgerLoad;
+  const { isLoading, errorMessage, data: ledgerData } = ledgerLoad;
   const { savedCopy, tryAgain, isTryingAgain } = ledgerLoad;
   // The year in view is the one the last answer read says it holds.
-  const _selectedYear = _ledgerData?.selectedYear ?? null;
+  const selectedYear = ledgerData?.selectedYear ?? null;
 
   const chooseYear = (year: bigint | null) => {
-    if (year === null || year === _selectedYear) return;
+    if (year === null || year === selectedYear) return;
     void ledgerLoad.load(year, { showLoading: true });
   };
 
   let body: ReactNode;
-  if (_isLoading) body = <LoadingView color={colors.brandGreen} />;
-  else if (_errorMessage !== '') body = <FailureView message={_errorMessage} />;
-  else if (_ledgerData !== null) {
+  if (isLoading) body = <LoadingView color={colors.brandGreen} />;
+  else if (errorMessage !== '') body = <FailureView message={errorMessage} />;
+  else if (ledgerData !== null) {
     body = (
       <>
         {savedCopy ? (
           <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
         ) : null}
         {/* While a "Try again" runs, another year would be a second load racing it. */}
-        {_buildBody(_ledgerData, _selectedYear, isTryingAgain ? null : chooseYear, insets.bottom)}
+        <LedgerBody
+          ledger={ledgerData}
+          selectedYear={selectedYear}
+          onChooseYear={isTryingAgain ? null : chooseYear}
+          bottomInset={insets.bottom}
+        />
       </>
     );
   }
@@ -63,7 +69,7 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
   return (
     <View style={styles.screen}>
       <TitleBar
-        title="Santha Ledger"
+        title={t('ledgerTitle')}
         onBack={() => navigation.goBack()}
         backgroundColor={colors.white}
         tintColor={colors.black}
@@ -74,12 +80,17 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
   );
 }
 
-function _buildBody(
-  ledger: Ledger,
-  selectedYear: bigint | null,
-  onChooseYear: ((year: bigint | null) => void) | null,
-  bottomInset: number,
-) {
+function LedgerBody({
+  ledger,
+  selectedYear,
+  onChooseYear,
+  bottomInset,
+}: {
+  ledger: Ledger;
+  selectedYear: bigint | null;
+  onChooseYear: ((year: bigint | null) => void) | null;
+  bottomInset: number;
+}) {
   return (
     // The last month scrolls clear of the navigation bar or home indicator.
     <ScrollView
@@ -87,30 +98,32 @@ function _buildBody(
       testID="ledger-page"
     >
       <View style={styles.yearRow}>
-        <Text style={styles.yearLabel}>Payment Year</Text>
+        <Text style={styles.yearLabel}>{t('ledgerPaymentYear')}</Text>
         <DropDown
           values={ledger.availableYears}
           selected={selectedYear}
           label={(year) => year.toString()}
           onSelect={(year) => onChooseYear?.(year)}
           disabled={onChooseYear === null}
-          accessibilityLabel="Payment Year"
+          accessibilityLabel={t('ledgerPaymentYear')}
           style={styles.yearBox}
           textStyle={styles.yearText}
         />
       </View>
-      {_buildSummaryCard(ledger)}
+      <SummaryCard ledger={ledger} />
       <Text style={styles.heading} {...sectionHeading}>
-        Monthly Breakdown
+        {t('ledgerMonthlyBreakdown')}
       </Text>
       <View style={styles.months}>
-        {ledger.months.map((month, index) => _buildMonthCard(month, index))}
+        {ledger.months.map((month, index) => (
+          <MonthCard key={index} month={month} />
+        ))}
       </View>
     </ScrollView>
   );
 }
 
-function _buildSummaryCard(ledger: Ledger) {
+function SummaryCard({ ledger }: { ledger: Ledger }) {
   return (
     <LinearGradient
       colors={[tints.summaryStart, colors.emphasisBlue]}
@@ -119,9 +132,11 @@ function _buildSummaryCard(ledger: Ledger) {
       style={styles.summary}
     >
       <Text style={styles.summaryLabel} {...sectionHeading}>
-        Total Paid This Year
+        {t('ledgerTotalPaid')}
       </Text>
-      <Text style={styles.summaryTotal}>{'Rs. ' + textForm(ledger.totalPaid)}</Text>
+      <Text style={styles.summaryTotal}>
+        {t('rupeesAmount', { amount: textForm(ledger.totalPaid) })}
+      </Text>
       {/* Paper's bar fills its parent's height on the web: the parent fixes it. */}
       <View style={styles.progressBox}>
         <ProgressBar
@@ -130,13 +145,17 @@ function _buildSummaryCard(ledger: Ledger) {
           style={styles.progress}
           fillStyle={styles.progressFill}
           testID="ledger-progress"
-          accessibilityLabel="Months paid this year"
+          accessibilityLabel={t('ledgerProgressLabel')}
         />
       </View>
       <View style={styles.summaryRow}>
-        <Text style={styles.summaryText}>{textForm(ledger.monthsPaid) + ' / 12 Months'}</Text>
+        <Text style={styles.summaryText}>
+          {t('ledgerMonthsPaid', { months: textForm(ledger.monthsPaid) })}
+        </Text>
         <Text style={[styles.summaryText, styles.summaryBold]}>
-          {textForm(ledger.progressPercentage ?? null) + '% Completed'}
+          {t('ledgerPercentCompleted', {
+            percentage: textForm(ledger.progressPercentage ?? null),
+          })}
         </Text>
       </View>
     </LinearGradient>
@@ -150,15 +169,18 @@ function progressFraction(percentage: bigint | number | null | undefined): numbe
   return Math.min(Math.max(value / 100, 0), 1);
 }
 
-function _buildMonthCard(month: LedgerMonth, index: number) {
+function MonthCard({ month }: { month: LedgerMonth }) {
   // Status texts are compared exactly: "paid" is neither "PAID" nor "PENDING".
   const paid = month.status === 'PAID';
   const subtitle = paid
-    ? 'Receipt: ' + textForm(month.receiptNo) + '\n' + 'Paid on: ' + textForm(month.paymentDate)
+    ? t('ledgerPaidMonth', {
+        receipt: textForm(month.receiptNo),
+        date: textForm(month.paymentDate),
+      })
     : month.status === 'PENDING'
-      ? 'Payment in arrears'
-      : 'Future month';
-  const statusColor = _getStatusColor(month.status);
+      ? t('ledgerInArrears')
+      : t('ledgerFutureMonth');
+  const statusColor = getStatusColor(month.status);
   const content = (
     <View style={styles.monthRow}>
       <View style={styles.monthText}>
@@ -174,13 +196,14 @@ function _buildMonthCard(month: LedgerMonth, index: number) {
         >
           <Text style={[styles.badgeText, { color: statusColor }]}>{month.status}</Text>
         </View>
-        {paid ? <Text style={styles.amount}>{'Rs. ' + textForm(month.amount)}</Text> : null}
+        {paid ? (
+          <Text style={styles.amount}>{t('rupeesAmount', { amount: textForm(month.amount) })}</Text>
+        ) : null}
       </View>
     </View>
   );
   return paid ? (
     <Card
-      key={index}
       mode="elevated"
       elevation={2}
       style={[styles.monthCard, styles.paidCard]}
@@ -189,18 +212,13 @@ function _buildMonthCard(month: LedgerMonth, index: number) {
       {content}
     </Card>
   ) : (
-    <Card
-      key={index}
-      mode="contained"
-      style={[styles.monthCard, styles.openCard]}
-      testID="month-card"
-    >
+    <Card mode="contained" style={[styles.monthCard, styles.openCard]} testID="month-card">
       {content}
     </Card>
   );
 }
 
-function _getStatusColor(status: string): string {
+function getStatusColor(status: string): string {
   if (status === 'PAID') return colors.positiveGreen;
   if (status === 'PENDING') return tints.pending;
   return colors.neutralMark;

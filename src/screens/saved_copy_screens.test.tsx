@@ -5,7 +5,7 @@ import { ApiService, endpoints, resultOf, type ApiResult } from '../services/api
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { storedForTesting } from '../testing/secure_store_mock';
-import { failure, successWith } from '../testing/answers';
+import { failure, serverError, successWith, unreachable } from '../testing/answers';
 import { renderScreen, type ScreenRender } from '../testing/render';
 import { DashboardScreen } from './dashboard_screen';
 import { DigitalIdScreen } from './digital_id_screen';
@@ -223,8 +223,8 @@ describe.each(cases)('$name', (screenCase) => {
     await screen.findAllByText('Old Name');
     const { request } = await open(
       screenCase,
-      failure('No internet connection.'),
-      failure('Server error: 502'),
+      unreachable(),
+      serverError(502),
       screenCase.showing('New Name'),
     );
     await screen.findByText(notice('No internet connection.'));
@@ -241,7 +241,7 @@ describe.each(cases)('$name', (screenCase) => {
 
     // The fresh answer is the copy from now on.
     jest.setSystemTime(new Date(2026, 11, 22, 9, 30));
-    await open(screenCase, failure('No internet connection.'));
+    await open(screenCase, unreachable());
     expect(
       await screen.findByText(
         'Saved copy from 20 Dec 2026, 10:15 — could not reach the portal: No internet connection.',
@@ -256,7 +256,7 @@ describe.each(cases)('$name', (screenCase) => {
     await open(screenCase, screenCase.unreadable);
     await screen.findByText(notice(unreadableText));
 
-    await open(screenCase, failure('No internet connection.'));
+    await open(screenCase, unreachable());
 
     expect(await screen.findByText(notice('No internet connection.'))).toBeOnTheScreen();
     expect(screen.getAllByText('Good Name')).not.toHaveLength(0);
@@ -275,7 +275,7 @@ describe.each(cases)('$name', (screenCase) => {
 
     await leave();
     await signInAs(next);
-    await open(screenCase, failure('No internet connection.'));
+    await open(screenCase, unreachable());
 
     expect(await screen.findByText('No internet connection.')).toBeOnTheScreen();
     expect(screen.queryByText('First Household')).toBeNull();
@@ -295,7 +295,7 @@ describe('DigitalIdScreen’s saved copy', () => {
     await screen.findByText('Card Holder');
     const fresh = modules();
 
-    await open(cases[0]!, failure('No internet connection.'));
+    await open(cases[0]!, unreachable());
     await screen.findByText(notice('No internet connection.'));
 
     expect(modules()).toEqual(fresh);
@@ -323,7 +323,7 @@ describe('SanthaLedgerScreen’s saved years', () => {
     await chooseYear('2025');
     await receipt(2025);
 
-    const offline = failure('No internet connection.');
+    const offline = unreachable();
     const { request } = await open(cases[3]!, offline, offline, offline, offline);
     await screen.findByText(notice('No internet connection.'));
     expect(await receipt(2026)).toBeOnTheScreen();
@@ -346,7 +346,7 @@ describe('SanthaLedgerScreen’s saved years', () => {
   it('keeps the year fixed while "Try again" runs, so that no second load races it', async () => {
     await open(cases[3]!, ledger(2026));
     await receipt(2026);
-    const { request } = await open(cases[3]!, failure('No internet connection.'));
+    const { request } = await open(cases[3]!, unreachable());
     await screen.findByText(notice('No internet connection.'));
     let answerTry: (result: ApiResult) => void = () => {};
     request.mockReturnValueOnce(new Promise((settle) => (answerTry = settle)));

@@ -15,6 +15,7 @@ import { ApiService, isSuccess } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';
 import { launchAddress } from '../services/launch_address';
 import { signedInHouseholdId } from '../services/sign_in_store';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
@@ -51,7 +52,7 @@ export function SplashScreen() {
   // The wait ends with the screen: a closed splash leaves no timer behind.
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  function _showUpdateScreen(
+  function showUpdateScreen(
     latestVersion: string,
     releaseNotes: string,
     downloadUrl: string,
@@ -60,7 +61,7 @@ export function SplashScreen() {
     setUpdate({ latestVersion, releaseNotes, downloadUrl });
   }
 
-  const _routeToNextScreen = useEffectEvent(async (): Promise<void> => {
+  const routeToNextScreen = useEffectEvent(async (): Promise<void> => {
     // On the web the code of the screen that follows comes during the wait.
     void signedInHouseholdId().then((householdId) => {
       if (householdId === null) preloadSignInScreens();
@@ -77,7 +78,7 @@ export function SplashScreen() {
     const check = isSuccess(result) ? decodeVersionCheck(result) : null;
     const due = requiredUpdate(check, installed);
     if (due !== null) {
-      _showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
+      showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
       return;
     }
     const householdId = await signedInHouseholdId();
@@ -92,7 +93,7 @@ export function SplashScreen() {
   useEffect(() => {
     // The rule misreads the async sequence: it sets state only after its first wait.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _routeToNextScreen();
+    void routeToNextScreen();
   }, []);
 
   return (
@@ -104,13 +105,13 @@ export function SplashScreen() {
         testID="splash-column"
       >
         <AppLogo style={styles.logo} fallbackColor={colors.brandGreen} testID="splash-logo" />
-        <Text style={styles.wordMark}>VESK</Text>
-        <Text style={styles.tagline}>ZEZEZ ODODERADI VARUROZO</Text>
+        <Text style={styles.wordMark}>{t('splashAppName')}</Text>
+        <Text style={styles.tagline}>{t('splashTagline')}</Text>
         <ActivityIndicator
           size={30}
           color={colors.brandGreen}
           style={styles.spinner}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('loading')}
         />
       </FadeIn>
       {update !== null ? <UpdateDialog {...update} /> : null}
@@ -147,14 +148,12 @@ function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpda
               {...focusTarget}
               style={styles.dialogTitleText}
             >
-              Update Required
+              {t('splashUpdateRequired')}
             </NativeText>
           </View>
           <Dialog.Content>
-            <Text style={styles.dialogText}>
-              {`A new version of the VESK app (v${latestVersion}) is available.`}
-            </Text>
-            <Text style={styles.whatsNew}>{"What's new:"}</Text>
+            <Text style={styles.dialogText}>{t('splashNewVersion', { latestVersion })}</Text>
+            <Text style={styles.whatsNew}>{t('splashWhatsNew')}</Text>
             <Text style={styles.releaseNotes}>{releaseNotes}</Text>
           </Dialog.Content>
           <Dialog.Actions>
@@ -167,7 +166,7 @@ function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpda
               labelStyle={styles.downloadLabel}
               onPress={() => void launchAddress(downloadUrl)}
             >
-              Download Update
+              {t('splashDownloadUpdate')}
             </Button>
           </Dialog.Actions>
         </View>

@@ -1,4 +1,5 @@
-import { ApiService, failureMessage, isSuccess, resultData, type ApiResult } from './api_service';
+import { ApiService, isSuccess, resultData, type ApiResult } from './api_service';
+import { failureText } from '../texts/failure_text';
 import { jsonObject, parseJson } from './json';
 import {
   closedPortAddress,
@@ -176,10 +177,16 @@ const serverErrorMessage: Record<
   getMyProfile: () => 'Server error',
 };
 
-function errorResult(message: string | null): ApiResult {
-  return message === null
-    ? jsonObject({ status: 'error' })
-    : jsonObject({ status: 'error', message });
+// What a member reads of a failed result: its status and the text shown, where a result with
+// no text of its own leaves the screen's fallback.
+const fallback = "(the screen's own text)";
+
+function errorResult(message: string | null) {
+  return { status: 'error', text: message ?? fallback };
+}
+
+function shown(result: ApiResult) {
+  return { status: result.get('status'), text: failureText(result, fallback) };
 }
 
 describe('a status other than 200', () => {
@@ -191,7 +198,7 @@ describe('a status other than 200', () => {
     // A redirect without a Location cannot be followed: it is the final answer.
     server.reply = () => jsonReply('{"status":"success","message":"ignored"}', code);
 
-    expect(await send()).toEqual(errorResult(serverErrorMessage[name](code)));
+    expect(shown(await send())).toEqual(errorResult(serverErrorMessage[name](code)));
   });
 });
 
@@ -225,7 +232,7 @@ describe('a transport failure', () => {
   it.each(cases)('%s with %s', async (name, _failure, arrange, send) => {
     arrange();
 
-    expect(await send()).toEqual(
+    expect(shown(await send())).toEqual(
       errorResult(name === 'checkUpdate' ? null : 'No internet connection.'),
     );
   });
@@ -242,7 +249,7 @@ describe('a 200 answer', () => {
     const parsed = parseJson(text);
     expect(parsed.ok && parsed.value).toEqual(result);
     expect(isSuccess(result)).toBe(false);
-    expect(failureMessage(result, 'Login failed')).toBe('Invalid serial number or password');
+    expect(failureText(result, 'Login failed')).toBe('Invalid serial number or password');
     const data = resultData(result) as Map<string, unknown>;
     expect(data.get('household_id')).toBe(9007199254740993n);
     expect(data.get('amount')).toBe(1500);
@@ -330,7 +337,7 @@ describe('a redirect', () => {
         headers: { Location: `${elsewhere.address}${request.path.slice(1)}` },
       });
 
-      expect(await send()).toEqual(errorResult(serverErrorMessage[name](code)));
+      expect(shown(await send())).toEqual(errorResult(serverErrorMessage[name](code)));
       expect(elsewhere.requests).toHaveLength(0);
     },
   );
@@ -341,7 +348,7 @@ describe('a redirect', () => {
         ? { status: 302, headers: { Location: '/moved/events.php' } }
         : jsonReply('{"status":"success","data":[]}');
 
-    expect(await ApiService.getEvents()).toEqual(errorResult('Server error'));
+    expect(shown(await ApiService.getEvents())).toEqual(errorResult('Server error'));
     expect(server.requests.map((request) => request.path)).toEqual(['/api/events.php']);
   });
 });
@@ -402,6 +409,6 @@ describe('result helpers', () => {
     ['no status at all', jsonObject({ message: null }), false, 'Fallback'],
   ])('%s', (_name, result, success, message) => {
     expect(isSuccess(result)).toBe(success);
-    expect(failureMessage(result, 'Fallback')).toBe(message);
+    expect(failureText(result, 'Fallback')).toBe(message);
   });
 });

@@ -7,7 +7,15 @@ import { portalBaseAddress } from './portal_address';
 
 export type ApiResult = JsonObject;
 
-const noConnection = 'No internet connection.';
+/**
+ * What went wrong where the portal gave no answer of its own: a result with `status` "error"
+ * that the client made up. The screens word it (`failureText`); the service holds no text.
+ */
+export type Failure =
+  | { kind: 'noConnection' }
+  | { kind: 'unreadableAnswer' } // a 200 answer that is no JSON object
+  | { kind: 'status'; code: number }
+  | { kind: 'statusHidden' }; // a status the endpoint reports without its code, or the web hides
 
 /** How an endpoint reports a status other than 200, and a transport failure. */
 export type ErrorStyle =
@@ -16,6 +24,9 @@ export type ErrorStyle =
   | 'bare'; // status "error" alone, both times
 
 export type Endpoint = { path: string; method: 'GET' | 'POST'; errors: ErrorStyle };
+
+/** What the helpdesk endpoint is asked to do: list the household's tickets, or add one. */
+export type HelpdeskAction = 'fetch' | 'submit';
 
 // Exported, with the request builders and the reading below, for the portal checker: a Node
 // program that must send and read exactly as the app does.
@@ -40,7 +51,8 @@ export type PortalRequest = { endpoint: Endpoint; body?: JsonObject };
 export type Exchange =
   | { kind: 'object'; value: JsonObject }
   | { kind: 'status'; code: number }
-  | { kind: 'failure'; error: string };
+  /** `unreadable`: the portal answered 200, but with no JSON object the app can read. */
+  | { kind: 'failure'; error: string; unreadable?: true };
 
 /** The HTTP request that carries a portal request. */
 export function httpRequestOf({ endpoint, body }: PortalRequest): HttpRequest {
@@ -56,7 +68,9 @@ export function exchangeOf(answer: HttpOutcome): Exchange {
     return { kind: 'status', code: answer.status };
   }
   const read = readAnswer(answer.bytes, answer.contentType);
-  return read.ok ? { kind: 'object', value: read.value } : { kind: 'failure', error: read.error };
+  return read.ok
+    ? { kind: 'object', value: read.value }
+    : { kind: 'failure', error: read.error, unreadable: true };
 }
 
 async function exchange(request: PortalRequest): Promise<Exchange> {
@@ -90,12 +104,20 @@ export function readAnswer(bytes: Uint8Array, contentType: string | null): Answe
   return { ok: true, value: parsed.value };
 }
 
-function errorResult(message?: string): ApiResult {
+// Kept beside the result rather than in it: a member of the map could also come from a portal.
+const failures = new WeakMap<ApiResult, Failure>();
+
+function errorResult(failure?: Failure): ApiResult {
   const result: ApiResult = new Map([['status', 'error']]);
-  if (message !== undefined) {
-    result.set('message', message);
+  if (failure !== undefined) {
+    failures.set(result, failure);
   }
   return result;
+}
+
+/** The failure the client made up this result for; none for an answer of the portal's own. */
+export function failureOf(result: ApiResult): Failure | undefined {
+  return failures.get(result);
 }
 
 async function call(request: PortalRequest): Promise<ApiResult> {
@@ -113,11 +135,14 @@ export function resultOf(endpoint: Endpoint, outcome: Exchange): ApiResult {
       }
       // Code 0: a redirect whose code the web's fetch keeps hidden; the text goes without it.
       if (endpoint.errors === 'withCode' && outcome.code !== 0) {
-        return errorResult(`Server error: ${outcome.code}`);
+        return errorResult({ kind: 'status', code: outcome.code });
       }
-      return errorResult('Server error');
+      return errorResult({ kind: 'statusHidden' });
     case 'failure':
-      return errorResult(endpoint.errors === 'bare' ? undefined : noConnection);
+      if (endpoint.errors === 'bare') {
+        return errorResult();
+      }
+      return errorResult({ kind: outcome.unreadable ? 'unreadableAnswer' : 'noConnection' });
   }
 }
 
@@ -154,7 +179,7 @@ export const portalRequests = {
   getEvents: (): PortalRequest => ({ endpoint: endpoints.getEvents }),
   helpdeskAction: (
     householdId: bigint,
-    action: string,
+    action: HelpdeskAction,
     options: { subject?: string; message?: string } = {},
   ): PortalRequest => ({
     endpoint: endpoints.helpdeskAction,
@@ -214,7 +239,7 @@ export const ApiService = {
 
   helpdeskAction(
     householdId: bigint,
-    action: string,
+    action: HelpdeskAction,
     options: { subject?: string; message?: string } = {},
   ): Promise<ApiResult> {
     return call(portalRequests.helpdeskAction(householdId, action, options));
@@ -242,10 +267,10 @@ export function isSuccess(result: ApiResult): boolean {
   return result.get('status') === 'success';
 }
 
-/** The text to show for a failed result: its `message` when that is non-empty text. */
-export function failureMessage(result: ApiResult, fallback: string): string {
+/** The portal's own message in a failed result, when it sent non-empty text. */
+export function portalMessage(result: ApiResult): string | undefined {
   const message = result.get('message');
-  return typeof message === 'string' && message.length > 0 ? message : fallback;
+  return typeof message === 'string' && message.length > 0 ? message : undefined;
 }
 
 export function resultData(result: ApiResult): JsonValue | undefined {

@@ -6,7 +6,8 @@
 // shaped like the browser's answer to `redirect: 'manual'`.
 import { ExpoFetchModule } from 'expo/src/winter/fetch/ExpoFetchModule';
 
-import { ApiService } from './api_service';
+import { ApiService, type ApiResult } from './api_service';
+import { failureText } from '../texts/failure_text';
 import { sendRequest } from './http';
 import { jsonObject } from './json';
 
@@ -192,8 +193,14 @@ beforeEach(() => {
 });
 
 const text = (value: string) => new TextEncoder().encode(value);
-const errorResult = (message?: string) =>
-  jsonObject(message === undefined ? { status: 'error' } : { status: 'error', message });
+// What a member reads of a failed result: its status and the text shown, where a result with
+// no text of its own leaves the screen's fallback.
+const fallback = "(the screen's own text)";
+const errorResult = (message?: string) => ({ status: 'error', text: message ?? fallback });
+const shown = (result: ApiResult) => ({
+  status: result.get('status'),
+  text: failureText(result, fallback),
+});
 
 describe.each<Platform>(['android', 'ios'])("expo/fetch's native side on %s", (name) => {
   beforeEach(() => {
@@ -222,7 +229,7 @@ describe.each<Platform>(['android', 'ios'])("expo/fetch's native side on %s", (n
     const pieces = Array.from({ length: 200 }, () => new Uint8Array(64 * 1024));
     answer = () => ({ status: 500, headers: [['Content-Type', 'text/html']], pieces });
 
-    expect(await ApiService.login('01/PAL/0001', 'secret')).toEqual(
+    expect(shown(await ApiService.login('01/PAL/0001', 'secret'))).toEqual(
       errorResult('Server error: 500'),
     );
     await calls[0]!.done;
@@ -231,14 +238,14 @@ describe.each<Platform>(['android', 'ios'])("expo/fetch's native side on %s", (n
     expect(calls[0]!.downloaded).toBeLessThan(pieces.length * 64 * 1024);
   });
 
-  it.each<[string, () => Promise<unknown>, ReturnType<typeof errorResult>]>([
+  it.each<[string, () => Promise<ApiResult>, ReturnType<typeof errorResult>]>([
     ['login', () => ApiService.login('01/PAL/0001', 'secret'), errorResult('Server error: 302')],
     ['getEvents', () => ApiService.getEvents(), errorResult('Server error')],
     ['checkUpdate', () => ApiService.checkUpdate(), errorResult()],
   ])('reads a 302 of the portal as the server error of %s', async (_op, send, expected) => {
     answer = () => ({ status: 302, headers: [['Location', 'https://elsewhere.example/x']] });
 
-    expect(await send()).toEqual(expected);
+    expect(shown(await send())).toEqual(expected);
   });
 
   it('takes an answer from another address as no answer of the portal', async () => {
@@ -249,7 +256,7 @@ describe.each<Platform>(['android', 'ios'])("expo/fetch's native side on %s", (n
       pieces: [text('{"status":"success"}')],
     });
 
-    expect(await ApiService.getEvents()).toEqual(errorResult('No internet connection.'));
+    expect(shown(await ApiService.getEvents())).toEqual(errorResult('No internet connection.'));
   });
 });
 
@@ -273,7 +280,7 @@ describe("the web's fetch", () => {
     globalThis.fetch = phoneFetch;
   });
 
-  it.each<[string, () => Promise<unknown>, ReturnType<typeof errorResult>]>([
+  it.each<[string, () => Promise<ApiResult>, ReturnType<typeof errorResult>]>([
     ['login', () => ApiService.login('01/PAL/0001', 'secret'), errorResult('Server error')],
     ['getDashboardData', () => ApiService.getDashboardData(1n), errorResult('Server error')],
     ['getEvents', () => ApiService.getEvents(), errorResult('Server error')],
@@ -281,7 +288,7 @@ describe("the web's fetch", () => {
   ])(
     'reads a hidden redirect as the server error of %s, without a code',
     async (_op, send, expected) => {
-      expect(await send()).toEqual(expected);
+      expect(shown(await send())).toEqual(expected);
     },
   );
 });

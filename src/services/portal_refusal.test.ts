@@ -11,7 +11,10 @@ const withCopies = [
 ];
 const madeUp: [string, Exchange][] = [
   ['no connection', { kind: 'failure', error: 'Network request failed' }],
-  ['a 200 answer that is no JSON object', { kind: 'failure', error: 'The answer is not JSON' }],
+  [
+    'a 200 answer that is no JSON object',
+    { kind: 'failure', error: 'The answer is not JSON', unreadable: true },
+  ],
   ['status 404', { kind: 'status', code: 404 }],
   ['status 500', { kind: 'status', code: 500 }],
   ['a redirect left unfollowed', { kind: 'status', code: 302 }],
@@ -35,7 +38,9 @@ describe('isPortalRefusal', () => {
       '{"status":"error","message":"Server error","code":7}',
       true,
     ],
-    ['a made-up text', '{"status":"error","message":"No internet connection."}', false],
+    // The portal's own words, even where they read like the client's.
+    ['a made-up text', '{"status":"error","message":"No internet connection."}', true],
+    ['a made-up status text', '{"status":"error","message":"Server error: 500"}', true],
     ['a status other than "error"', '{"status":"fail","message":"Household not found"}', false],
     ['no status', '{"message":"Household not found"}', false],
   ])('a portal answer with %s', (_case, text, refusal) => {

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../services/api_service';
+import { endpoints, resultOf, type ApiResult } from '../services/api_service';
 import { isJsonObject, parseJson } from '../services/json';
 
 /** A portal answer as the app would decode it, written as the JSON text the portal sends. */
@@ -19,4 +19,14 @@ export function failure(message?: string): ApiResult {
   return answer(
     message === undefined ? '{"status":"error"}' : JSON.stringify({ status: 'error', message }),
   );
+}
+
+/** The result ApiService makes when the portal cannot be reached ("No internet connection."). */
+export function unreachable(): ApiResult {
+  return resultOf(endpoints.getDigitalId, { kind: 'failure', error: 'Network request failed' });
+}
+
+/** The result ApiService makes for a status other than 200 ("Server error: 500"). */
+export function serverError(code: number): ApiResult {
+  return resultOf(endpoints.getDigitalId, { kind: 'status', code });
 }

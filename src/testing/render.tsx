@@ -10,6 +10,7 @@ import { paperSettings } from '../components/paper_settings';
 import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation/navigation';
 import { screenNames } from '../navigation/screens';
 import { TransientMessageHost } from '../components/transient_message';
+import { redrawnOnLookChange } from '../theme/look_redraw';
 import { appTheme } from '../theme/scheme';
 
 // Every screen not under test is a marker that names itself and can be closed.
@@ -49,6 +50,8 @@ export function renderScreen<Name extends ScreenName>(
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const initialRoute = options.under ?? name;
+  // Drawn again in place on a change of palette or language, as the app's root does.
+  const screen = redrawnOnLookChange(component as ComponentType<object>);
   const result = render(
     <SafeAreaProvider
       initialMetrics={
@@ -71,7 +74,7 @@ export function renderScreen<Name extends ScreenName>(
                     name={screenName}
                     // The stack's types cannot pair each name of the loop with its own component.
                     component={
-                      (screenName === name ? component : markerFor(screenName)) as ComponentType
+                      (screenName === name ? screen : markerFor(screenName)) as ComponentType
                     }
                     initialParams={screenName === name ? options.params : undefined}
                   />

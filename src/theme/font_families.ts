@@ -34,3 +34,25 @@ export const firstScreenFamilies: readonly FontFamily[] = [
   jakartaFamilies[700],
   jakartaFamilies[800],
 ];
+
+/**
+ * The faces that draw Tamil and Sinhala behind the design's families, which have no letters for
+ * them. Two weights are enough to look right and keep a Tamil or Sinhala first screen light:
+ * the design's regular and medium map to Regular, semibold and heavier to Bold.
+ */
+export const scriptFamilies = {
+  tamil: { regular: 'NotoSansTamil_400Regular', bold: 'NotoSansTamil_700Bold' },
+  sinhala: { regular: 'NotoSansSinhala_400Regular', bold: 'NotoSansSinhala_700Bold' },
+} as const;
+
+export type Script = keyof typeof scriptFamilies;
+export type ScriptFamily = (typeof scriptFamilies)[Script][keyof (typeof scriptFamilies)[Script]];
+
+export const scriptFamilyList: readonly ScriptFamily[] = Object.values(scriptFamilies).flatMap(
+  (weights) => Object.values(weights),
+);
+
+/** The script faces' cut nearest to a weight of the design's. */
+export function scriptWeight(weight: number): 'regular' | 'bold' {
+  return weight >= 600 ? 'bold' : 'regular';
+}

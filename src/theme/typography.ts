@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
-import { jakartaFamilies, outfitFamilies } from './font_families';
+import { jakartaFamilies, outfitFamilies, scriptFamilies, scriptWeight } from './font_families';
 import { paletteValues } from './palette_styles';
 
 export type OutfitWeight = keyof typeof outfitFamilies;
@@ -9,18 +9,25 @@ export type JakartaWeight = keyof typeof jakartaFamilies;
 
 // A browser draws a character that the face lacks, or any text while the face is on its way,
 // in the next font of the stack, and without one in its default, a serif: react-native-web
-// spells out "System" as the platform's own sans-serif stack. Phones fall back by themselves.
-const withFallback = (family: string): string =>
-  Platform.OS === 'web' ? `${family}, System` : family;
+// spells out "System" as the platform's own sans-serif stack. Tamil and Sinhala letters, which
+// the design's families lack, come from the script faces of the nearest weight; each is
+// declared for its script's characters only, so a page without them never fetches it.
+// Phones have no stack: a letter the face lacks is drawn in the system's face for its script
+// (Noto Sans Tamil and Sinhala on Android, the Sangam faces on iOS), in the weight asked for.
+const withFallback = (family: string, weight: number): string => {
+  if (Platform.OS !== 'web') return family;
+  const cut = scriptWeight(weight);
+  return `${family}, ${scriptFamilies.tamil[cut]}, ${scriptFamilies.sinhala[cut]}, System`;
+};
 
 /** Titles and word marks. */
 export function outfit(weight: OutfitWeight): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: withFallback(outfitFamilies[weight]) };
+  return { fontFamily: withFallback(outfitFamilies[weight], weight) };
 }
 
 /** Running text; every text that names no typeface is drawn in it. */
 export function jakarta(weight: JakartaWeight = 400): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: withFallback(jakartaFamilies[weight]) };
+  return { fontFamily: withFallback(jakartaFamilies[weight], weight) };
 }
 
 /** The title-bar title: Outfit 22, weight 800, deep green. */

@@ -1,32 +1,49 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { firstScreenFamilies } from './font_families';
+import {
+  firstScreenFamilies,
+  type Script,
+  type ScriptFamily,
+  scriptFamilies,
+} from './font_families';
 import { fontFiles } from './font_files';
+import { scriptFontFiles } from './script_font_files.web';
+import { cssUnicodeRange } from './web_font_characters';
 
 // expo-font adds each face to its style element as a text node of its own, and every addition
 // makes the browser parse the sheet anew and start over the faces already on their way, so some
 // files were fetched twice. Here all faces go into one sheet at once.
 let loading: Promise<void> | null = null;
 
-function faceRule(family: string, file: number): string {
+function faceRule(family: string, file: number, unicodeRange?: string): string {
   const url = Asset.fromModule(file).uri;
   // swap: a text whose face is still on its way is drawn at once in the fallback and redrawn
   // when the file arrives, instead of staying invisible.
   return (
     `@font-face{font-family:${JSON.stringify(family)};` +
-    `src:url(${JSON.stringify(url)}) format("woff2");font-display:swap}`
+    `src:url(${JSON.stringify(url)}) format("woff2");font-display:swap` +
+    `${unicodeRange ? `;unicode-range:${unicodeRange}` : ''}}`
   );
 }
+
+// The range keeps a script face unfetched until a text holds a letter of its script.
+const scriptFaceRules = () =>
+  (Object.keys(scriptFamilies) as Script[]).flatMap((script) =>
+    Object.values(scriptFamilies[script]).map((family: ScriptFamily) =>
+      faceRule(family, scriptFontFiles[family], cssUnicodeRange(script)),
+    ),
+  );
 
 // A browser fetches a declared face only when a text first uses it: the first screens' faces
 // are asked for at once, the others come as the screens that use them are drawn.
 function loadFaces(): Promise<void> {
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = Object.entries(fontFiles)
-    .map(([family, file]) => faceRule(family, file))
-    .join('\n');
+  style.textContent = [
+    ...Object.entries(fontFiles).map(([family, file]) => faceRule(family, file)),
+    ...scriptFaceRules(),
+  ].join('\n');
   document.head.appendChild(style);
   return Promise.all(
     firstScreenFamilies.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`)),

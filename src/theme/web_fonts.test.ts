@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import ts from 'typescript';
 
-import { webFontCharacters } from './web_font_characters';
+import { scriptCharacters, webFontCharacters } from './web_font_characters';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -41,8 +41,12 @@ function literalCharacters(path: string): Set<string> {
 const emoji = /[\p{Extended_Pictographic}\u200d\ufe0f]/u;
 
 describe("the web's cut-down text fonts", () => {
-  it('hold every character that the app itself writes', () => {
-    const held = new Set(webFontCharacters);
+  it('hold every character that the app itself writes, in its catalogues too', () => {
+    const held = new Set([
+      ...webFontCharacters,
+      ...scriptCharacters('tamil'),
+      ...scriptCharacters('sinhala'),
+    ]);
     const missing = appSources().flatMap((path) =>
       [...literalCharacters(path)]
         .filter((character) => character >= ' ' && !held.has(character) && !emoji.test(character))
@@ -51,7 +55,7 @@ describe("the web's cut-down text fonts", () => {
     expect(missing).toEqual([]);
   });
 
-  it('are shipped as the generator cuts them from the families', () => {
+  it('are shipped as the generator cuts them, the script faces shaping as the whole fonts', () => {
     // The font tool runs in Node itself; the test environment's text decoder cannot load it.
     const tsx = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
     const run = () =>

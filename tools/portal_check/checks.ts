@@ -6,6 +6,7 @@ import {
   type Endpoint,
   type PortalRequest,
 } from '../../src/services/api_service';
+import { t } from '../../src/texts/texts';
 import { isText, type JsonObject, type JsonValue } from '../../src/services/json';
 import { addressCheck } from './address_check';
 import { appDecoders, type Decoded } from './app_decoders';
@@ -36,21 +37,20 @@ export type CheckOptions = {
   onProgress?: (step: number, what: string) => void;
 };
 
-// The screens' own texts; they live in React Native files, which a Node program cannot load (a
-// test keeps these copies equal to them).
-export const unreadable = 'The portal sent data this app cannot read.';
-const loadFailed = 'Failed to load data';
+// The screens' own texts, from the app's English catalogue: the report is in English.
+const unreadable = t('unreadableAnswer');
+const loadFailed = t('loadFailed');
 
 /** What a screen shows for a failed answer without a message of its own. */
 type Screen = { fallback: string } | { silent: string };
 
 export const screens = {
   splash: { silent: 'nothing; the update gate is skipped and the app starts as usual' },
-  login: { fallback: 'Sign-in failed. Please try again.' },
+  login: { fallback: t('loginFailed') },
   dashboard: { fallback: loadFailed },
-  events: { fallback: 'Failed to load events' },
+  events: { fallback: t('eventsLoadFailed') },
   helpdesk: { fallback: loadFailed },
-  submission: { fallback: 'Submission failed' },
+  submission: { fallback: t('helpdeskSubmissionFailed') },
   household: { fallback: loadFailed },
   pushToken: { silent: 'nothing; but pushes from the administration cannot reach the device' },
 } satisfies Record<string, Screen>;

@@ -1,13 +1,12 @@
 // The checker against the demo portal (everything passes) and against a portal with one fault per
 // endpoint (each fault found, with its place and the app's words, and nothing else).
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PortalDb } from '../../portal/db';
 import { demoSignIns } from '../../portal/seed';
 import { TestPortal } from '../../portal/test_portal';
-import { checkPortal, screens, unreadable, type CheckOptions } from './checks';
+import { checkPortal, type CheckOptions } from './checks';
 import { faultyPassword, startFaultyPortal, type FaultyPortal } from './faulty_portal';
 import type { Report, Verdict } from './report';
 import { buildReport, redacted, reportJson, reportText } from './report';
@@ -438,21 +437,4 @@ describe('the password', () => {
 
     expect(reportText(clean) + reportJson(clean)).not.toMatch(/pa\\?"ss/);
   });
-});
-
-it("words failures with the screens' own texts", () => {
-  const source = (file: string) => readFileSync(join(__dirname, '..', '..', 'src', file), 'utf8');
-  const app = [
-    'components/status_views.tsx',
-    'screens/events_screen.tsx',
-    'screens/login_screen.tsx',
-  ]
-    .concat('screens/helpdesk_screen.tsx')
-    .map(source)
-    .join('\n');
-  const texts = Object.values(screens).flatMap((screen) =>
-    'fallback' in screen ? [screen.fallback] : [],
-  );
-
-  for (const text of [unreadable, ...texts]) expect(app).toContain(`'${text}'`);
 });

@@ -1,9 +1,16 @@
 // An answer read exactly as the app reads it, and the app's words for it; the details that the
 // app keeps to itself (where a body stops being UTF-8, what a redirect pointed at) are added here.
-import { exchangeOf, resultOf, type Endpoint, type Exchange } from '../../src/services/api_service';
+import {
+  exchangeOf,
+  failureOf,
+  resultOf,
+  type Endpoint,
+  type Exchange,
+} from '../../src/services/api_service';
 import type { JsonObject } from '../../src/services/json';
 import type { Conceal } from './conceal';
 import type { Sent } from './exchange';
+import { failureText } from '../../src/texts/failure_text';
 import { firstInvalidUtf8 } from './utf8_place';
 
 export type Reading =
@@ -14,11 +21,12 @@ export type Reading =
 export function readAsApp(endpoint: Endpoint, sent: Sent, conceal: Conceal): Reading {
   const exchange = exchangeOf(sent.outcome);
   if (exchange.kind === 'object') return exchange;
-  const message = resultOf(endpoint, exchange).get('message');
+  const result = resultOf(endpoint, exchange);
   return {
     kind: 'broken',
     detail: detail(exchange, sent, conceal),
-    appMessage: typeof message === 'string' ? message : null,
+    // An endpoint that reports no failure text leaves the screen to show nothing of it.
+    appMessage: failureOf(result) === undefined ? null : failureText(result, ''),
   };
 }
 

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Pressable, Text as NativeText, View } from 'react-native';
+import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
+
+import { useFocusTrap } from './use_focus_trap';
+import { focusTarget, useFocusOnOpen } from './use_focus_on_open';
+import { LanguageSetting } from '../services/language_setting';
+import { languageChoices, ownLanguageNames, type LanguageChoice } from '../texts/languages';
+import { t } from '../texts/texts';
+import { colors } from '../theme/colors';
+import { paletteStyles } from '../theme/palette_styles';
+import { jakarta, outfit } from '../theme/typography';
+import { MaterialIcons } from './icons';
+import { materialIcon } from './material_icon';
+import { titleBarIcon } from './title_bar';
+
+const globeIcon = materialIcon('language');
+
+function choiceLabel(choice: LanguageChoice): string {
+  return choice === 'phone' ? t('languageOfPhone') : ownLanguageNames[choice];
+}
+
+/**
+ * The globe that opens the language choice. Its name carries the word "Language" in every
+ * language, and each language is offered under its own name, so that a member who cannot read
+ * the screen's language still finds theirs. The choice applies at once, in place.
+ */
+export function LanguageButton({ color = colors.deepGreen }: { color?: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IconButton
+        icon={globeIcon}
+        iconColor={color}
+        onPress={() => setOpen(true)}
+        accessibilityLabel={t('languageButton')}
+        style={titleBarIcon}
+        testID="language-button"
+      />
+      {/* Mounted only while open: a closed chooser costs nothing, not even an animation. */}
+      {open ? <LanguageDialog onClose={() => setOpen(false)} /> : null}
+    </>
+  );
+}
+
+function LanguageDialog({ onClose }: { onClose: () => void }) {
+  const title = useFocusOnOpen<NativeText>();
+  const trap = useFocusTrap<View>(true, onClose);
+  const chosen = LanguageSetting.choice();
+  const choose = (choice: LanguageChoice) => {
+    onClose();
+    LanguageSetting.choose(choice).catch(() => undefined);
+  };
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="language-dialog">
+        <View
+          ref={trap}
+          role="dialog"
+          aria-modal
+          aria-labelledby="language-dialog-title"
+          accessibilityViewIsModal
+        >
+          <NativeText
+            ref={title}
+            nativeID="language-dialog-title"
+            role="heading"
+            {...focusTarget}
+            style={styles.title}
+          >
+            {t('languageButton')}
+          </NativeText>
+          <View role="radiogroup" style={styles.choices}>
+            {languageChoices.map((choice) => (
+              <Pressable
+                key={choice}
+                onPress={() => choose(choice)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: choice === chosen }}
+                style={styles.choice}
+                testID={`language-choice-${choice}`}
+              >
+                <Text style={styles.choiceText}>{choiceLabel(choice)}</Text>
+                {choice === chosen ? (
+                  <MaterialIcons
+                    name="check"
+                    size={22}
+                    color={colors.brandGreen}
+                    aria-hidden
+                    accessibilityElementsHidden
+                    importantForAccessibility="no-hide-descendants"
+                  />
+                ) : null}
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = paletteStyles(() => ({
+  dialog: { backgroundColor: colors.white, borderRadius: 20 },
+  title: {
+    ...outfit(800),
+    fontSize: 20,
+    color: colors.deepGreen,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  choices: { paddingBottom: 12 },
+  choice: {
+    minHeight: 52,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  choiceText: { ...jakarta(600), fontSize: 17, color: colors.deepGreen, flexShrink: 1 },
+}));

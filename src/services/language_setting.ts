@@ -1,0 +1,66 @@
+// The language the app speaks: the member's own choice, kept on the device like the notification
+// flag (a sign-out keeps it), or else the phone's.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+import {
+  isLanguageChoice,
+  languageFor,
+  languageForPhone,
+  type Language,
+  type LanguageChoice,
+} from '../texts/languages';
+import { switchTextLanguage } from '../texts/texts';
+import { errorText, log } from './log';
+
+const languageChoiceKey = 'language_choice';
+
+let choice: LanguageChoice = 'phone';
+
+function phoneLanguage(): Language {
+  try {
+    return languageForPhone(getLocales().map((locale) => locale.languageTag));
+  } catch {
+    // A platform that cannot tell (no locale module): the design's own English.
+    return 'en';
+  }
+}
+
+async function apply(): Promise<void> {
+  const language = languageFor(choice, phoneLanguage());
+  await switchTextLanguage(language);
+  // A browser's screen reader picks its voice by the page's language.
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}
+
+export const LanguageSetting = {
+  /**
+   * At start: the kept choice, or the phone's language, applied before the first text is read.
+   * The phone's language is read here and at each choice, not followed while the app runs.
+   */
+  async load(): Promise<void> {
+    try {
+      const kept = await AsyncStorage.getItem(languageChoiceKey);
+      choice = isLanguageChoice(kept) ? kept : 'phone';
+    } catch (error) {
+      log(`Could not read the language choice: ${errorText(error)}`);
+      choice = 'phone';
+    }
+    await apply().catch((error: unknown) => log(`Could not switch language: ${errorText(error)}`));
+  },
+
+  choice(): LanguageChoice {
+    return choice;
+  },
+
+  /** Applies the member's choice at once and keeps it; a failure to keep it is only logged. */
+  async choose(next: LanguageChoice): Promise<void> {
+    choice = next;
+    await apply();
+    try {
+      await AsyncStorage.setItem(languageChoiceKey, next);
+    } catch (error) {
+      log(`Could not keep the language choice: ${errorText(error)}`);
+    }
+  },
+};

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { catalogueFaults, untranslatedFaults } from '../../scripts/catalogue_check';
+import { compiledModuleText } from '../../scripts/texts_compiler';
+import { catalogues } from './catalogues';
+import { si } from './si';
+import { ta } from './ta';
+import { en, type TextKey } from './en';
+import { languages } from './languages';
+import { onTextLanguageChange, shortMonthName, switchTextLanguage, t, textLanguage } from './texts';
+
+// Words that stay in Latin letters in every language: the community's and the card's own names.
+// The language button's name keeps the English word, so that it is found by whoever reads English.
+const keptLatinWords = [
+  ...['VESK', 'QR', 'ID', 'NIC', 'Language'],
+  // The splash's tagline and the helpdesk's title are names, the same in every script.
+  ...['ZEZEZ', 'ODODERADI', 'VARUROZO', 'Roreziri', 'Zaredadi'],
+];
+const translatedLanguages = languages.filter((language) => language !== 'en');
+
+describe('the catalogues', () => {
+  it.each(languages)(
+    '%s is compiled as the app reads it (else run npm run generate:texts)',
+    (language) => {
+      const written = readFileSync(join(__dirname, 'compiled', `${language}.generated.ts`), 'utf8');
+      expect(written).toBe(compiledModuleText(`src/texts/${language}.ts`, catalogues[language]!));
+    },
+  );
+
+  it('each have the English keys and placeholders, and no empty text', () => {
+    const faults = Object.entries(catalogues).flatMap(([language, catalogue]) =>
+      catalogueFaults(en, catalogue).map((fault) => `${language} ${fault}`),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it.each(translatedLanguages)('%s has no English left where a translation is due', (language) => {
+    expect(untranslatedFaults(en, catalogues[language], keptLatinWords)).toEqual([]);
+  });
+
+  it('are refused when English is left in them', () => {
+    const english = { a: 'Try again', b: 'Server error: {code}', c: 'VESK Village', d: 'VESK' };
+    expect(
+      untranslatedFaults(
+        english,
+        { a: 'Try again', b: 'வழு: {code}', c: 'VESK கிராமம்', d: 'VESK' },
+        ['VESK'],
+      ),
+    ).toEqual(['a: the English text']);
+    expect(untranslatedFaults(english, { c: 'VESK Village கிராமம்' }, ['VESK'])).toEqual([
+      'c: English words Village',
+    ]);
+  });
+
+  it('are refused when a key, a placeholder or a text is wrong', () => {
+    const english = { a: 'Family of {headName}', b: 'Server error: {code}', c: 'Loading' };
+    expect(
+      catalogueFaults(english, { a: 'Famille de {name}', c: ' ', d: 'Extra', b: '{code} !' }),
+    ).toEqual(['a: placeholders {name}, expected {headName}', 'c: empty', 'd: not an English key']);
+    expect(catalogueFaults(english, { a: '{headName}', c: 'x' })).toEqual(['b: missing']);
+  });
+});
+
+describe('the language of the texts', () => {
+  afterEach(() => switchTextLanguage('en'));
+
+  it('switches every text, and tells who listens', async () => {
+    const heard = jest.fn();
+    const stop = onTextLanguageChange(heard);
+    await switchTextLanguage('ta');
+    expect([textLanguage(), t('tryAgain'), t('serverErrorWithCode', { code: 502 })]).toEqual([
+      'ta',
+      ta.tryAgain,
+      'சேவையக வழு: 502',
+    ]);
+    await switchTextLanguage('si');
+    expect(t('tryAgain')).toBe(si.tryAgain);
+    await switchTextLanguage('si');
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+  });
+});
+
+describe('the English texts', () => {
+  it('read exactly as written where nothing is filled in', () => {
+    const plain = (Object.keys(en) as TextKey[]).filter((key) => !/[{}]/.test(en[key]));
+    for (const key of plain) expect({ key, text: t(key as never) }).toEqual({ key, text: en[key] });
+  });
+
+  it('fill in named placeholders', () => {
+    expect(t('serverErrorWithCode', { code: 500 })).toBe('Server error: 500');
+  });
+
+  it('name the months', () => {
+    expect([1, 5, 12].map(shortMonthName)).toEqual(['Jan', 'May', 'Dec']);
+  });
+});

@@ -1,0 +1,8 @@
+/** The {placeholder} names of a message, as a union of string literal types. */
+export type Placeholders<Message extends string> =
+  Message extends `${string}{${infer Name}}${infer Rest}` ? Name | Placeholders<Rest> : never;
+
+/** The values a message needs: none, or one for each of its placeholders. */
+export type PlaceholderValues<Message extends string> = [Placeholders<Message>] extends [never]
+  ? []
+  : [values: Record<Placeholders<Message>, string | number>];

@@ -1,0 +1,49 @@
+// The texts people see and hear, read by key from the catalogue of the language in use. What the
+// app sends to the portal or compares with its answers never comes from here.
+import { i18n } from '@lingui/core';
+
+import { messages as englishMessages } from './compiled/en.generated';
+import type { en, TextKey } from './en';
+import type { Language } from './languages';
+import { otherCatalogues } from './other_catalogues';
+import type { PlaceholderValues } from './placeholders';
+
+i18n.load('en', englishMessages);
+i18n.activate('en');
+
+const loaded = new Set<Language>(['en']);
+const listeners = new Set<() => void>();
+
+/** The text of `key`, with its placeholders filled in from `values`. */
+export function t<Key extends TextKey>(
+  key: Key,
+  ...values: PlaceholderValues<(typeof en)[Key]>
+): string {
+  return i18n._(key, values[0]);
+}
+
+export function textLanguage(): Language {
+  return i18n.locale as Language;
+}
+
+/** Switches every text to `language`, once its catalogue is at hand. */
+export async function switchTextLanguage(language: Language): Promise<void> {
+  if (language !== 'en' && !loaded.has(language)) {
+    i18n.load(language, await otherCatalogues[language]());
+    loaded.add(language);
+  }
+  if (i18n.locale === language) return;
+  i18n.activate(language);
+  for (const listener of listeners) listener();
+}
+
+/** Calls `listener` after each switch of language; returns what stops it. */
+export function onTextLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The short name of a month, 1 to 12. */
+export function shortMonthName(month: number): string {
+  return t(`monthShort${month}` as `monthShort${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12}`);
+}
