@@ -78,10 +78,24 @@ async function waitForFaces(app: AppSession): Promise<void> {
 appTest(
   'the login screen fetches only the faces of the first screens, once each, as WOFF2',
   async (app) => {
+    // The faces' states are read on the splash screen: when a second icon font arrives with
+    // the login screen, expo-font adds it to its sheet as a rule of its own and Chromium builds
+    // every declared face anew, unloaded until a text draws it again (from memory, not fetched
+    // again: the requests below show each file once).
+    await app.waitForText('VESK');
+    await waitForFaces(app);
+    const onSplash = await faceStates(app);
+    for (const family of fontFamilies) {
+      assert.equal(
+        onSplash[family],
+        firstScreenFamilies.includes(family) ? 'loaded' : 'unloaded',
+        `the face ${family} on the splash screen`,
+      );
+    }
+
     await app.waitForText('VESK Village Portal');
     await app.page.locator('input[type="password"]').waitFor();
     await waitForFaces(app);
-
     const fetched = textFontRequests(app);
     assert.deepEqual(sorted(fetched), sorted(firstScreenFamilies));
     // The icon fonts too: every font file fetched is WOFF2.
@@ -93,13 +107,9 @@ appTest(
       fontFiles.filter((url) => !url.endsWith('.woff2')),
       [],
     );
-    const states = await faceStates(app);
-    for (const family of fontFamilies) {
-      assert.equal(
-        states[family],
-        firstScreenFamilies.includes(family) ? 'loaded' : 'unloaded',
-        `the face ${family}`,
-      );
+    const onLogin = await faceStates(app);
+    for (const family of fontFamilies.filter((name) => !firstScreenFamilies.includes(name))) {
+      assert.equal(onLogin[family], 'unloaded', `the face ${family} on the login screen`);
     }
     assert.match(await drawnFont(app, 'VESK Village Portal'), /Jakarta.*\(file\)/);
   },

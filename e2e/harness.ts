@@ -14,8 +14,9 @@ import {
 import type { AppVersion } from '../portal/db';
 import { type RunningPortal, householdIdOf, setAppVersion, startPortal } from '../portal/portal';
 import { chromiumFlags } from './chromium';
+import { inLanguage } from './layout_faults';
 import { loopbackAddress } from './ports';
-import { readRunSettings } from './run_settings';
+import { longestScenarioMs, readRunSettings } from './run_settings';
 
 /** A day with paid, pending and future months in the seeded ledger. */
 export const defaultToday = '2026-06-15';
@@ -58,6 +59,10 @@ export interface AppOptions {
   name?: string;
   /** The browser's language, which picks the app's on the web. Default en-US. */
   locale?: string;
+  /** How long the scenario may take before it is cancelled. Default 60 s, at most 120 s. */
+  timeoutMs?: number;
+  /** Ends the scenario at once: its browser and portal are closed (appTest passes the test's). */
+  signal?: AbortSignal;
 }
 
 export interface AppSession {
@@ -73,8 +78,13 @@ export interface AppSession {
   consoleLines: string[];
   /** The address of every request the page made, in order (stopped ones too). */
   requests: string[];
-  /** Fills the login screen, taps LOGIN and waits until the dashboard shows "Welcome Back". */
+  /**
+   * Fills the login screen, taps LOGIN and waits until the dashboard shows "Welcome Back", in
+   * whichever language the app speaks at the time.
+   */
   signIn(serialNumber: string, password: string): Promise<void>;
+  /** `english` as the app shows it in the language it speaks now (the page's own `lang`). */
+  said(english: string): Promise<string>;
   /** Waits until an element that shows exactly `text` (its whole text) is visible. */
   waitForText(text: string, timeoutMs?: number): Promise<void>;
   /** The console lines that start with none of `expectedPrefixes` and are no PLATFORM_NOTICES. */
@@ -108,8 +118,17 @@ export function appTest(name: string, options: AppOptions, scenario: Scenario): 
 export function appTest(name: string, second: AppOptions | Scenario, third?: Scenario): void {
   const [options, scenario] = typeof second === 'function' ? [{}, second] : [second, third];
   if (!scenario) throw new Error(`appTest "${name}" has no scenario`);
-  test(name, () => withApp({ name, ...options }, scenario));
+  const timeout = Math.min(options.timeoutMs ?? defaultScenarioMs, longestScenarioMs);
+  test(name, { timeout }, (context) =>
+    withApp({ name, ...options, signal: context.signal }, scenario),
+  );
 }
+
+const defaultScenarioMs = 60_000;
+
+// A cancelled scenario goes on in the background until its browser and portal are closed: the
+// next one waits for that, or it would find the portal's port taken.
+let previousScenarioClosed: Promise<void> = Promise.resolve();
 
 /**
  * Starts the demo portal on the run's port over a freshly seeded database, opens the app in a
@@ -118,6 +137,9 @@ export function appTest(name: string, second: AppOptions | Scenario, third?: Sce
  */
 export async function withApp(options: AppOptions, scenario: Scenario): Promise<void> {
   const settings = readRunSettings();
+  await previousScenarioClosed;
+  let closed = () => undefined as void;
+  previousScenarioClosed = new Promise((resolve) => (closed = resolve));
   const folder = mkdtempSync(join(tmpdir(), 'vesk-e2e-portal-'));
   const dbPath = join(folder, 'portal.sqlite');
   let portal: RunningPortal | null = null;
@@ -126,7 +148,19 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
   let failure: unknown = null;
   let problems: () => string[] = () => [];
   const shotName = options.name ?? `scenario-${(unnamedScenarios += 1)}`;
+  // Each is closed once, whether the scenario ends or is cancelled first.
+  const closeAll = async () => {
+    const [openBrowser, openPortal] = [browser, portal];
+    browser = null;
+    portal = null;
+    await openBrowser?.close().catch(() => undefined);
+    await openPortal?.close().catch(() => undefined);
+  };
+  // Playwright's calls then fail at once, so the scenario itself comes to its end.
+  const onAbort = () => void closeAll();
+  options.signal?.addEventListener('abort', onAbort, { once: true });
   try {
+    options.signal?.throwIfAborted();
     portal = await startPortal({
       port: settings.portalPort,
       host: loopbackAddress,
@@ -163,6 +197,7 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
         : undefined,
     });
     context.setDefaultTimeout(screenTimeoutMs);
+    options.signal?.throwIfAborted();
 
     const watch = await watchTraffic(context, [settings.appAddress, portal.baseAddress], options);
     // Registered last, so it is asked first: the route is held and never let through.
@@ -204,9 +239,10 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
     failure = error;
     if (page) await saveScreenshot(page, failureShotName(shotName)).catch(() => undefined);
   } finally {
-    await browser?.close().catch(() => undefined);
-    await portal?.close().catch(() => undefined);
+    options.signal?.removeEventListener('abort', onAbort);
+    await closeAll();
     rmSync(folder, { recursive: true, force: true });
+    closed();
   }
   if (failure) throw failure;
 }
@@ -249,11 +285,14 @@ function makeSession(
 ): AppSession {
   const waitForText = (text: string, timeoutMs?: number) =>
     shown(page, text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+  const said = async (english: string) =>
+    inLanguage(english, await page.evaluate(() => document.documentElement.lang));
   return {
     page,
     context,
     ...parts,
     waitForText,
+    said,
     unexpectedConsoleLines: (...expectedPrefixes) =>
       parts.consoleLines.filter(
         (line) =>
@@ -276,9 +315,9 @@ function makeSession(
       await passwordField.waitFor({ state: 'visible' });
       await page.locator('input:not([type="password"])').first().fill(serialNumber);
       await passwordField.fill(password);
-      await page.getByText('LOGIN', { exact: true }).click();
+      await page.getByText(await said('LOGIN'), { exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/dashboard');
-      await waitForText('Welcome Back');
+      await waitForText(await said('Welcome Back'));
     },
     screenshot: (name) => saveScreenshot(page, name),
   };

@@ -14,8 +14,27 @@ const catalogues: Record<string, Partial<Record<string, string>>> = { ta, si };
  */
 export function inLanguage(english: string, locale: string): string {
   const catalogue = catalogues[locale.split('-')[0]!];
-  const key = Object.entries(en).find(([, text]) => text === english)?.[0];
-  return (key !== undefined ? catalogue?.[key] : undefined) ?? english;
+  if (!catalogue) return english;
+  const exact = Object.entries(en).find(([, message]) => message === english)?.[0];
+  if (exact !== undefined) return catalogue[exact] ?? english;
+  for (const [key, message] of Object.entries(en)) {
+    const translated = catalogue[key];
+    if (translated === undefined) continue;
+    // A message with {placeholders}: the values shown in English go into the translation.
+    const names = [...message.matchAll(/\{(\w+)\}/g)].map((match) => match[1]!);
+    if (names.length === 0) continue;
+    const pattern = message
+      .split(/\{\w+\}/)
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('(.*?)');
+    const values = new RegExp(`^${pattern}$`).exec(english);
+    if (!values) continue;
+    return names.reduce(
+      (text, name, index) => text.replaceAll(`{${name}}`, values[index + 1]!),
+      translated,
+    );
+  }
+  return english;
 }
 
 /** Sets the browser's own text size (16 px is the usual one), as a person with weak eyes would. */

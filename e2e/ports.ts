@@ -32,7 +32,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-function isFree(port: number): Promise<boolean> {
+export function isPortFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
@@ -48,7 +48,7 @@ export async function reservePortalPort(): Promise<PortReservation> {
   for (const port of preferredPortalPorts) {
     const release = takeLock(port);
     if (!release) continue;
-    if (await isFree(port)) return { port, repeats: true, release };
+    if (await isPortFree(port)) return { port, repeats: true, release };
     release();
   }
   const port = await freePort();

@@ -1,18 +1,20 @@
 // `npm run test:e2e [-- --summary <file>] [e2e/<name>.e2e.ts ...]`: builds the web app once,
 // serves it, and runs the browser scenarios one file at a time.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { noChromiumMessage, findChromium } from './chromium';
-import { loopbackAddress, reservePortalPort } from './ports';
-import { envAppAddress, envChromium, envPortalPort } from './run_settings';
+import { isPortFree, loopbackAddress, reservePortalPort } from './ports';
+import { envAppAddress, envChromium, envPortalPort, longestScenarioMs } from './run_settings';
 import { serveStatic } from './static_server';
 import { appRoot, buildWebApp } from './web_build';
 
 const e2eDir = __dirname;
-const scenarioTimeoutMs = 120_000;
+// A file may take as long as it needs while it keeps finishing scenarios; one that has reported
+// nothing for longer than its slowest scenario may take is stuck.
+const fileSilenceLimitMs = longestScenarioMs + 30_000;
 
 interface Outcome {
   passed: number;
@@ -80,17 +82,17 @@ async function runScenarios(files: string[]): Promise<Outcome> {
   const server = await serveStatic(build.dir, 0);
   const workDir = mkdtempSync(join(tmpdir(), 'vesk-e2e-run-'));
   cleanups.push(() => rmSync(workDir, { recursive: true, force: true }));
-  const tapFile = join(workDir, 'results.tap');
   try {
-    const exitCode = await runNodeTests(chosen, tapFile, {
-      [envAppAddress]: server.address,
-      [envPortalPort]: String(reservation.port),
-      [envChromium]: chromium,
-    });
-    const outcome = readTapCounts(tapFile);
-    // A runner that failed without reporting a failed test still fails the run.
-    if (exitCode !== 0 && outcome.failed === 0) outcome.failed = 1;
-    return outcome;
+    return await runNodeTests(
+      chosen,
+      workDir,
+      {
+        [envAppAddress]: server.address,
+        [envPortalPort]: String(reservation.port),
+        [envChromium]: chromium,
+      },
+      reservation.port,
+    );
   } finally {
     await server.close();
   }
@@ -98,32 +100,131 @@ async function runScenarios(files: string[]): Promise<Outcome> {
 
 let runner: ReturnType<typeof spawn> | null = null;
 
-function runNodeTests(
+/**
+ * Each file runs in a node:test process of its own, watched from here. The runner's own cancel
+ * only sends SIGTERM, which Playwright catches to close its browsers and then lets the file go
+ * on with its next scenario, portal and all: a file that stops reporting is ended here, with
+ * every process under it, before the next file may open the portal's port.
+ */
+async function runNodeTests(
   files: string[],
+  workDir: string,
+  env: Record<string, string>,
+  portalPort: number,
+): Promise<Outcome> {
+  const total: Outcome = { passed: 0, failed: 0 };
+  for (const [index, file] of files.entries()) {
+    const tapFile = join(workDir, `results-${index}.tap`);
+    const { code, silentFor } = await runFile(file, tapFile, env);
+    const outcome = readTapCounts(tapFile);
+    if (silentFor !== null) {
+      console.error(
+        `✖ ${relative(appRoot, file)} reported nothing for ${seconds(silentFor)} and was ended.`,
+      );
+      outcome.failed += 1;
+    } else if (code !== 0 && outcome.failed === 0) {
+      // A file that failed without reporting a failed test still fails the run.
+      outcome.failed = 1;
+    }
+    total.passed += outcome.passed;
+    total.failed += outcome.failed;
+    if (!(await portFreed(portalPort))) {
+      throw new SetupError(`The portal's port ${portalPort} stayed taken after ${file}.`);
+    }
+  }
+  return total;
+}
+
+function runFile(
+  file: string,
   tapFile: string,
   env: Record<string, string>,
-): Promise<number> {
+): Promise<{ code: number; silentFor: number | null }> {
   const args = [
     '--import',
     'tsx',
+    // No --test-timeout: it would hold the whole file to one scenario's time. Each scenario
+    // has its own (appTest), and the watchdog below stands for the file.
     '--test',
-    '--test-concurrency=1',
-    `--test-timeout=${scenarioTimeoutMs}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tapFile}`,
-    ...files,
+    file,
   ];
   return new Promise((done, fail) => {
-    runner = spawn(process.execPath, args, {
+    const child = spawn(process.execPath, args, {
       cwd: appRoot,
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-    runner.once('error', fail);
-    runner.once('close', (code) => done(code ?? 1));
+    runner = child;
+    let lastOutput = Date.now();
+    let silentFor: number | null = null;
+    const heard = (stream: NodeJS.WritableStream) => (chunk: Buffer) => {
+      lastOutput = Date.now();
+      stream.write(chunk);
+    };
+    child.stdout.on('data', heard(process.stdout));
+    child.stderr.on('data', heard(process.stderr));
+    const watchdog = setInterval(() => {
+      if (Date.now() - lastOutput <= fileSilenceLimitMs || silentFor !== null) return;
+      silentFor = Date.now() - lastOutput;
+      killTree(child.pid);
+    }, 1000);
+    child.once('error', (error) => {
+      clearInterval(watchdog);
+      fail(error);
+    });
+    child.once('close', (code) => {
+      clearInterval(watchdog);
+      // Whatever the file left running under it (a browser, a scenario still going) goes too.
+      killTree(child.pid);
+      runner = null;
+      done({ code: code ?? 1, silentFor });
+    });
   });
+}
+
+/** The ids of every process under `pid`, deepest last, read from the process table. */
+function descendants(pid: number): number[] {
+  const listed = spawnSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' }).stdout ?? '';
+  const children = new Map<number, number[]>();
+  for (const line of listed.split('\n')) {
+    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    if (!child || !parent) continue;
+    children.set(parent, [...(children.get(parent) ?? []), child]);
+  }
+  const found: number[] = [];
+  const queue = [pid];
+  while (queue.length > 0) {
+    for (const child of children.get(queue.shift()!) ?? []) {
+      found.push(child);
+      queue.push(child);
+    }
+  }
+  return found;
+}
+
+function killTree(pid: number | undefined): void {
+  if (pid === undefined) return;
+  for (const id of [pid, ...descendants(pid)]) {
+    try {
+      process.kill(id, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+/** True once nothing listens on `port` (a killed process lets go of it within moments). */
+async function portFreed(port: number): Promise<boolean> {
+  const deadline = Date.now() + 5000;
+  while (!(await isPortFree(port))) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
 }
 
 /** The runner's own totals; a cancelled test (a timeout, a crashed file) counts as failed. */
@@ -161,7 +262,7 @@ async function main(): Promise<void> {
   let outcome: Outcome = { passed: 0, failed: 1 };
   let summaryPath: string | null = null;
   process.once('SIGINT', () => {
-    runner?.kill('SIGINT');
+    killTree(runner?.pid);
     runCleanups();
     process.exit(130);
   });

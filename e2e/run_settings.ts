@@ -24,3 +24,9 @@ export function readRunSettings(
   }
   return { appAddress, portalPort, chromiumPath };
 }
+
+/**
+ * The longest one scenario may take before node:test cancels it (a scenario sets less or more
+ * with its own `timeoutMs`, up to this); e2e/run.ts ends a file that is silent for longer.
+ */
+export const longestScenarioMs = 120_000;

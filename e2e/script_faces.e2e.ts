@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { scriptFamilyList } from '../src/theme/font_families';
 import { type AppSession, appTest, shown } from './harness';
-import { layoutFaults } from './layout_faults';
+import { inLanguage, layoutFaults } from './layout_faults';
 
 /** The script faces the page fetched, by family, with each file's size. */
 async function scriptFaceBytes(app: AppSession): Promise<Record<string, number>> {
@@ -60,7 +60,7 @@ appTest(
   async (app) => {
     await app.page.locator('input[type="password"]').waitFor({ state: 'visible' });
     // A portal text in both scripts inside an app text, which keeps the app's own font stack.
-    await shown(app.page, 'VESK Village Portal')
+    await shown(app.page, inLanguage('VESK Village Portal', 'ta-LK'))
       .first()
       .evaluate((element) => {
         const copy = element.cloneNode(true) as HTMLElement;

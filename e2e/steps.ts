@@ -27,9 +27,9 @@ export async function openFromDashboard(
 
 /** Taps the title bar's back arrow and waits for the dashboard to be in view again. */
 export async function backToDashboard(app: AppSession): Promise<void> {
-  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.page.getByRole('button', { name: await app.said('Back'), exact: true }).click();
   await app.page.waitForURL((url) => url.pathname === '/dashboard');
-  await app.waitForText('Welcome Back');
+  await app.waitForText(await app.said('Welcome Back'));
 }
 
 /** A drop-down's closed box, named by its control name and, once chosen, its value. */

@@ -353,6 +353,8 @@ const styles = paletteStyles(() => ({
   bannerTagline: {
     ...jakarta(800),
     fontSize: 10,
+    // Room for the taller Tamil and Sinhala letters.
+    lineHeight: 16,
     letterSpacing: 2.5,
     // Gold words on the green banner: lighter, not darker, when more contrast is asked for.
     color: inkOnDark(standardPalette.gold, colors.brandGreen),

@@ -492,6 +492,6 @@ const styles = paletteStyles(() => ({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  headBadgeText: { ...jakarta(700), fontSize: 11, color: colors.white },
+  headBadgeText: { ...jakarta(700), fontSize: 11, lineHeight: 18, color: colors.white },
   bloodGroup: { ...jakarta(600), fontSize: 13, color: colors.nearBlack },
 }));

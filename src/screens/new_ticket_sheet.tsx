@@ -156,5 +156,5 @@ const styles = paletteStyles(() => ({
   },
   submit: { marginTop: 20, borderRadius: 12 },
   submitContent: { height: 52 },
-  submitLabel: { ...jakarta(700), fontSize: 15, letterSpacing: 0.5 },
+  submitLabel: { ...jakarta(700), fontSize: 15, lineHeight: 26, letterSpacing: 0.5 },
 }));

@@ -159,7 +159,7 @@ export const ta: Catalogue = {
   helpdeskSheetHeading: 'புதிய உதவிக் கோரிக்கை',
   helpdeskCategory: 'வகை',
   helpdeskMessage: 'நாம் எவ்வாறு உதவலாம்?',
-  helpdeskSubmitTicket: 'கோரிக்கையை அனுப்பு',
+  helpdeskSubmitTicket: 'அனுப்பு',
   helpdeskCategoryCertificate: 'சான்றிதழ் கோரிக்கை (நன்னடத்தை/வதிவிடம்)',
   helpdeskCategoryWelfare: 'நலன்புரி / ஸகாத் உதவி',
   helpdeskCategorySantha: 'சந்தா கொடுப்பனவுப் பிரச்சினை',

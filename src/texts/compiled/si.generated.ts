@@ -132,7 +132,7 @@ export const messages: Messages = {
   "helpdeskSubmissionFailed": ["යැවීම අසාර්ථක විය"],
   "helpdeskSheetHeading": ["නව උපකාරක ඉල්ලීම"],
   "helpdeskCategory": ["කාණ්ඩය"],
-  "helpdeskMessage": ["අපට උදව් කළ හැක්කේ කෙසේද?"],
+  "helpdeskMessage": ["ඔබේ ඉල්ලීම"],
   "helpdeskSubmitTicket": ["ඉල්ලීම යවන්න"],
   "helpdeskCategoryCertificate": ["සහතික ඉල්ලීම (චරිත/පදිංචි)"],
   "helpdeskCategoryWelfare": ["සුබසාධන / සකාත් ආධාර"],

@@ -1,0 +1,118 @@
+// The sign-in path, the dashboard and the helpdesk in Tamil and Sinhala: every text from the
+// language's catalogue, and every request as in English.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { ChangePasswordScreen } from '../screens/change_password_screen';
+import { DashboardScreen } from '../screens/dashboard_screen';
+import { HelpdeskScreen } from '../screens/helpdesk_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { ApiService } from '../services/api_service';
+import { SignInStore } from '../services/sign_in_store';
+import { failure, successWith } from '../testing/answers';
+import { renderScreen } from '../testing/render';
+import { en } from './en';
+import type { Language } from './languages';
+import { switchTextLanguage, t } from './texts';
+
+const householdId = 42n;
+const user = userEvent.setup();
+
+const dashboardData = JSON.stringify({
+  household: { head_name: 'Ahamed Lebbe', address: '12 Masjid Road', gn_division: 'Semuwatte' },
+  notices: [],
+  family_preview: [],
+  notifications: { has_unread_helpdesk: false },
+});
+
+beforeEach(async () => {
+  SignInStore.unloadForTesting();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await switchTextLanguage('en');
+});
+
+describe.each<[string, Language]>([
+  ['Tamil', 'ta'],
+  ['Sinhala', 'si'],
+])('in %s', (_name, language) => {
+  beforeEach(() => switchTextLanguage(language));
+
+  it('the login screen words its form in the language and sends the sign-in as typed', async () => {
+    const login = jest
+      .spyOn(ApiService, 'login')
+      .mockResolvedValue(failure('Invalid serial number or password'));
+    renderScreen('LoginScreen', LoginScreen);
+    expect(t('loginButton')).not.toBe(en.loginButton);
+    const serialLabel = t('loginSerialNumber', { example: '01/PAL/...' });
+    fireEvent.changeText(screen.getByLabelText(serialLabel), ' 01/PAL/0001 ');
+    fireEvent.changeText(screen.getByLabelText(t('loginPassword')), 'demo1234');
+    expect(screen.getByText(t('loginTitle'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: t('loginButton') }));
+    await act(async () => {});
+    expect(login).toHaveBeenCalledWith('01/PAL/0001', 'demo1234');
+    // The portal's own words are shown as it sent them.
+    expect(await screen.findByText('Invalid serial number or password')).toBeOnTheScreen();
+  });
+
+  it('the first password change is worded in the language', async () => {
+    const changePassword = jest
+      .spyOn(ApiService, 'changePassword')
+      .mockResolvedValue(successWith('{}'));
+    renderScreen('ChangePasswordScreen', ChangePasswordScreen, { params: { householdId: '42' } });
+    expect(screen.getByText(t('changePasswordHeading'))).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText(t('changePasswordNewPassword')), 'newpass1');
+    fireEvent.changeText(screen.getByLabelText(t('changePasswordConfirmPassword')), 'other12');
+    fireEvent.press(screen.getByRole('button', { name: t('changePasswordSave') }));
+    expect(await screen.findByText(t('changePasswordMismatch'))).toBeOnTheScreen();
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it("the dashboard words its own texts in the language, the household's as sent", async () => {
+    await (await SignInStore.load()).setHouseholdId(householdId);
+    jest.spyOn(ApiService, 'getDashboardData').mockResolvedValue(successWith(dashboardData));
+    renderScreen('DashboardScreen', DashboardScreen);
+    expect(await screen.findByText(t('dashboardWelcome'))).toBeOnTheScreen();
+    expect(
+      screen.getByText(t('dashboardFamilyOf', { headName: 'Ahamed Lebbe' })),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t('dashboardSignOut') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t('dashboardEvents') })).toBeOnTheScreen();
+    expect(screen.queryByText(en.dashboardWelcome)).toBeNull();
+  });
+
+  it('the helpdesk sheet offers the categories in the language and files the English subject', async () => {
+    await (await SignInStore.load()).setHouseholdId(householdId);
+    const helpdeskAction = jest
+      .spyOn(ApiService, 'helpdeskAction')
+      .mockResolvedValue(successWith(JSON.stringify({ tickets: [] })));
+    renderScreen('HelpdeskScreen', HelpdeskScreen);
+    await user.press(await screen.findByText(t('helpdeskNewRequest')));
+    expect(await screen.findByText(t('helpdeskSheetHeading'))).toBeOnTheScreen();
+    // Nothing chosen yet: the check's message in the language, nothing sent.
+    await user.press(screen.getByText(t('helpdeskSubmitTicket')));
+    expect(await screen.findByText(t('helpdeskMissingInput'))).toBeOnTheScreen();
+    const submits = () => helpdeskAction.mock.calls.filter((call) => call[1] === 'submit');
+    expect(submits()).toHaveLength(0);
+
+    await user.press(screen.getByLabelText(t('helpdeskCategory')));
+    const rows = await screen.findAllByRole('radio');
+    expect(rows.map((row) => within(row).getByText(/./).props.children)).toContain(
+      t('helpdeskCategorySantha'),
+    );
+    await user.press(screen.getByText(t('helpdeskCategorySantha')));
+    await waitFor(() => expect(screen.queryAllByRole('radio')).toHaveLength(0));
+    await user.type(screen.getByTestId('ticket-message'), 'Paid twice in March.');
+    await user.press(screen.getByText(t('helpdeskSubmitTicket')));
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    expect(helpdeskAction).toHaveBeenLastCalledWith(householdId, 'submit', {
+      subject: en.helpdeskCategorySantha,
+      message: 'Paid twice in March.',
+    });
+    expect(await screen.findByText(t('helpdeskSubmitted'))).toBeOnTheScreen();
+  });
+});
