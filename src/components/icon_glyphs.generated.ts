@@ -20,7 +20,6 @@ export const materialGlyphs = {
   image: 58356,
   javascript: 60284,
   landscape: 58359,
-  language: 59540,
   light: 61482,
   link: 57687,
   list: 59542,

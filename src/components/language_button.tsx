@@ -10,11 +10,8 @@ import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta, outfit } from '../theme/typography';
-import { MaterialIcons } from './icons';
-import { materialIcon } from './material_icon';
+import { MaterialCommunityIcons } from './icons';
 import { titleBarIcon } from './title_bar';
-
-const globeIcon = materialIcon('language');
 
 function choiceLabel(choice: LanguageChoice): string {
   return choice === 'phone' ? t('languageOfPhone') : ownLanguageNames[choice];
@@ -30,7 +27,8 @@ export function LanguageButton({ color = colors.deepGreen }: { color?: string })
   return (
     <>
       <IconButton
-        icon={globeIcon}
+        // The community set's globe: the sign-in screen draws its other icons from that font too.
+        icon="web"
         iconColor={color}
         onPress={() => setOpen(true)}
         accessibilityLabel={t('languageButton')}
@@ -82,7 +80,7 @@ function LanguageDialog({ onClose }: { onClose: () => void }) {
               >
                 <Text style={styles.choiceText}>{choiceLabel(choice)}</Text>
                 {choice === chosen ? (
-                  <MaterialIcons
+                  <MaterialCommunityIcons
                     name="check"
                     size={22}
                     color={colors.brandGreen}
