@@ -22,6 +22,7 @@ import { colors, onPaletteChange } from './theme/colors';
 import { redrawnOnLookChange } from './theme/look_redraw';
 import { paletteStyles, paletteValues } from './theme/palette_styles';
 import { appTheme } from './theme/scheme';
+import { fontSize, space } from './theme/tokens';
 import { jakarta } from './theme/typography';
 import { useAppFonts } from './theme/use_app_fonts';
 
@@ -140,6 +141,11 @@ function AddressProblemView({ problem }: { problem: string }) {
 const styles = paletteStyles(() => ({
   fill: { flex: 1 },
   screen: { backgroundColor: colors.mint },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problem: { ...jakarta(600), color: colors.failureRed, textAlign: 'center', fontSize: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  problem: {
+    ...jakarta(600),
+    color: colors.failureRed,
+    textAlign: 'center',
+    fontSize: fontSize.subtitle,
+  },
 }));

@@ -15,6 +15,7 @@ import { Icon, Text } from 'react-native-paper';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
 import { sectionHeading } from './heading';
 
@@ -136,43 +137,43 @@ const styles = paletteStyles(() => ({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 8,
-    paddingVertical: 4,
+    paddingLeft: space.md,
+    paddingRight: space.sm,
+    paddingVertical: space.xs,
   },
   // Still readable: it names the year in view.
   boxDisabled: { opacity: 0.5 },
-  text: { ...jakarta(500), flex: 1, fontSize: 15, color: colors.nearBlack },
+  text: { ...jakarta(500), flex: 1, fontSize: fontSize.bodyLarge, color: colors.nearBlack },
   textCurrent: { ...jakarta(700) },
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   sheet: {
     maxHeight: '80%',
     borderRadius: 16,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     backgroundColor: colors.white,
   },
   heading: {
     ...outfit(700),
-    fontSize: 18,
+    fontSize: fontSize.subheading,
     color: colors.deepGreen,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
   },
   rows: { flexGrow: 0 },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 12,
-    paddingVertical: 8,
+    paddingLeft: space.xl,
+    paddingRight: space.md,
+    paddingVertical: space.sm,
   },
   rowCurrent: { backgroundColor: colors.mint },
   rowPressed: { backgroundColor: colors.lightGrey },
-  mark: { width: 24, height: 24, marginLeft: 8 },
+  mark: { width: 24, height: 24, marginLeft: space.sm },
 }));

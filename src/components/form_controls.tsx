@@ -4,6 +4,7 @@ import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-nativ
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { useLargeText } from '../theme/text_size';
+import { fontSize, space } from '../theme/tokens';
 
 const rippleWhite = 'rgba(255, 255, 255, 0.3)';
 
@@ -88,13 +89,13 @@ export function BusyButton({
 }
 
 const styles = paletteStyles(() => ({
-  field: { marginBottom: 20 },
-  labelAbove: { fontSize: 15, color: colors.nearBlack, marginBottom: 6 },
+  field: { marginBottom: space.xl },
+  labelAbove: { fontSize: fontSize.bodyLarge, color: colors.nearBlack, marginBottom: space.xsPlus },
   button: {
     minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    marginTop: 10,
+    marginTop: space.smPlus,
   },
 }));

@@ -9,6 +9,7 @@ import { languageChoices, ownLanguageNames, type LanguageChoice } from '../texts
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
 import { MaterialCommunityIcons } from './icons';
 import { titleBarIcon } from './title_bar';
@@ -102,20 +103,25 @@ const styles = paletteStyles(() => ({
   dialog: { backgroundColor: colors.white, borderRadius: 20 },
   title: {
     ...outfit(800),
-    fontSize: 20,
+    fontSize: fontSize.title,
     color: colors.deepGreen,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 8,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xl,
+    paddingBottom: space.sm,
   },
-  choices: { paddingBottom: 12 },
+  choices: { paddingBottom: space.md },
   choice: {
     minHeight: 52,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  choiceText: { ...jakarta(600), fontSize: 17, color: colors.deepGreen, flexShrink: 1 },
+  choiceText: {
+    ...jakarta(600),
+    fontSize: fontSize.cardTitle,
+    color: colors.deepGreen,
+    flexShrink: 1,
+  },
 }));

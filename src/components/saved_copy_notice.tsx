@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { shortMonthName, t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteValues } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 
 /** "20 Dec 2026, 10:15", in the phone's own time zone and a 24-hour clock. */
@@ -75,10 +76,16 @@ const styles = StyleSheet.create({
     backgroundColor: tints.ground,
     borderBottomWidth: 1,
     borderBottomColor: tints.edge,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 8,
+    paddingLeft: space.lg,
+    paddingRight: space.sm,
+    paddingVertical: space.sm,
   },
-  text: { ...jakarta(500), flex: 1, fontSize: 13, color: tints.text, marginRight: 8 },
-  action: { ...jakarta(700), fontSize: 14 },
+  text: {
+    ...jakarta(500),
+    flex: 1,
+    fontSize: fontSize.label,
+    color: tints.text,
+    marginRight: space.sm,
+  },
+  action: { ...jakarta(700), fontSize: fontSize.body },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 
 /** A spinner centred in the space it is given. */
@@ -46,9 +47,9 @@ export function EmptyView({ message }: { message: string }) {
 }
 
 const styles = paletteStyles(() => ({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   failure: { ...jakarta(600), color: colors.failureRed, textAlign: 'center' },
-  retry: { marginTop: 16, borderRadius: 12 },
+  retry: { marginTop: space.lg, borderRadius: 12 },
   retryContent: { minHeight: 48 },
   empty: { ...jakarta(500), color: colors.grey, textAlign: 'center' },
 }));

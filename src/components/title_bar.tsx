@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { titleBarTitle } from '../theme/typography';
 import { screenHeading } from './heading';
 import { useFocusOnArrival } from './use_focus_on_arrival';
@@ -93,9 +94,9 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   // At least 56, taller when large text wraps the title.
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: space.xs },
   // React Native's own text, for a ref to focus; left-aligned as paper's is.
-  title: { flexShrink: 1, paddingVertical: 4, textAlign: 'left' },
-  leadingGap: { width: 16 },
+  title: { flexShrink: 1, paddingVertical: space.xs, textAlign: 'left' },
+  leadingGap: { width: space.lg },
   spacer: { flex: 1 },
 });

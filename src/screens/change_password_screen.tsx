@@ -14,6 +14,7 @@ import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 
 const minimumLength = 6;
@@ -69,7 +70,7 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
       <ScrollView
         contentContainerStyle={[
           styles.column,
-          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+          { paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xxl },
         ]}
         keyboardShouldPersistTaps="handled"
       >
@@ -110,17 +111,23 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xxl },
   icon: { alignSelf: 'center' },
-  heading: { ...jakarta(700), fontSize: 24, textAlign: 'center', marginTop: 20 },
+  heading: {
+    ...jakarta(700),
+    fontSize: fontSize.headingLarge,
+    textAlign: 'center',
+    marginTop: space.xl,
+  },
   explanation: {
     ...jakarta(400),
     color: colors.grey,
     textAlign: 'center',
-    marginTop: 10,
+    marginTop: space.smPlus,
+    // The form's own distance from the explanation, between the spacing steps.
     marginBottom: 30,
   },
   // The toolkit's default button shape, fully rounded.
   button: { borderRadius: 25, backgroundColor: colors.recordBlue },
-  buttonLabel: { ...jakarta(700), fontSize: 16, color: colors.white },
+  buttonLabel: { ...jakarta(700), fontSize: fontSize.subtitle, color: colors.white },
 }));

@@ -7,6 +7,7 @@ import type { FamilyMember } from '../answers/dashboard';
 import { GlassCard } from '../components/glass_card';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 import { t } from '../texts/texts';
 
@@ -39,18 +40,18 @@ const tints = {
 } as const;
 
 const styles = paletteStyles(() => ({
-  section: { marginBottom: 20 },
+  section: { marginBottom: space.xl },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lightGrey,
-    marginHorizontal: 16,
+    marginHorizontal: space.lg,
   },
   memberRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    gap: 14,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+    gap: space.mdPlus,
   },
   avatar: {
     width: 40,
@@ -61,7 +62,12 @@ const styles = paletteStyles(() => ({
     backgroundColor: tints.avatar,
   },
   memberText: { flex: 1 },
-  memberName: { ...jakarta(700), fontSize: 15, color: colors.nearBlack },
-  memberRelation: { ...jakarta(400), fontSize: 12, color: colors.grey, marginTop: 2 },
-  memberAge: { ...jakarta(600), fontSize: 13, color: colors.grey },
+  memberName: { ...jakarta(700), fontSize: fontSize.bodyLarge, color: colors.nearBlack },
+  memberRelation: {
+    ...jakarta(400),
+    fontSize: fontSize.caption,
+    color: colors.grey,
+    marginTop: space.xxs,
+  },
+  memberAge: { ...jakarta(600), fontSize: fontSize.label, color: colors.grey },
 }));

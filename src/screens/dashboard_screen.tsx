@@ -25,6 +25,7 @@ import { SignInStore } from '../services/sign_in_store';
 import { t } from '../texts/texts';
 import { colors, ink, inkOnDark, standardPalette } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
 import { buildFamilyCard } from './dashboard_cards';
 import { NoticeCard } from './notice_card';
@@ -147,7 +148,10 @@ export function DashboardScreen() {
         contentContainerStyle={[
           styles.content,
           // The last card clears the floating button and the system's bars below it.
-          { paddingTop: insets.top + 60, paddingBottom: 80 + insets.bottom },
+          {
+            paddingTop: insets.top + space.belowStatusBar,
+            paddingBottom: space.clearOfFab + insets.bottom,
+          },
         ]}
         refreshControl={
           <RefreshControl
@@ -326,12 +330,12 @@ const tints = paletteValues(() => ({
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  content: { paddingHorizontal: 16 },
-  section: { marginBottom: 20 },
-  logo: { height: 35, width: 35, marginRight: 8 },
+  content: { paddingHorizontal: space.lg },
+  section: { marginBottom: space.xl },
+  logo: { height: 35, width: 35, marginRight: space.sm },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.brandGreen },
-  alertRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  alertText: { ...jakarta(700), flex: 1, fontSize: 14, color: colors.nearBlack },
+  alertRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  alertText: { ...jakarta(700), flex: 1, fontSize: fontSize.body, color: colors.nearBlack },
   tickerBar: {
     height: 40,
     flexDirection: 'row',
@@ -347,12 +351,18 @@ const styles = paletteStyles(() => ({
     justifyContent: 'center',
     backgroundColor: colors.gold,
   },
-  tickerText: { ...jakarta(700), fontSize: 14, color: colors.white },
+  tickerText: { ...jakarta(700), fontSize: fontSize.body, color: colors.white },
   bannerShadow: { borderRadius: 24, boxShadow: '0px 10px 20px rgba(4, 120, 87, 0.3)' },
-  banner: { borderRadius: 24, paddingVertical: 28, paddingHorizontal: 20, alignItems: 'center' },
+  // 28 above and below: the banner's own height, between the spacing steps.
+  banner: {
+    borderRadius: 24,
+    paddingVertical: 28,
+    paddingHorizontal: space.xl,
+    alignItems: 'center',
+  },
   bannerTagline: {
     ...jakarta(800),
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     // Room for the taller Tamil and Sinhala letters.
     lineHeight: 16,
     letterSpacing: 2.5,
@@ -362,36 +372,51 @@ const styles = paletteStyles(() => ({
   },
   bannerName: {
     ...outfit(900),
-    fontSize: 26,
+    fontSize: fontSize.display,
     color: colors.white,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space.sm,
   },
   bannerPlace: {
     ...jakarta(500),
-    fontSize: 13,
+    fontSize: fontSize.label,
     color: tints.bannerPlace,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: space.xs,
   },
-  welcome: { ...jakarta(600), fontSize: 13, letterSpacing: 1.5, color: colors.grey },
-  family: { ...outfit(800), fontSize: 24, color: colors.deepGreen, marginTop: 4 },
-  address: { ...jakarta(600), fontSize: 14, color: colors.brandGreen, marginTop: 8 },
-  gnArea: { ...jakarta(500), fontSize: 13, color: colors.grey, marginTop: 4 },
-  buttonRow: { marginTop: 20 },
+  welcome: { ...jakarta(600), fontSize: fontSize.label, letterSpacing: 1.5, color: colors.grey },
+  family: {
+    ...outfit(800),
+    fontSize: fontSize.headingLarge,
+    color: colors.deepGreen,
+    marginTop: space.xs,
+  },
+  address: {
+    ...jakarta(600),
+    fontSize: fontSize.body,
+    color: colors.brandGreen,
+    marginTop: space.sm,
+  },
+  gnArea: { ...jakarta(500), fontSize: fontSize.label, color: colors.grey, marginTop: space.xs },
+  buttonRow: { marginTop: space.xl },
   button: { borderRadius: 12 },
   // Paper's buttons are 40 high; a finger needs 48.
   touchTarget: { minHeight: 48 },
   outlinedButton: { borderColor: colors.brandGreen, borderWidth: 1.5 },
-  buttonLabel: { ...jakarta(700), fontSize: 14 },
-  heading: { ...outfit(700), fontSize: 20, color: colors.deepGreen, marginBottom: 12 },
+  buttonLabel: { ...jakarta(700), fontSize: fontSize.body },
+  heading: {
+    ...outfit(700),
+    fontSize: fontSize.title,
+    color: colors.deepGreen,
+    marginBottom: space.md,
+  },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 4,
+    marginTop: space.xs,
   },
   headingInRow: { marginBottom: 0 },
-  viewAll: { ...jakarta(700), fontSize: 14 },
-  noNotices: { ...jakarta(500), fontSize: 14, color: colors.grey, textAlign: 'center' },
+  viewAll: { ...jakarta(700), fontSize: fontSize.body },
+  noNotices: { ...jakarta(500), fontSize: fontSize.body, color: colors.grey, textAlign: 'center' },
 }));

@@ -16,6 +16,7 @@ import { ApiService } from '../services/api_service';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
 
 export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) {
@@ -62,7 +63,7 @@ function IdCard({ card, bottomInset }: { card: DigitalId; bottomInset: number })
   return (
     // The card's foot scrolls clear of the navigation bar or home indicator.
     <ScrollView
-      contentContainerStyle={[styles.scroller, { paddingBottom: 20 + bottomInset }]}
+      contentContainerStyle={[styles.scroller, { paddingBottom: space.xl + bottomInset }]}
       testID="id-page"
     >
       <View style={styles.card} testID="id-card">
@@ -158,16 +159,21 @@ const tints = {
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.quietGround },
   title: { color: colors.black },
-  scroller: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  scroller: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
   card: {
     backgroundColor: colors.white,
     borderRadius: 20,
-    padding: 24,
+    padding: space.xxl,
     alignItems: 'center',
     boxShadow: '0px 5px 15px rgba(0, 0, 0, 0.1)',
   },
-  portalName: { ...outfit(800), fontSize: 20, color: colors.brandGreen, letterSpacing: 1.5 },
-  cardKind: { ...jakarta(400), fontSize: 13, color: colors.grey, marginTop: 4 },
+  portalName: {
+    ...outfit(800),
+    fontSize: fontSize.title,
+    color: colors.brandGreen,
+    letterSpacing: 1.5,
+  },
+  cardKind: { ...jakarta(400), fontSize: fontSize.label, color: colors.grey, marginTop: space.xs },
   divider: { height: 30, alignSelf: 'stretch', justifyContent: 'center' },
   dividerLine: { height: 2, backgroundColor: colors.lightGrey },
   qrFrame: {
@@ -175,26 +181,36 @@ const styles = paletteStyles(() => ({
     borderWidth: 2,
     borderColor: colors.positiveOutline,
     borderRadius: 12,
-    padding: 12,
+    padding: space.md,
   },
   serialChip: {
     backgroundColor: tints.chipGreen,
     borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    marginTop: 20,
-    marginBottom: 24,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
+    marginTop: space.xl,
+    marginBottom: space.xxl,
   },
-  serialText: { ...outfit(800), fontSize: 22, color: colors.brandGreen, letterSpacing: 3 },
+  serialText: {
+    ...outfit(800),
+    fontSize: fontSize.heading,
+    color: colors.brandGreen,
+    letterSpacing: 3,
+  },
   detailRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     alignSelf: 'stretch',
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
-  detailIcon: { marginRight: 12 },
+  detailIcon: { marginRight: space.md },
   detailText: { flex: 1 },
-  detailLabel: { ...jakarta(400), fontSize: 12, color: colors.grey },
-  detailValue: { ...jakarta(600), fontSize: 15, color: colors.nearBlack, marginTop: 2 },
+  detailLabel: { ...jakarta(400), fontSize: fontSize.caption, color: colors.grey },
+  detailValue: {
+    ...jakarta(600),
+    fontSize: fontSize.bodyLarge,
+    color: colors.nearBlack,
+    marginTop: space.xxs,
+  },
   bloodValue: { color: colors.bloodRed },
 }));

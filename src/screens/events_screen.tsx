@@ -16,6 +16,7 @@ import { ApiService } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { t } from '../texts/texts';
 import { jakarta, outfit } from '../theme/typography';
 import { formatDateBadge } from './event_date_badge';
@@ -46,7 +47,7 @@ export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
         renderItem={({ item }) => <EventCard event={item} />}
         ItemSeparatorComponent={CardGap}
         // The last card scrolls clear of the navigation bar or home indicator.
-        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.list, { paddingBottom: space.lg + insets.bottom }]}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
@@ -130,8 +131,8 @@ const tints = {
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  list: { padding: 16 },
-  gap: { height: 20 },
+  list: { padding: space.lg },
+  gap: { height: space.xl },
   picture: { width: '100%', height: 200 },
   pictureMissing: {
     backgroundColor: colors.quietGround,
@@ -143,29 +144,34 @@ const styles = paletteStyles(() => ({
     top: 16,
     right: 16,
     minWidth: 52,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xsPlus,
     borderRadius: 12,
     alignItems: 'center',
     backgroundColor: colors.white,
     boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.12)',
   },
-  badgeMonth: { ...jakarta(800), fontSize: 12, color: colors.grey, letterSpacing: 0.5 },
-  badgeDay: { ...jakarta(800), fontSize: 22, lineHeight: 26, color: tints.badgeDay },
-  details: { padding: 20 },
-  title: { ...outfit(700), fontSize: 20, color: colors.brandGreen },
+  badgeMonth: {
+    ...jakarta(800),
+    fontSize: fontSize.caption,
+    color: colors.grey,
+    letterSpacing: 0.5,
+  },
+  badgeDay: { ...jakarta(800), fontSize: fontSize.heading, lineHeight: 26, color: tints.badgeDay },
+  details: { padding: space.xl },
+  title: { ...outfit(700), fontSize: fontSize.title, color: colors.brandGreen },
   description: {
     ...jakarta(400),
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: 20,
     color: colors.readingGrey,
-    marginTop: 8,
+    marginTop: space.sm,
   },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 16,
+    marginTop: space.lg,
   },
-  tag: { ...jakarta(600), fontSize: 12, color: colors.gold },
+  tag: { ...jakarta(600), fontSize: fontSize.caption, color: colors.gold },
 }));

@@ -24,6 +24,7 @@ import { ApiService } from '../services/api_service';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 
 type Tab = 'tree' | 'list';
@@ -152,7 +153,10 @@ function VisualTree({
       testID="tree-canvas"
     >
       {/* Panned to its end, the last card stays clear of the navigation bar or home indicator. */}
-      <View style={[styles.treeColumn, { paddingBottom: 24 + bottomInset }]} testID="tree-column">
+      <View
+        style={[styles.treeColumn, { paddingBottom: space.xxl + bottomInset }]}
+        testID="tree-column"
+      >
         <View style={styles.hint}>
           <MaterialIcons name="pinch" size={16} color={colors.grey} />
           <Text style={styles.hintText}>{t('familyTreeHint')}</Text>
@@ -334,7 +338,7 @@ function DetailedList({ members, bottomInset }: { members: Person[]; bottomInset
       renderItem={({ item }) => <ListRow person={item} />}
       ItemSeparatorComponent={ListGap}
       // The last row scrolls clear of the navigation bar or home indicator.
-      contentContainerStyle={[styles.listContent, { paddingBottom: 16 + bottomInset }]}
+      contentContainerStyle={[styles.listContent, { paddingBottom: space.lg + bottomInset }]}
       testID="detailed-list"
     />
   );
@@ -384,20 +388,20 @@ const styles = paletteStyles(() => ({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingTop: 8,
-    paddingBottom: 6,
+    paddingTop: space.sm,
+    paddingBottom: space.xsPlus,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   selectedTab: { borderBottomColor: colors.brandGreen },
-  tabLabel: { ...jakarta(600), fontSize: 13, marginTop: 2 },
+  tabLabel: { ...jakarta(600), fontSize: fontSize.label, marginTop: space.xxs },
   page: { flex: 1 },
   hidden: { display: 'none' },
   canvas: { backgroundColor: colors.quietCard },
-  treeColumn: { padding: 24, alignItems: 'flex-start' },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hintText: { ...jakarta(400), fontSize: 12, color: colors.grey },
-  hintGap: { height: 20 },
+  treeColumn: { padding: space.xxl, alignItems: 'flex-start' },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus },
+  hintText: { ...jakarta(400), fontSize: fontSize.caption, color: colors.grey },
+  hintGap: { height: space.xl },
   branch: { flexDirection: 'row' },
   gutter: { width: 40 },
   vertical: { position: 'absolute', left: 19, width: 2, top: 0, backgroundColor: colors.treeLine },
@@ -416,17 +420,17 @@ const styles = paletteStyles(() => ({
     alignSelf: 'flex-start',
     backgroundColor: colors.white,
     borderRadius: 16,
-    marginVertical: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    marginVertical: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
   },
   headCard: { borderWidth: 2, borderColor: tints.headBorder },
   plainCard: { borderWidth: 1, borderColor: colors.lightGrey },
   // Figures align at the top, so every first avatar's middle sits level with the elbow.
   couple: { flexDirection: 'row', alignItems: 'flex-start' },
-  joiningMark: { alignItems: 'center', marginHorizontal: 8, marginTop: 10 },
-  handshake: { fontSize: 18, lineHeight: 24 },
+  joiningMark: { alignItems: 'center', marginHorizontal: space.sm, marginTop: space.smPlus },
+  handshake: { fontSize: fontSize.subheading, lineHeight: 24 },
   joiningLine: { width: 30, height: 2, backgroundColor: colors.neutralMark },
   personMini: { alignItems: 'center' },
   headMark: {
@@ -437,18 +441,23 @@ const styles = paletteStyles(() => ({
     borderColor: colors.white,
     borderWidth: 1,
     borderRadius: 6,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.hairline,
   },
-  headMarkText: { ...jakarta(800), fontSize: 8, color: colors.white },
+  headMarkText: { ...jakarta(800), fontSize: fontSize.micro, color: colors.white },
   miniName: {
     ...jakarta(700),
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.nearBlack,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space.sm,
   },
-  miniRelation: { ...jakarta(600), fontSize: 10, color: colors.grey, marginTop: 2 },
+  miniRelation: {
+    ...jakarta(600),
+    fontSize: fontSize.tiny,
+    color: colors.grey,
+    marginTop: space.xxs,
+  },
   avatar: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -459,21 +468,21 @@ const styles = paletteStyles(() => ({
   avatarEmoji: { textAlign: 'center' },
   othersCaption: {
     ...jakarta(700),
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.grey,
-    marginTop: 40,
-    marginBottom: 10,
+    marginTop: space.huge,
+    marginBottom: space.smPlus,
   },
-  othersRow: { flexDirection: 'row', flexWrap: 'nowrap', columnGap: 16 },
-  listContent: { padding: 16 },
-  listGap: { height: 8 },
+  othersRow: { flexDirection: 'row', flexWrap: 'nowrap', columnGap: space.lg },
+  listContent: { padding: space.lg },
+  listGap: { height: space.sm },
   listRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space.lg,
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 12,
+    padding: space.md,
   },
   // Raises 4 and 1.
   headRow: {
@@ -483,15 +492,20 @@ const styles = paletteStyles(() => ({
   },
   plainRow: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)' },
   listText: { flex: 1 },
-  listName: { ...jakarta(600), fontSize: 15, color: colors.nearBlack },
-  listNameHead: { ...jakarta(700), fontSize: 15, color: colors.nearBlack },
-  listDetail: { ...jakarta(400), fontSize: 13, color: colors.grey, marginTop: 2 },
+  listName: { ...jakarta(600), fontSize: fontSize.bodyLarge, color: colors.nearBlack },
+  listNameHead: { ...jakarta(700), fontSize: fontSize.bodyLarge, color: colors.nearBlack },
+  listDetail: {
+    ...jakarta(400),
+    fontSize: fontSize.label,
+    color: colors.grey,
+    marginTop: space.xxs,
+  },
   headBadge: {
     backgroundColor: colors.brandGreen,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xs,
   },
-  headBadgeText: { ...jakarta(700), fontSize: 11, lineHeight: 18, color: colors.white },
-  bloodGroup: { ...jakarta(600), fontSize: 13, color: colors.nearBlack },
+  headBadgeText: { ...jakarta(700), fontSize: fontSize.badge, lineHeight: 18, color: colors.white },
+  bloodGroup: { ...jakarta(600), fontSize: fontSize.label, color: colors.nearBlack },
 }));

@@ -18,6 +18,7 @@ import { signedInHouseholdId } from '../services/sign_in_store';
 import { t } from '../texts/texts';
 import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 import { NewTicketSheet } from './new_ticket_sheet';
 
@@ -179,7 +180,7 @@ function TicketList({ tickets }: { tickets: Ticket[] }) {
       keyExtractor={(_ticket, index) => String(index)}
       renderItem={({ item }) => <TicketCard ticket={item} />}
       ItemSeparatorComponent={CardGap}
-      contentContainerStyle={[styles.list, { paddingBottom: 80 + bottom }]}
+      contentContainerStyle={[styles.list, { paddingBottom: space.clearOfFab + bottom }]}
     />
   );
 }
@@ -231,7 +232,9 @@ function TicketCard({ ticket }: { ticket: Ticket }) {
 }
 
 const fabTheme = {
-  fonts: { labelLarge: { ...jakarta(700), fontSize: 14, letterSpacing: 0.1, lineHeight: 20 } },
+  fonts: {
+    labelLarge: { ...jakarta(700), fontSize: fontSize.body, letterSpacing: 0.1, lineHeight: 20 },
+  },
 };
 
 const tints = paletteValues(() => ({
@@ -245,31 +248,48 @@ const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   title: { color: colors.black },
   // Room after the last card so that the floating button does not cover it.
-  list: { padding: 16 },
-  gap: { height: 16 },
+  list: { padding: space.lg },
+  gap: { height: space.lg },
   card: { backgroundColor: colors.white },
   resolvedOutline: { borderWidth: 1, borderColor: colors.positiveOutline },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   // It may shrink below its longest word, which then breaks, rather than push the badge out.
-  subject: { ...jakarta(700), flex: 1, minWidth: 0, fontSize: 16, color: colors.nearBlack },
-  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  subject: {
+    ...jakarta(700),
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.subtitle,
+    color: colors.nearBlack,
+  },
+  badge: { paddingHorizontal: space.smPlus, paddingVertical: space.xs, borderRadius: 12 },
   resolvedBadge: { backgroundColor: colors.positiveTint },
   openBadge: { backgroundColor: tints.openBadge },
-  badgeText: { ...jakarta(700), fontSize: 11 },
+  badgeText: { ...jakarta(700), fontSize: fontSize.badge },
   resolvedBadgeText: { color: tints.resolvedText },
   openBadgeText: { color: tints.openText },
-  message: { ...jakarta(400), fontSize: 14, lineHeight: 20, color: tints.message, marginTop: 10 },
-  createdAt: { ...jakarta(400), fontSize: 12, color: colors.grey, marginTop: 8 },
-  divider: { marginVertical: 12 },
-  reply: { backgroundColor: colors.infoGround, borderRadius: 8, padding: 12 },
-  replyHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  replyTitle: { ...jakarta(700), fontSize: 12, color: colors.infoBlue },
+  message: {
+    ...jakarta(400),
+    fontSize: fontSize.body,
+    lineHeight: 20,
+    color: tints.message,
+    marginTop: space.smPlus,
+  },
+  createdAt: {
+    ...jakarta(400),
+    fontSize: fontSize.caption,
+    color: colors.grey,
+    marginTop: space.sm,
+  },
+  divider: { marginVertical: space.md },
+  reply: { backgroundColor: colors.infoGround, borderRadius: 8, padding: space.md },
+  replyHeader: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus },
+  replyTitle: { ...jakarta(700), fontSize: fontSize.caption, color: colors.infoBlue },
   replyText: {
     ...jakarta(400),
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: 20,
     color: colors.nearBlack,
-    marginTop: 6,
+    marginTop: space.xsPlus,
   },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.brandGreen },
 }));

@@ -28,6 +28,7 @@ import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 
 // A serial number's shape, the same in every language.
@@ -120,7 +121,10 @@ export function LoginScreen() {
       <ScrollView
         contentContainerStyle={[
           styles.column,
-          { paddingTop: insets.top + 60, paddingBottom: insets.bottom + 24 },
+          {
+            paddingTop: insets.top + space.belowStatusBar,
+            paddingBottom: insets.bottom + space.xxl,
+          },
         ]}
         keyboardShouldPersistTaps="handled"
       >
@@ -202,7 +206,7 @@ async function registerPushToken(householdId: bigint): Promise<void> {
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  column: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: 24 },
+  column: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: space.xxl },
   // Over the free space above the logo, so that the form stands where it always did.
   languageCorner: { position: 'absolute', right: 8 },
   logo: {
@@ -212,15 +216,21 @@ const styles = paletteStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...jakarta(700), fontSize: 28, textAlign: 'center', marginTop: 20, marginBottom: 40 },
+  title: {
+    ...jakarta(700),
+    fontSize: fontSize.displayLarge,
+    textAlign: 'center',
+    marginTop: space.xl,
+    marginBottom: space.huge,
+  },
   button: { borderRadius: 8, backgroundColor: colors.positiveGreen },
-  buttonLabel: { ...jakarta(500), fontSize: 18, color: colors.white },
+  buttonLabel: { ...jakarta(500), fontSize: fontSize.subheading, color: colors.white },
   // 'auto' takes the free height above the link, none when the form fills the screen.
-  foot: { marginTop: 'auto', paddingTop: 16, alignItems: 'center' },
-  footLink: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  foot: { marginTop: 'auto', paddingTop: space.lg, alignItems: 'center' },
+  footLink: { minHeight: 48, minWidth: 48, paddingHorizontal: space.md, justifyContent: 'center' },
   footLinkText: {
     ...jakarta(500),
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.brandGreen,
     textDecorationLine: 'underline',
   },

@@ -17,6 +17,7 @@ import type { JsonValue } from '../services/json';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 
 /** "Teacher (Government)", or "Teacher " when the portal sent no details. */
@@ -66,7 +67,7 @@ function CensusRecord({ profile, bottomInset }: { profile: Profile; bottomInset:
   return (
     // The closing note scrolls clear of the navigation bar or home indicator.
     <ScrollView
-      contentContainerStyle={[styles.column, { paddingBottom: 32 + bottomInset }]}
+      contentContainerStyle={[styles.column, { paddingBottom: space.xxxl + bottomInset }]}
       focusable
       testID="record-page"
     >
@@ -297,55 +298,60 @@ const tints = {
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  column: { padding: 16 },
+  column: { padding: space.lg },
   registrationRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 16,
-    gap: 8,
+    marginBottom: space.lg,
+    gap: space.sm,
   },
-  registrationCaption: { ...jakarta(700), color: colors.grey, fontSize: 14, flexShrink: 1 },
+  registrationCaption: {
+    ...jakarta(700),
+    color: colors.grey,
+    fontSize: fontSize.body,
+    flexShrink: 1,
+  },
   serialBadge: {
     backgroundColor: colors.infoGround,
     borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
     flexShrink: 1,
   },
-  serialText: { ...jakarta(700), color: colors.emphasisBlue, fontSize: 13 },
+  serialText: { ...jakarta(700), color: colors.emphasisBlue, fontSize: fontSize.label },
   card: {
     backgroundColor: colors.white,
     borderRadius: 12,
-    marginBottom: 16,
+    marginBottom: space.lg,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.1)',
   },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.smPlus,
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  sectionTitle: { ...jakarta(700), fontSize: 17, color: colors.nearBlack },
-  cardBody: { padding: 16 },
-  pair: { flexDirection: 'row', gap: 12 },
+  sectionTitle: { ...jakarta(700), fontSize: fontSize.cardTitle, color: colors.nearBlack },
+  cardBody: { padding: space.lg },
+  pair: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
-  infoRow: { marginBottom: 14 },
+  infoRow: { marginBottom: space.mdPlus },
   caption: {
     ...jakarta(700),
-    fontSize: 11,
+    fontSize: fontSize.badge,
     color: colors.grey,
     letterSpacing: 0.8,
-    marginBottom: 4,
+    marginBottom: space.xs,
   },
-  secondCaption: { marginTop: 12 },
-  value: { ...jakarta(500), fontSize: 15, color: colors.nearBlack },
+  secondCaption: { marginTop: space.md },
+  value: { ...jakarta(500), fontSize: fontSize.bodyLarge, color: colors.nearBlack },
   highlightedValue: { ...jakarta(700), color: colors.emphasisBlue },
   structureBox: {
     flexDirection: 'row',
@@ -354,33 +360,50 @@ const styles = paletteStyles(() => ({
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 8,
-    paddingVertical: 12,
+    paddingVertical: space.md,
   },
   structurePart: { alignItems: 'center' },
-  structureCaption: { ...jakarta(400), fontSize: 11, color: colors.grey, marginBottom: 4 },
-  structureValue: { ...jakarta(700), fontSize: 14, color: colors.nearBlack },
-  chip: { alignSelf: 'flex-start', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  structureCaption: {
+    ...jakarta(400),
+    fontSize: fontSize.badge,
+    color: colors.grey,
+    marginBottom: space.xs,
+  },
+  structureValue: { ...jakarta(700), fontSize: fontSize.body, color: colors.nearBlack },
+  // 5 above and below: the eligibility chip's own height, between the spacing steps.
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 16,
+    paddingHorizontal: space.md,
+    paddingVertical: 5,
+  },
   chipEligible: { backgroundColor: tints.chipGreen },
   chipNotEligible: { backgroundColor: colors.lightGrey },
-  chipEligibleText: { ...jakarta(700), fontSize: 13, color: colors.white },
-  chipNotEligibleText: { ...jakarta(400), fontSize: 13, color: colors.nearBlack },
-  divider: { height: 1, backgroundColor: colors.lightGrey, marginBottom: 14 },
+  chipEligibleText: { ...jakarta(700), fontSize: fontSize.label, color: colors.white },
+  chipNotEligibleText: { ...jakarta(400), fontSize: fontSize.label, color: colors.nearBlack },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginBottom: space.mdPlus },
   // Wrapped lines of tags touch; the list keeps its 4 above and below.
-  tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 0, paddingVertical: 4 },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.sm,
+    rowGap: 0,
+    paddingVertical: space.xs,
+  },
   tag: {
     backgroundColor: colors.quietGround,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xs,
   },
-  tagText: { ...jakarta(500), fontSize: 12, color: colors.nearBlack },
-  noneRecorded: { ...jakarta(400), fontSize: 13, color: colors.grey },
+  tagText: { ...jakarta(500), fontSize: fontSize.caption, color: colors.nearBlack },
+  noneRecorded: { ...jakarta(400), fontSize: fontSize.label, color: colors.grey },
   closingNote: {
     ...jakarta(400),
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.grey,
     textAlign: 'center',
-    marginTop: 8,
-    paddingHorizontal: 16,
+    marginTop: space.sm,
+    paddingHorizontal: space.lg,
   },
 }));

@@ -9,6 +9,7 @@ import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
 
 type NewTicketSheetProps<Category> = {
@@ -129,8 +130,8 @@ const styles = paletteStyles(() => ({
     backgroundColor: colors.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
   },
   handle: {
     alignSelf: 'center',
@@ -138,23 +139,33 @@ const styles = paletteStyles(() => ({
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.lightGrey,
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
-  heading: { ...outfit(700), fontSize: 22, color: colors.deepGreen, marginBottom: 16 },
+  heading: {
+    ...outfit(700),
+    fontSize: fontSize.heading,
+    color: colors.deepGreen,
+    marginBottom: space.lg,
+  },
   categories: {
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 4,
     backgroundColor: colors.white,
   },
-  message: { marginTop: 16, backgroundColor: colors.white },
+  message: { marginTop: space.lg, backgroundColor: colors.white },
   messageText: {
     ...jakarta(400),
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     lineHeight: messageLineHeight,
     maxHeight: messageLineHeight * 4 + 16,
   },
-  submit: { marginTop: 20, borderRadius: 12 },
+  submit: { marginTop: space.xl, borderRadius: 12 },
   submitContent: { height: 52 },
-  submitLabel: { ...jakarta(700), fontSize: 15, lineHeight: 26, letterSpacing: 0.5 },
+  submitLabel: {
+    ...jakarta(700),
+    fontSize: fontSize.bodyLarge,
+    lineHeight: 26,
+    letterSpacing: 0.5,
+  },
 }));

@@ -11,6 +11,7 @@ import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { useLookVersion } from '../theme/look_redraw';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 
 /** Memoised: the list renders it again only when its notice, or the palette, changes. */
@@ -52,17 +53,22 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice 
 const styles = paletteStyles(() => ({
   // What paper's text adds, fixed once instead of made anew on every render.
   text: { textAlign: 'left', writingDirection: 'ltr', letterSpacing: 0 },
-  noticeGap: { marginBottom: 16 },
+  noticeGap: { marginBottom: space.lg },
   noticeImage: { width: '100%', height: 180, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  noticeBody: { padding: 20 },
-  noticeTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  noticeTitle: { ...jakarta(700), flex: 1, fontSize: 17, color: colors.brandGreen },
+  noticeBody: { padding: space.xl },
+  noticeTitleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  noticeTitle: { ...jakarta(700), flex: 1, fontSize: fontSize.cardTitle, color: colors.brandGreen },
   noticeContent: {
     ...jakarta(400),
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: 21,
     color: colors.readingGrey,
-    marginTop: 8,
+    marginTop: space.sm,
   },
-  noticeDate: { ...jakarta(700), fontSize: 12, color: colors.grey, marginTop: 12 },
+  noticeDate: {
+    ...jakarta(700),
+    fontSize: fontSize.caption,
+    color: colors.grey,
+    marginTop: space.md,
+  },
 }));

@@ -17,6 +17,7 @@ import { textForm } from '../services/json';
 import { t } from '../texts/texts';
 import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
@@ -94,7 +95,7 @@ function LedgerBody({
   return (
     // The last month scrolls clear of the navigation bar or home indicator.
     <ScrollView
-      contentContainerStyle={[styles.page, { paddingBottom: 32 + bottomInset }]}
+      contentContainerStyle={[styles.page, { paddingBottom: space.xxxl + bottomInset }]}
       testID="ledger-page"
     >
       <View style={styles.yearRow}>
@@ -241,9 +242,9 @@ const tints = paletteValues(() => ({
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
   title: { color: colors.black },
-  page: { padding: 16 },
+  page: { padding: space.lg },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  yearLabel: { ...jakarta(700), fontSize: 16, color: colors.nearBlack },
+  yearLabel: { ...jakarta(700), fontSize: fontSize.subtitle, color: colors.nearBlack },
   yearBox: {
     minWidth: 120,
     borderWidth: 1,
@@ -252,40 +253,50 @@ const styles = paletteStyles(() => ({
     backgroundColor: colors.white,
   },
   yearText: { ...jakarta(700) },
-  summary: { marginTop: 16, borderRadius: 20, padding: 20 },
-  summaryLabel: { ...jakarta(400), fontSize: 13, color: tints.summaryLight },
-  summaryTotal: { ...outfit(800), fontSize: 30, color: colors.white, marginTop: 4 },
-  progressBox: { height: 8, marginTop: 16 },
+  summary: { marginTop: space.lg, borderRadius: 20, padding: space.xl },
+  summaryLabel: { ...jakarta(400), fontSize: fontSize.label, color: tints.summaryLight },
+  summaryTotal: {
+    ...outfit(800),
+    fontSize: fontSize.figure,
+    color: colors.white,
+    marginTop: space.xs,
+  },
+  progressBox: { height: 8, marginTop: space.lg },
   progress: { height: 8, borderRadius: 4, backgroundColor: tints.progressTrack },
   progressFill: { borderRadius: 4 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 12 },
-  summaryText: { ...jakarta(500), fontSize: 13, color: colors.white },
+  summaryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: space.md,
+    gap: space.md,
+  },
+  summaryText: { ...jakarta(500), fontSize: fontSize.label, color: colors.white },
   summaryBold: { ...jakarta(700) },
   heading: {
     ...outfit(700),
-    fontSize: 18,
+    fontSize: fontSize.subheading,
     color: colors.deepGreen,
-    marginTop: 24,
-    marginBottom: 12,
+    marginTop: space.xxl,
+    marginBottom: space.md,
   },
-  months: { gap: 10 },
+  months: { gap: space.smPlus },
   monthCard: { borderWidth: 1, borderRadius: 12 },
   paidCard: { backgroundColor: colors.white, borderColor: colors.positiveTint },
   openCard: { backgroundColor: colors.quietCard, borderColor: colors.quietGround },
-  monthRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', padding: space.lg, gap: space.md },
   monthText: { flex: 1 },
-  monthName: { ...jakarta(700), fontSize: 16 },
+  monthName: { ...jakarta(700), fontSize: fontSize.subtitle },
   paidName: { color: colors.black },
   openName: { color: tints.openName },
   monthSubtitle: {
     ...jakarta(400),
-    fontSize: 13,
+    fontSize: fontSize.label,
     lineHeight: 18,
     color: colors.grey,
-    marginTop: 4,
+    marginTop: space.xs,
   },
-  monthSide: { alignItems: 'flex-end', justifyContent: 'center', gap: 6 },
-  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  badgeText: { ...jakarta(700), fontSize: 11 },
-  amount: { ...jakarta(700), fontSize: 14, color: colors.positiveGreen },
+  monthSide: { alignItems: 'flex-end', justifyContent: 'center', gap: space.xsPlus },
+  badge: { paddingHorizontal: space.smPlus, paddingVertical: space.xs, borderRadius: 12 },
+  badgeText: { ...jakarta(700), fontSize: fontSize.badge },
+  amount: { ...jakarta(700), fontSize: fontSize.body, color: colors.positiveGreen },
 }));

@@ -18,6 +18,7 @@ import { signedInHouseholdId } from '../services/sign_in_store';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
+import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
 
 type RequiredUpdate = { latestVersion: string; releaseNotes: string; downloadUrl: string };
@@ -181,25 +182,46 @@ const styles = paletteStyles(() => ({
   logo: { height: 130, width: 130, alignItems: 'center', justifyContent: 'center' },
   wordMark: {
     ...outfit(900),
-    fontSize: 48,
+    fontSize: fontSize.wordMark,
     letterSpacing: 3,
     color: colors.brandGreen,
-    marginTop: 16,
+    marginTop: space.lg,
   },
-  tagline: { ...jakarta(800), fontSize: 12, letterSpacing: 2.5, color: colors.gold, marginTop: 4 },
-  spinner: { marginTop: 40 },
+  tagline: {
+    ...jakarta(800),
+    fontSize: fontSize.caption,
+    letterSpacing: 2.5,
+    color: colors.gold,
+    marginTop: space.xs,
+  },
+  spinner: { marginTop: space.huge },
   dialog: { borderRadius: 20, backgroundColor: colors.white },
   dialogTitle: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    marginBottom: 16,
+    gap: space.md,
+    paddingHorizontal: space.xxl,
+    marginBottom: space.lg,
   },
-  dialogTitleText: { ...outfit(700), fontSize: 24, color: colors.deepGreen, flexShrink: 1 },
-  dialogText: { ...jakarta(400), fontSize: 14, color: colors.nearBlack },
-  whatsNew: { ...jakarta(700), fontSize: 12, color: colors.grey, marginTop: 16 },
-  releaseNotes: { ...jakarta(600), fontSize: 14, color: colors.brandGreen, marginTop: 4 },
+  dialogTitleText: {
+    ...outfit(700),
+    fontSize: fontSize.headingLarge,
+    color: colors.deepGreen,
+    flexShrink: 1,
+  },
+  dialogText: { ...jakarta(400), fontSize: fontSize.body, color: colors.nearBlack },
+  whatsNew: {
+    ...jakarta(700),
+    fontSize: fontSize.caption,
+    color: colors.grey,
+    marginTop: space.lg,
+  },
+  releaseNotes: {
+    ...jakarta(600),
+    fontSize: fontSize.body,
+    color: colors.brandGreen,
+    marginTop: space.xs,
+  },
   downloadButton: { flex: 1, borderRadius: 12 },
-  downloadLabel: { ...outfit(700), fontSize: 16 },
+  downloadLabel: { ...outfit(700), fontSize: fontSize.subtitle },
 }));

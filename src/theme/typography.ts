@@ -3,6 +3,7 @@ import { Platform, type TextStyle } from 'react-native';
 import { colors } from './colors';
 import { jakartaFamilies, outfitFamilies, scriptFamilies, scriptWeight } from './font_families';
 import { paletteValues } from './palette_styles';
+import { fontSize } from './tokens';
 
 export type OutfitWeight = keyof typeof outfitFamilies;
 export type JakartaWeight = keyof typeof jakartaFamilies;
@@ -33,6 +34,6 @@ export function jakarta(weight: JakartaWeight = 400): Pick<TextStyle, 'fontFamil
 /** The title-bar title: Outfit 22, weight 800, deep green. */
 export const titleBarTitle: TextStyle = paletteValues(() => ({
   ...outfit(800),
-  fontSize: 22,
+  fontSize: fontSize.heading,
   color: colors.deepGreen,
 }));
