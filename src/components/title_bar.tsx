@@ -15,8 +15,8 @@ import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { titleBarTitle } from '../theme/typography';
 import { screenHeading } from './heading';
-import { useFocusOnArrival } from './use_focus_on_arrival';
-import { focusTarget } from './use_focus_on_open';
+import { useFocusOnArrival } from '../hooks/use_focus_on_arrival';
+import { focusTarget } from './focus';
 
 type TitleBarProps = {
   title?: string;

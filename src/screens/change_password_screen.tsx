@@ -7,7 +7,7 @@ import { MaterialCommunityIcons } from '../components/icons';
 import { parseHouseholdId } from '../answers/sign_in';
 import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import { useTransientMessage } from '../components/transient_message';
+import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess } from '../services/api_service';
 import { failureText } from '../texts/failure_text';

@@ -11,7 +11,7 @@ import { NetworkImage } from '../components/network_image';
 import type { ScreenProps } from '../navigation/navigation';
 import { EmptyView, FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { useHouseholdLoad } from '../hooks/use_household_load';
+import { useHouseholdLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import { portalBaseAddress } from '../services/portal_address';
 import { colors } from '../theme/colors';

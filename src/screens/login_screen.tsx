@@ -16,7 +16,7 @@ import { BusyButton, FormField } from '../components/form_controls';
 import { LanguageButton } from '../components/language_button';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { preloadSignedInScreens } from '../navigation/signed_in_loader';
-import { useTransientMessage } from '../components/transient_message';
+import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess, resultData } from '../services/api_service';
 import { privacyPolicyAddress } from '../services/app_extra';

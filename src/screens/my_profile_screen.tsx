@@ -11,7 +11,7 @@ import type { MaterialIconName } from '../components/material_icon';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { useHouseholdLoad } from '../hooks/use_household_load';
+import { useHouseholdLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import type { JsonValue } from '../services/json';
 import { t } from '../texts/texts';

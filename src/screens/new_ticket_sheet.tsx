@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { DropDown } from '../components/drop_down';
-import { useFocusTrap } from '../components/use_focus_trap';
-import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
+import { useFocusTrap } from '../hooks/use_focus_trap';
+import { focusTarget } from '../components/focus';
+import { useFocusOnOpen } from '../hooks/use_focus_on_open';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';

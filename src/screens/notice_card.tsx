@@ -9,7 +9,7 @@ import { NetworkImage } from '../components/network_image';
 import { portalBaseAddress } from '../services/portal_address';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
-import { useLookVersion } from '../theme/look_redraw';
+import { useLookVersion } from '../hooks/use_look_version';
 import { paletteStyles } from '../theme/palette_styles';
 import { jakarta } from '../theme/typography';
 

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { TestPortal } from '../../portal/test_portal';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
-import { installNodeFetch } from './test_server';
+import { installNodeFetch } from '../testing/test_server';
 import { propertySettings } from '../testing/properties';
 import { decodeDashboard } from '../answers/dashboard';
 import { decodeDigitalId } from '../answers/digital_id';

@@ -6,7 +6,7 @@ import { propertySettings } from '../testing/properties';
 import { ApiService } from './api_service';
 import { httpLimits } from './http';
 import { isJsonObject } from './json';
-import { installNodeFetch } from './test_server';
+import { installNodeFetch } from '../testing/test_server';
 
 const mockPortal = { address: '' };
 jest.mock('./portal_address', () => ({

@@ -13,7 +13,7 @@ import { decodeTickets } from '../answers/tickets';
 import { decodeVersionCheck } from '../answers/version_check';
 import { ApiService, type ApiResult } from './api_service';
 import { isInteger, isJsonObject, isReal, isText, textForm, type JsonValue } from './json';
-import { installNodeFetch } from './test_server';
+import { installNodeFetch } from '../testing/test_server';
 
 const mockPortal = { address: '' };
 jest.mock('./portal_address', () => ({

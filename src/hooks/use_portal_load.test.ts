@@ -5,7 +5,7 @@ import { endpoints, resultOf, type ApiResult } from '../services/api_service';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith, unreachable } from '../testing/answers';
-import { loadOnce, useHouseholdLoad } from './use_household_load';
+import { loadOnce, useHouseholdLoad } from './use_portal_load';
 
 const decodeText = (data: unknown) => (typeof data === 'string' ? data : null);
 

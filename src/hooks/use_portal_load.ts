@@ -6,7 +6,12 @@ import { isPortalRefusal } from '../services/portal_refusal';
 import { signedInHouseholdId } from '../services/sign_in_store';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
-import { keepCopy, savedCopyFor, type SavedCopyNames, type ShownCopy } from './saved_copy_load';
+import {
+  keepCopy,
+  savedCopyFor,
+  type SavedCopyNames,
+  type ShownCopy,
+} from '../services/saved_copy_load';
 import { useIsOpen } from './use_is_open';
 
 /** How one load ended. `closed`: the screen shut meanwhile, so nothing may be applied. */
