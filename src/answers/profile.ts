@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../services/json';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../wire/json';
 import { isAbsent, optionalTextForm, refuse } from './decode';
 
 /** The census record as the screen shows it; null marks a value the portal did not send. */

@@ -1,6 +1,6 @@
 // Decoders name the place of their first refusal to a listener (the portal checker); the app,
 // which does not listen, gets the same null as ever.
-import { parseJson, type JsonObject, type JsonValue } from '../services/json';
+import { parseJson, type JsonObject, type JsonValue } from '../wire/json';
 import { decodeDashboard } from './dashboard';
 import { withFirstRefusal, type Refusal } from './decode';
 import { decodeDigitalId } from './digital_id';

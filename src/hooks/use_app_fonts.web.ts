@@ -9,7 +9,7 @@ import {
 } from '../theme/font_families';
 import { fontFiles } from '../theme/font_files';
 import { scriptFontFiles } from '../theme/script_font_files.web';
-import { cssUnicodeRange } from '../theme/web_font_characters';
+import { cssUnicodeRange } from '../theme/script_character_ranges';
 
 // expo-font adds each face to its style element as a text node of its own, and every addition
 // makes the browser parse the sheet anew and start over the faces already on their way, so some

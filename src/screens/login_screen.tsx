@@ -10,7 +10,8 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decodeSignIn, householdIdText } from '../answers/sign_in';
+import { decodeSignIn } from '../answers/sign_in';
+import { householdIdText } from '../wire/household_id';
 import { AppLogo } from '../components/app_logo';
 import { BusyButton, FormField } from '../components/form_controls';
 import { LanguageButton } from '../components/language_button';

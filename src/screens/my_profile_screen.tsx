@@ -13,7 +13,7 @@ import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { useHouseholdLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from '../wire/json';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { TestPortal } from '../../portal/test_portal';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../wire/json';
 import { installNodeFetch } from '../testing/test_server';
 import { propertySettings } from '../testing/properties';
 import { decodeDashboard } from '../answers/dashboard';
@@ -10,7 +10,8 @@ import { decodeEvents } from '../answers/events';
 import { decodeFamilyTree } from '../answers/family_tree';
 import { decodeLedger } from '../answers/ledger';
 import { decodeProfile, tagLabels } from '../answers/profile';
-import { decodeSignIn, parseHouseholdId } from '../answers/sign_in';
+import { decodeSignIn } from '../answers/sign_in';
+import { parseHouseholdId } from '../wire/household_id';
 import { decodeTickets } from '../answers/tickets';
 import { decodeVersionCheck } from '../answers/version_check';
 

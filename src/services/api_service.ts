@@ -1,7 +1,7 @@
 // The portal API client: one operation per endpoint, every outcome an ApiResult.
 import { decodeBody } from './charset';
 import { sendRequest, type HttpOutcome, type HttpRequest } from './http';
-import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../wire/json';
 import { log } from './log';
 import { portalBaseAddress } from './portal_address';
 

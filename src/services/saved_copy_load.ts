@@ -1,5 +1,5 @@
 import type { Decoder } from '../answers/decode';
-import type { JsonValue } from './json';
+import type { JsonValue } from '../wire/json';
 import { SavedCopies } from './saved_copies';
 
 /** Which saved copy a screen's load keeps, and falls back on when a load fails. */

@@ -10,7 +10,7 @@ import { decodeProfile } from '../../src/answers/profile';
 import { decodeSignIn } from '../../src/answers/sign_in';
 import { decodeTickets } from '../../src/answers/tickets';
 import { decodeVersionCheck } from '../../src/answers/version_check';
-import type { JsonObject, JsonValue } from '../../src/services/json';
+import type { JsonObject, JsonValue } from '../../src/wire/json';
 import type { Conceal } from './conceal';
 import { describeValue } from './describe_value';
 

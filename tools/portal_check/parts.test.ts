@@ -6,7 +6,7 @@ import type { Fetched } from './exchange';
 import { imageFormat } from './images';
 import { firstInvalidUtf8 } from './utf8_place';
 import { answerWarnings, corsProblem, preflightProblem, unsafeIntegers } from './warnings';
-import { parseJson, type JsonValue } from '../../src/services/json';
+import { parseJson, type JsonValue } from '../../src/wire/json';
 
 const origin = 'http://localhost:8081';
 

@@ -7,7 +7,7 @@ import {
   type Endpoint,
   type Exchange,
 } from '../../src/services/api_service';
-import type { JsonObject } from '../../src/services/json';
+import type { JsonObject } from '../../src/wire/json';
 import type { Conceal } from './conceal';
 import type { Sent } from './exchange';
 import { failureText } from '../../src/texts/failure_text';
