@@ -2,16 +2,16 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Notice } from '../answers/dashboard';
-import { GlassCard } from '../components/glass_card';
-import { MaterialIcons } from '../components/icons';
-import { NetworkImage } from '../components/network_image';
-import { portalBaseAddress } from '../services/portal_address';
-import { t } from '../texts/texts';
-import { colors } from '../theme/colors';
-import { useLookVersion } from '../hooks/use_look_version';
-import { paletteStyles } from '../theme/palette_styles';
-import { jakarta } from '../theme/typography';
+import type { Notice } from '../../answers/dashboard';
+import { GlassCard } from '../../components/glass_card';
+import { MaterialIcons } from '../../components/icons';
+import { NetworkImage } from '../../components/network_image';
+import { portalBaseAddress } from '../../services/portal_address';
+import { t } from '../../texts/texts';
+import { colors } from '../../theme/colors';
+import { useLookVersion } from '../../hooks/use_look_version';
+import { paletteStyles } from '../../theme/palette_styles';
+import { jakarta } from '../../theme/typography';
 
 /** Memoised: the list renders it again only when its notice, or the palette, changes. */
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
