@@ -9,7 +9,7 @@ import { decodeDigitalId } from '../answers/digital_id';
 import { decodeEvents } from '../answers/events';
 import { decodeFamilyTree } from '../answers/family_tree';
 import { decodeLedger } from '../answers/ledger';
-import { decodeProfile, tagLabels } from '../answers/profile';
+import { decodeMyProfile, tagLabels } from '../answers/my_profile';
 import { decodeSignIn } from '../answers/sign_in';
 import { parseHouseholdId } from '../wire/household_id';
 import { decodeTickets } from '../answers/tickets';
@@ -50,10 +50,10 @@ const decoders: AnswerDecoder[] = [
     decode: (a) => decodeDashboard(data(a)),
   },
   {
-    name: 'decodeProfile',
+    name: 'decodeMyProfile',
     path: 'api/my_profile.php',
     body: household,
-    decode: (a) => decodeProfile(data(a)),
+    decode: (a) => decodeMyProfile(data(a)),
   },
   {
     name: 'decodeFamilyTree',

@@ -17,7 +17,7 @@ import { LanguageButton } from '../../components/language_button';
 import { TitleBar, titleBarIcon } from '../../components/title_bar';
 import { useTransientMessage } from '../../hooks/use_transient_message';
 import { ButtonRow, WrappingButton } from '../../components/wrapping_button';
-import { useHouseholdLoad } from '../../hooks/use_portal_load';
+import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
 import { ApiService } from '../../services/api_service';
@@ -45,7 +45,7 @@ export function DashboardScreen() {
   const messages = useTransientMessage();
   // Set when this dashboard opens the helpdesk, so that only its closing brings a reload.
   const helpdeskOpened = useRef(false);
-  const dashboardLoad = useHouseholdLoad({
+  const dashboardLoad = usePortalLoad({
     call: (householdId) => ApiService.getDashboardData(householdId),
     decode: decodeDashboard,
     fallback: t('loadFailed'),

@@ -11,7 +11,7 @@ import { NetworkImage } from '../../components/network_image';
 import type { ScreenProps } from '../../navigation/navigation';
 import { EmptyView, FailureView, LoadingView } from '../../components/status_views';
 import { TitleBar } from '../../components/title_bar';
-import { useHouseholdLoad } from '../../hooks/use_portal_load';
+import { usePortalLoad } from '../../hooks/use_portal_load';
 import { ApiService } from '../../services/api_service';
 import { portalBaseAddress } from '../../services/portal_address';
 import { colors } from '../../theme/colors';
@@ -23,7 +23,7 @@ import { formatDateBadge } from './event_date_badge';
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   const insets = useSafeAreaInsets();
   // The loading flag is only ever cleared: a refresh keeps the list in view meanwhile.
-  const eventsLoad = useHouseholdLoad({
+  const eventsLoad = usePortalLoad({
     publicCall: () => ApiService.getEvents(),
     decode: decodeEvents,
     fallback: t('eventsLoadFailed'),

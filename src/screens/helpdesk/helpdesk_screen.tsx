@@ -10,7 +10,7 @@ import { EmptyView, FailureView, LoadingView } from '../../components/status_vie
 import { TitleBar } from '../../components/title_bar';
 import { moveFocusTo } from '../../components/focus';
 import { useTransientMessage } from '../../hooks/use_transient_message';
-import { useHouseholdLoad } from '../../hooks/use_portal_load';
+import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { ApiService, isSuccess } from '../../services/api_service';
 import { failureText } from '../../texts/failure_text';
@@ -51,7 +51,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const isOpen = useIsOpen();
   const messages = useTransientMessage();
   const insets = useSafeAreaInsets();
-  const ticketsLoad = useHouseholdLoad({
+  const ticketsLoad = usePortalLoad({
     call: (householdId) => ApiService.helpdeskAction(householdId, 'fetch'),
     decode: decodeTickets,
     fallback: t('loadFailed'),
