@@ -3,23 +3,36 @@ const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 const prettier = require('eslint-config-prettier');
 
+// A later block's no-restricted-imports replaces an earlier one's, so each block lists them all.
+const iconFamilyPaths = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import each icon family from its own module (e.g. '@expo/vector-icons/MaterialIcons'), so that only the families in use ship.",
+  },
+];
+const noNodeModules = {
+  regex: '^node:',
+  message: "The app runs on phones and in browsers: Node's modules are for scripts/ and tests.",
+};
+const reactAndExpo = {
+  regex: '^(react|react-native|expo|@expo|@react-native|@react-navigation)(/|-|$)',
+  message: 'Plain TypeScript here: no React, React Native or Expo.',
+};
+// Test files and their helpers run under Node.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    rules: { 'no-restricted-imports': ['error', { paths: iconFamilyPaths }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: testFiles,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import each icon family from its own module (e.g. '@expo/vector-icons/MaterialIcons'), so that only the families in use ship.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: iconFamilyPaths, patterns: [noNodeModules] }],
     },
   },
   { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*'] },
@@ -70,20 +83,39 @@ module.exports = defineConfig([
   },
   {
     // The answers are plain TypeScript, so that a Node program decodes exactly as the app does.
+    // The services use the answers, never the other way round; both read the wire format.
     files: ['src/answers/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: iconFamilyPaths,
           patterns: [
+            reactAndExpo,
             {
-              regex: '^(react|react-native|expo|@expo|@react-native|@react-navigation)(/|-|$)',
-              message: 'src/answers/ stays free of React, React Native and Expo.',
+              regex: '^\\.\\./(?!wire/)',
+              message:
+                'src/answers/ imports only src/wire/ and its own files, never src/services/.',
             },
-            {
-              regex: '^\\.\\./(?!services/json$)',
-              message: 'src/answers/ imports only src/services/json.ts and its own files.',
-            },
+            noNodeModules,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The wire format lies below the answers and the services.
+    files: ['src/wire/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: iconFamilyPaths,
+          patterns: [
+            reactAndExpo,
+            { regex: '^\\.\\./', message: 'src/wire/ imports only its own files.' },
+            noNodeModules,
           ],
         },
       ],

@@ -5,7 +5,7 @@ import { parse as losslessParse } from 'lossless-json';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { parseJson } from '../src/services/json';
+import { parseJson } from '../src/wire/json';
 import { parseJson as parseJsonBefore } from './baseline/json_reader_before';
 import { runOnHermes } from './json_decode_hermes';
 import { portalAnswer } from './json_portal_answer';

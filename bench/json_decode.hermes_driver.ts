@@ -1,5 +1,5 @@
 // Runs inside the Hermes VM (bundled by json_decode_hermes.ts): no Node APIs, only print().
-import { parseJson } from '../src/services/json';
+import { parseJson } from '../src/wire/json';
 import { parseJson as parseJsonBefore } from './baseline/json_reader_before';
 import { portalAnswer } from './json_portal_answer';
 

@@ -10,7 +10,7 @@ const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 
 const stacked = [
   ['Events', '/events', 'Community Events'],
-  ['My profile', '/census-record', 'Census Record'],
+  ['My profile', '/my-profile', 'Census Record'],
   ['View All', '/family-tree', 'Family Tree'],
   ['Digital ID', '/digital-id', 'Digital ID'],
   ['Santha', '/santha-ledger', 'Santha Ledger'],

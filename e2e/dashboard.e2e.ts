@@ -99,7 +99,7 @@ appTest(
 
 const stacked: { control: string; address: string; title: string }[] = [
   { control: 'Events', address: '/events', title: 'Community Events' },
-  { control: 'My profile', address: '/census-record', title: 'Census Record' },
+  { control: 'My profile', address: '/my-profile', title: 'Census Record' },
   { control: 'Digital ID', address: '/digital-id', title: 'Digital ID' },
   { control: 'Santha', address: '/santha-ledger', title: 'Santha Ledger' },
   { control: 'View All', address: '/family-tree', title: 'Family Tree' },

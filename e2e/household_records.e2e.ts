@@ -37,7 +37,7 @@ appTest(
   'the census record shows the seeded household and back returns to the dashboard',
   async (app) => {
     await app.signIn(familySignIn.serialNumber, familySignIn.password);
-    await openFromDashboard(app, 'My profile', '/census-record', 'Census Record');
+    await openFromDashboard(app, 'My profile', '/my-profile', 'Census Record');
     await app.waitForText('Census Record');
     await app.waitForText('Serial: 01/PAL/0001');
     for (const text of [

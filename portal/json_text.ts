@@ -1,6 +1,6 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 
-import { isInt64 } from '../src/answers/decode';
+import { isInt64 } from '../src/wire/int64';
 
 /** A request the portal refuses; its message is what the household sees. */
 export class RequestError extends Error {}

@@ -14,11 +14,7 @@ import {
   fontFamilies,
   scriptFamilies,
 } from '../src/theme/font_families';
-import {
-  scriptCharacters,
-  webFontCharacters,
-  webFontFeatures,
-} from '../src/theme/web_font_characters';
+import { scriptCharacters, webFontCharacters, webFontFeatures } from './web_font_characters';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'src/theme/web_fonts');

@@ -11,7 +11,7 @@ import {
   fullGlyphMap,
   glyphModuleText,
   namedGlyphs,
-} from '../src/components/icon_harvest';
+} from './icon_harvest';
 
 const ROOT = join(__dirname, '..');
 const FONTS = join(

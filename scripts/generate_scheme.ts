@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { darkenedPalette, standardPalette } from '../src/theme/palette';
-import { contrastPaletteModuleText, schemeModuleText } from '../src/theme/scheme_generator';
+import { contrastPaletteModuleText, schemeModuleText } from './scheme_generator';
 
 const theme = join(__dirname, '..', 'src', 'theme');
 const written: [string, string][] = [

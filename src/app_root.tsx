@@ -19,12 +19,12 @@ import { screenNames, screens, type ScreenName } from './navigation/screens';
 import { portalAddressProblem } from './services/portal_address';
 import { t } from './texts/texts';
 import { colors, onPaletteChange } from './theme/colors';
-import { redrawnOnLookChange } from './theme/look_redraw';
+import { redrawnOnLookChange } from './components/look_redraw';
 import { paletteStyles, paletteValues } from './theme/palette_styles';
 import { appTheme } from './theme/scheme';
 import { fontSize, space } from './theme/tokens';
 import { jakarta } from './theme/typography';
-import { useAppFonts } from './theme/use_app_fonts';
+import { useAppFonts } from './hooks/use_app_fonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

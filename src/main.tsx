@@ -28,7 +28,7 @@ function StartUp() {
   // The first layout of the mint root is the app's first frame: the system's splash may go.
   return (
     <View style={[styles.fill, styles.screen]} onLayout={releaseNativeSplash} testID="app-root">
-      {settled ? <_AppRoot /> : null}
+      {settled ? <AppRoot /> : null}
     </View>
   );
 }
@@ -44,11 +44,11 @@ export async function main(): Promise<void> {
   // Followed from the start, so that a change made while the phone is being asked is not lost.
   watchContrastRequest();
   // The language too is settled first, so that no text is drawn in one language and then another.
-  await Promise.all([_initializePushMessaging(), settleContrastRequest(), LanguageSetting.load()]);
+  await Promise.all([initializePushMessaging(), settleContrastRequest(), LanguageSetting.load()]);
   settleStartUp();
 }
 
-async function _initializePushMessaging(): Promise<void> {
+async function initializePushMessaging(): Promise<void> {
   try {
     await pushMessaging().initialize();
   } catch (error) {
@@ -61,7 +61,7 @@ async function _initializePushMessaging(): Promise<void> {
  * made when their modules load, after the device has said whether it wants more contrast (a later
  * change makes them again).
  */
-function _AppRoot() {
+function AppRoot() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { VeskVillageApp } = require('./app_root') as typeof import('./app_root');
   return <VeskVillageApp />;

@@ -1,4 +1,4 @@
-// Copy of src/services/json.ts before its hot paths were tuned: the baseline for the bench, and
+// Copy of src/wire/json.ts before its hot paths were tuned: the baseline for the bench, and
 // the reference that the reader's differential test compares messages and positions with.
 // JSON reader and writer that keeps integers (bigint) and reals (number) apart and keeps object
 // members in the order received. JSON.parse can do neither: it rounds big ids and reorders

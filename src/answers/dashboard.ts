@@ -1,11 +1,4 @@
-import {
-  isInteger,
-  isJsonObject,
-  isReal,
-  isText,
-  textForm,
-  type JsonValue,
-} from '../services/json';
+import { isInteger, isJsonObject, isReal, isText, textForm, type JsonValue } from '../wire/json';
 import { isOptional, listOf, refuse } from './decode';
 
 export type Notice = {

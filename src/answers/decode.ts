@@ -1,19 +1,10 @@
 // Pieces shared by the answer decoders. A decoder answers null when the portal sent something it
 // cannot trust, and never throws: null is the one way an answer is refused. A member the portal
 // left out or sent as null is absent, which a decoded answer keeps as null too.
-import { isInteger, textForm, type JsonValue } from '../services/json';
+import { textForm, type JsonValue } from '../wire/json';
 
 /** Reads a member (or a whole answer); null when it is unreadable. */
 export type Decoder<T> = (value: JsonValue | undefined) => T | null;
-
-/** The bounds of a signed 64-bit integer: the portal's ids are stored in one. */
-export const int64Min = -(2n ** 63n);
-export const int64Max = 2n ** 63n - 1n;
-
-/** An integer that fits in 64 signed bits. */
-export function isInt64(value: unknown): value is bigint {
-  return isInteger(value) && value >= int64Min && value <= int64Max;
-}
 
 /** A member left out, or sent as null. */
 export function isAbsent(value: JsonValue | undefined): value is null | undefined {

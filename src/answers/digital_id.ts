@@ -1,4 +1,4 @@
-import { isJsonObject, isText, type JsonValue } from '../services/json';
+import { isJsonObject, isText, type JsonValue } from '../wire/json';
 import { refuse } from './decode';
 
 /** The household's identity card. Every member is required text. */

@@ -1,4 +1,4 @@
-import { isJsonObject, isText, type JsonValue } from '../services/json';
+import { isJsonObject, isText, type JsonValue } from '../wire/json';
 import { isOptional, listOf, refuse, type Decoder } from './decode';
 
 export type CommunityEvent = {

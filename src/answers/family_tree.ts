@@ -1,4 +1,4 @@
-import { isJsonObject, isText, textForm, type JsonValue } from '../services/json';
+import { isJsonObject, isText, textForm, type JsonValue } from '../wire/json';
 import { inside, isAbsent, listOf, optionalTextForm, refuse, type Decoder } from './decode';
 
 /** One member. Texts the portal left out are empty; `avatarType` null means "man". */

@@ -1,4 +1,4 @@
-import { isInteger, isJsonObject, isReal, isText, type JsonValue } from '../services/json';
+import { isInteger, isJsonObject, isReal, isText, type JsonValue } from '../wire/json';
 import { isOptional, listOf, refuse, type Decoder } from './decode';
 
 /** A value shown in its text form; null or absent shows as empty. */

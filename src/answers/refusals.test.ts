@@ -1,13 +1,13 @@
 // Decoders name the place of their first refusal to a listener (the portal checker); the app,
 // which does not listen, gets the same null as ever.
-import { parseJson, type JsonObject, type JsonValue } from '../services/json';
+import { parseJson, type JsonObject, type JsonValue } from '../wire/json';
 import { decodeDashboard } from './dashboard';
 import { withFirstRefusal, type Refusal } from './decode';
 import { decodeDigitalId } from './digital_id';
 import { decodeEvents } from './events';
 import { decodeFamilyTree } from './family_tree';
 import { decodeLedger } from './ledger';
-import { decodeProfile } from './profile';
+import { decodeMyProfile } from './my_profile';
 import { decodeSignIn } from './sign_in';
 import { decodeTickets } from './tickets';
 import { decodeVersionCheck } from './version_check';
@@ -102,7 +102,7 @@ const cases: Case[] = [
   ],
   [
     'land details sent as a list',
-    decodeProfile,
+    decodeMyProfile,
     '{"serial_number":"S","land_details":[]}',
     { place: 'land_details', expected: 'an object or null', got: [] },
   ],

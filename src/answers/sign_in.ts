@@ -1,5 +1,6 @@
-import { isInteger, isJsonObject, isText, type JsonValue } from '../services/json';
-import { isInt64, isOptional, refuse } from './decode';
+import { isInteger, isJsonObject, isText, type JsonValue } from '../wire/json';
+import { isInt64 } from '../wire/int64';
+import { isOptional, refuse } from './decode';
 
 /** The `data` of a successful login answer, as far as the app reads it. */
 export type SignIn = {
@@ -30,19 +31,4 @@ export function decodeSignIn(data: JsonValue | undefined): SignIn | null {
       ? data.get('needs_password_change') === true
       : firstLogin === 1n;
   return { householdId, serialNumber, mustChangePassword };
-}
-
-/**
- * The household id's text form: its decimal digits, as the device stores it and as it travels
- * between screens (a JS number would round ids above 2^53).
- */
-export function householdIdText(householdId: bigint): string {
-  return householdId.toString();
-}
-
-/** The household id written by `householdIdText`, or null when the text is not one (64 bits at most). */
-export function parseHouseholdId(text: string | null | undefined): bigint | null {
-  if (text === null || text === undefined || !/^-?\d+$/.test(text)) return null;
-  const householdId = BigInt(text);
-  return isInt64(householdId) ? householdId : null;
 }

@@ -1,4 +1,4 @@
-import { isText, type JsonObject } from '../services/json';
+import { isText, type JsonObject } from '../wire/json';
 import { refuse } from './decode';
 
 /** The version answer as the gate reads it; its members stand at the top level, beside `status`. */

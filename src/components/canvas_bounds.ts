@@ -10,7 +10,6 @@ export function clampOffset(
   content: number,
   margin: number,
 ): number {
-  'worklet';
   const extent = Math.max(content, canvas);
   const towardsEnd = canvas - (extent + margin) * scale;
   const towardsStart = margin * scale;
@@ -20,6 +19,5 @@ export function clampOffset(
 }
 
 export function clampScale(scale: number, minScale: number, maxScale: number): number {
-  'worklet';
   return Math.min(maxScale, Math.max(minScale, scale));
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-nativ
 
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
-import { useLargeText } from '../theme/text_size';
+import { useLargeText } from '../hooks/use_text_scale';
 import { fontSize, space } from '../theme/tokens';
 
 const rippleWhite = 'rgba(255, 255, 255, 0.3)';

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { fullGlyphMap, namedGlyphs } from './icon_harvest';
+import { fullGlyphMap, namedGlyphs } from '../../scripts/icon_harvest';
 
 const ROOT = join(__dirname, '..', '..');
 

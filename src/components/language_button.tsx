@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, Text as NativeText, View } from 'react-native';
 import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
-import { useFocusTrap } from './use_focus_trap';
-import { focusTarget, useFocusOnOpen } from './use_focus_on_open';
+import { useFocusTrap } from '../hooks/use_focus_trap';
+import { useFocusOnOpen } from '../hooks/use_focus_on_open';
+import { focusTarget } from './focus';
 import { LanguageSetting } from '../services/language_setting';
 import { languageChoices, ownLanguageNames, type LanguageChoice } from '../texts/languages';
 import { t } from '../texts/texts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { TickerMeasure, tickerCopies, tickerCopyCount, tickerStyles } from './ticker_row';
-import { useShown } from './use_shown';
+import { useShown } from '../hooks/use_shown';
 
 export type TickerProps = {
   text: string;

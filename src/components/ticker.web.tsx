@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TickerProps } from './ticker';
 import { TickerMeasure, tickerCopies, tickerCopyCount, tickerStyles } from './ticker_row';
-import { useShown } from './use_shown';
+import { useShown } from '../hooks/use_shown';
 
 /**
  * The browser's ticker: the same row of copies as on a phone, slid by a CSS animation of its

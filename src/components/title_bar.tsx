@@ -16,8 +16,8 @@ import { colors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { titleBarTitle } from '../theme/typography';
 import { screenHeading } from './heading';
-import { useFocusOnArrival } from './use_focus_on_arrival';
-import { focusTarget } from './use_focus_on_open';
+import { useFocusOnArrival } from '../hooks/use_focus_on_arrival';
+import { focusTarget } from './focus';
 
 type TitleBarProps = {
   title?: string;

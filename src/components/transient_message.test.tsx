@@ -3,7 +3,8 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../theme/scheme';
-import { type MessageLook, TransientMessageHost, useTransientMessage } from './transient_message';
+import { type MessageLook, useTransientMessage } from '../hooks/use_transient_message';
+import { TransientMessageHost } from './transient_message';
 
 function Sender({ text, look }: { text: string; look: MessageLook }) {
   const messages = useTransientMessage();

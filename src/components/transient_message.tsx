@@ -1,27 +1,14 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { TransientMessageContext, type MessageLook } from '../hooks/use_transient_message';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
-
-export type MessageLook = 'failure' | 'success' | 'default';
-
-type TransientMessages = { show: (text: string, look: MessageLook) => void };
 
 type ShownMessage = { text: string; look: MessageLook; serial: number };
 
 const messageDuration = 4000;
-
-const TransientMessageContext = createContext<TransientMessages | null>(null);
 
 /**
  * One message host for the whole app, above the navigator, so that a message outlives the
@@ -92,14 +79,6 @@ function WebLiveRegions({ message }: { message: ShownMessage | null }) {
       </View>
     </>
   );
-}
-
-export function useTransientMessage(): TransientMessages {
-  const messages = useContext(TransientMessageContext);
-  if (!messages) {
-    throw new Error('useTransientMessage needs a TransientMessageHost above it.');
-  }
-  return messages;
 }
 
 const styles = StyleSheet.create({

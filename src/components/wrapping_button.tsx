@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useTextScale } from '../theme/text_size';
+import { useTextScale } from '../hooks/use_text_scale';
 
 type WrappingButtonProps = {
   label: string;

@@ -28,7 +28,7 @@ export const screens = {
   ),
   DashboardScreen: screen(signedIn.DashboardScreen, 'dashboard'),
   EventsScreen: screen(signedIn.EventsScreen, 'events'),
-  MyProfileScreen: screen(signedIn.MyProfileScreen, 'census-record'),
+  MyProfileScreen: screen(signedIn.MyProfileScreen, 'my-profile'),
   HelpdeskScreen: screen(signedIn.HelpdeskScreen, 'helpdesk'),
   DigitalIdScreen: screen(signedIn.DigitalIdScreen, 'digital-id'),
   SanthaLedgerScreen: screen(signedIn.SanthaLedgerScreen, 'santha-ledger'),

@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../components/icons';
-import { parseHouseholdId } from '../answers/sign_in';
+import { parseHouseholdId } from '../wire/household_id';
 import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../navigation/navigation';
-import { useTransientMessage } from '../components/transient_message';
+import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess } from '../services/api_service';
 import { failureText } from '../texts/failure_text';

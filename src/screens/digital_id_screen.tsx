@@ -11,7 +11,7 @@ import { QrSquare } from '../components/qr_square';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { useHouseholdLoad } from '../hooks/use_household_load';
+import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -28,7 +28,7 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
     savedCopy,
     tryAgain,
     isTryingAgain,
-  } = useHouseholdLoad({
+  } = usePortalLoad({
     call: (householdId) => ApiService.getDigitalId(householdId),
     decode: decodeDigitalId,
     fallback: t('loadFailed'),

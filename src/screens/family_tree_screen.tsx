@@ -19,7 +19,7 @@ import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
-import { useHouseholdLoad } from '../hooks/use_household_load';
+import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -37,7 +37,7 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
     savedCopy,
     tryAgain,
     isTryingAgain,
-  } = useHouseholdLoad({
+  } = usePortalLoad({
     call: (householdId) => ApiService.getFamilyTree(householdId),
     decode: decodeFamilyTree,
     fallback: t('loadFailed'),

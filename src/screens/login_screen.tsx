@@ -10,13 +10,14 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decodeSignIn, householdIdText } from '../answers/sign_in';
+import { decodeSignIn } from '../answers/sign_in';
+import { householdIdText } from '../wire/household_id';
 import { AppLogo } from '../components/app_logo';
 import { BusyButton, FormField } from '../components/form_controls';
 import { LanguageButton } from '../components/language_button';
 import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { preloadSignedInScreens } from '../navigation/signed_in_loader';
-import { useTransientMessage } from '../components/transient_message';
+import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess, resultData } from '../services/api_service';
 import { privacyPolicyAddress } from '../services/app_extra';

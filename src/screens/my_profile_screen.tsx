@@ -5,15 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
-import { decodeProfile, tagLabels, type Profile } from '../answers/profile';
+import { decodeMyProfile, tagLabels, type MyProfile } from '../answers/my_profile';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { useHouseholdLoad } from '../hooks/use_household_load';
+import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from '../wire/json';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
@@ -21,7 +21,7 @@ import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
 
 /** "Teacher (Government)", or "Teacher " when the portal sent no details. */
-export function professionText(profile: Profile): string {
+export function professionText(profile: MyProfile): string {
   const profession = profile.headProfession ?? t('censusNotGiven');
   return profile.headProfessionDetails === null
     ? t('censusProfessionAlone', { profession })
@@ -37,9 +37,9 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
     savedCopy,
     tryAgain,
     isTryingAgain,
-  } = useHouseholdLoad({
+  } = usePortalLoad({
     call: (householdId) => ApiService.getMyProfile(householdId),
-    decode: decodeProfile,
+    decode: decodeMyProfile,
     fallback: t('loadFailed'),
     savedCopy: { name: () => 'census_record' },
   });
@@ -62,7 +62,7 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
   );
 }
 
-function CensusRecord({ profile, bottomInset }: { profile: Profile; bottomInset: number }) {
+function CensusRecord({ profile, bottomInset }: { profile: MyProfile; bottomInset: number }) {
   const notGiven = t('censusNotGiven');
   return (
     // The closing note scrolls clear of the navigation bar or home indicator.

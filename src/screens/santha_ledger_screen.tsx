@@ -11,9 +11,9 @@ import type { ScreenProps } from '../navigation/navigation';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
-import { useHouseholdLoad } from '../hooks/use_household_load';
+import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
-import { textForm } from '../services/json';
+import { textForm } from '../wire/json';
 import { t } from '../texts/texts';
 import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
@@ -22,7 +22,7 @@ import { jakarta, outfit } from '../theme/typography';
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
   const insets = useSafeAreaInsets();
-  const ledgerLoad = useHouseholdLoad({
+  const ledgerLoad = usePortalLoad({
     // The first load names no year: the portal chooses it and says which in `selected_year`.
     call: (householdId, year?: bigint) =>
       year === undefined

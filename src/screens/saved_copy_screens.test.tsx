@@ -7,7 +7,7 @@ import { SignInStore } from '../services/sign_in_store';
 import { storedForTesting } from '../testing/secure_store_mock';
 import { failure, serverError, successWith, unreachable } from '../testing/answers';
 import { renderScreen, type ScreenRender } from '../testing/render';
-import { DashboardScreen } from './dashboard_screen';
+import { DashboardScreen } from './dashboard/dashboard_screen';
 import { DigitalIdScreen } from './digital_id_screen';
 import { FamilyTreeScreen } from './family_tree_screen';
 import { MyProfileScreen } from './my_profile_screen';

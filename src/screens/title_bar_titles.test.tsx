@@ -11,9 +11,9 @@ import { focusedTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { colors } from '../theme/colors';
 import { DigitalIdScreen } from './digital_id_screen';
-import { EventsScreen } from './events_screen';
+import { EventsScreen } from './events/events_screen';
 import { FamilyTreeScreen } from './family_tree_screen';
-import { HelpdeskScreen } from './helpdesk_screen';
+import { HelpdeskScreen } from './helpdesk/helpdesk_screen';
 import { MyProfileScreen } from './my_profile_screen';
 import { SanthaLedgerScreen } from './santha_ledger_screen';
 

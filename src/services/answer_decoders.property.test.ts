@@ -1,16 +1,17 @@
 import * as fc from 'fast-check';
 
 import { TestPortal } from '../../portal/test_portal';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
-import { installNodeFetch } from './test_server';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../wire/json';
+import { installNodeFetch } from '../testing/test_server';
 import { propertySettings } from '../testing/properties';
 import { decodeDashboard } from '../answers/dashboard';
 import { decodeDigitalId } from '../answers/digital_id';
 import { decodeEvents } from '../answers/events';
 import { decodeFamilyTree } from '../answers/family_tree';
 import { decodeLedger } from '../answers/ledger';
-import { decodeProfile, tagLabels } from '../answers/profile';
-import { decodeSignIn, parseHouseholdId } from '../answers/sign_in';
+import { decodeMyProfile, tagLabels } from '../answers/my_profile';
+import { decodeSignIn } from '../answers/sign_in';
+import { parseHouseholdId } from '../wire/household_id';
 import { decodeTickets } from '../answers/tickets';
 import { decodeVersionCheck } from '../answers/version_check';
 
@@ -49,10 +50,10 @@ const decoders: AnswerDecoder[] = [
     decode: (a) => decodeDashboard(data(a)),
   },
   {
-    name: 'decodeProfile',
+    name: 'decodeMyProfile',
     path: 'api/my_profile.php',
     body: household,
-    decode: (a) => decodeProfile(data(a)),
+    decode: (a) => decodeMyProfile(data(a)),
   },
   {
     name: 'decodeFamilyTree',

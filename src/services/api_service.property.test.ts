@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { propertySettings } from '../testing/properties';
 import { ApiService } from './api_service';
 import { httpLimits } from './http';
-import { isJsonObject } from './json';
-import { installNodeFetch } from './test_server';
+import { isJsonObject } from '../wire/json';
+import { installNodeFetch } from '../testing/test_server';
 
 const mockPortal = { address: '' };
 jest.mock('./portal_address', () => ({

@@ -1,6 +1,6 @@
 import { ApiService, isSuccess, resultData, type ApiResult } from './api_service';
 import { failureText } from '../texts/failure_text';
-import { jsonObject, parseJson } from './json';
+import { jsonObject, parseJson } from '../wire/json';
 import {
   closedPortAddress,
   jsonReply,
@@ -8,7 +8,7 @@ import {
   installNodeFetch,
   type Reply,
   type TestServer,
-} from './test_server';
+} from '../testing/test_server';
 
 const mockPortal = { address: '' };
 jest.mock('./portal_address', () => ({

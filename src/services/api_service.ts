@@ -1,7 +1,7 @@
 // The portal API client: one operation per endpoint, every outcome an ApiResult.
 import { decodeBody } from './charset';
 import { sendRequest, type HttpOutcome, type HttpRequest } from './http';
-import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../wire/json';
 import { log } from './log';
 import { portalBaseAddress } from './portal_address';
 
@@ -48,7 +48,7 @@ export const endpoints = {
 /** One request of an operation: its endpoint and its body, members in the order sent. */
 export type PortalRequest = { endpoint: Endpoint; body?: JsonObject };
 
-export type Exchange =
+export type PortalAnswer =
   | { kind: 'object'; value: JsonObject }
   | { kind: 'status'; code: number }
   /** `unreadable`: the portal answered 200, but with no JSON object the app can read. */
@@ -60,7 +60,7 @@ export function httpRequestOf({ endpoint, body }: PortalRequest): HttpRequest {
 }
 
 /** What the app makes of an HTTP outcome: one JSON object, a status other than 200, or a failure. */
-export function exchangeOf(answer: HttpOutcome): Exchange {
+export function portalAnswerOf(answer: HttpOutcome): PortalAnswer {
   if (answer.kind === 'failure') {
     return answer;
   }
@@ -73,13 +73,13 @@ export function exchangeOf(answer: HttpOutcome): Exchange {
     : { kind: 'failure', error: read.error, unreadable: true };
 }
 
-async function exchange(request: PortalRequest): Promise<Exchange> {
+async function sendPortalRequest(request: PortalRequest): Promise<PortalAnswer> {
   try {
     const answer = await sendRequest(
       portalBaseAddress + request.endpoint.path,
       httpRequestOf(request),
     );
-    return exchangeOf(answer);
+    return portalAnswerOf(answer);
   } catch (error) {
     // Nothing above should throw; if it does, the caller still gets a result.
     return { kind: 'failure', error: String(error) };
@@ -121,11 +121,11 @@ export function failureOf(result: ApiResult): Failure | undefined {
 }
 
 async function call(request: PortalRequest): Promise<ApiResult> {
-  return resultOf(request.endpoint, await exchange(request));
+  return resultOf(request.endpoint, await sendPortalRequest(request));
 }
 
-/** The result an operation yields for an exchange: the portal's object, or one made up for a failure. */
-export function resultOf(endpoint: Endpoint, outcome: Exchange): ApiResult {
+/** The result an operation yields for a `PortalAnswer`: the portal's object, or one made up for a failure. */
+export function resultOf(endpoint: Endpoint, outcome: PortalAnswer): ApiResult {
   switch (outcome.kind) {
     case 'object':
       return outcome.value;
@@ -218,7 +218,7 @@ export const ApiService = {
   },
 
   async updateFcmToken(householdId: bigint, fcmToken: string): Promise<void> {
-    const outcome = await exchange(portalRequests.updateFcmToken(householdId, fcmToken));
+    const outcome = await sendPortalRequest(portalRequests.updateFcmToken(householdId, fcmToken));
     // A 200 answer that is no JSON object counts as a transport failure too.
     if (outcome.kind === 'failure') {
       log(`Failed to save FCM token: ${outcome.error}`);

@@ -8,7 +8,7 @@ import {
   installNodeFetch,
   type Reply,
   type TestServer,
-} from './test_server';
+} from '../testing/test_server';
 
 installNodeFetch();
 

@@ -76,7 +76,7 @@ export async function sendRequest(address: string, request: HttpRequest): Promis
     },
   };
   try {
-    return await Promise.race([exchange(address, request, controller, watch), deadline]);
+    return await Promise.race([fetchWithinLimits(address, request, controller, watch), deadline]);
   } finally {
     clearTimeout(timer);
   }
@@ -86,7 +86,7 @@ function seconds(ms: number): string {
   return `${ms / 1000} seconds`;
 }
 
-async function exchange(
+async function fetchWithinLimits(
   address: string,
   request: HttpRequest,
   controller: AbortController,

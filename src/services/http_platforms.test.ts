@@ -9,7 +9,7 @@ import { ExpoFetchModule } from 'expo/src/winter/fetch/ExpoFetchModule';
 import { ApiService, type ApiResult } from './api_service';
 import { failureText } from '../texts/failure_text';
 import { sendRequest } from './http';
-import { jsonObject } from './json';
+import { jsonObject } from '../wire/json';
 
 const portal = 'https://portal.example/';
 const mockPortal = { address: portal };

@@ -7,13 +7,13 @@ import { decodeDigitalId } from '../answers/digital_id';
 import { decodeEvents } from '../answers/events';
 import { decodeFamilyTree } from '../answers/family_tree';
 import { decodeLedger, type Ledger } from '../answers/ledger';
-import { decodeProfile, tagLabels } from '../answers/profile';
+import { decodeMyProfile, tagLabels } from '../answers/my_profile';
 import { decodeSignIn, type SignIn } from '../answers/sign_in';
 import { decodeTickets } from '../answers/tickets';
 import { decodeVersionCheck } from '../answers/version_check';
 import { ApiService, type ApiResult } from './api_service';
-import { isInteger, isJsonObject, isReal, isText, textForm, type JsonValue } from './json';
-import { installNodeFetch } from './test_server';
+import { isInteger, isJsonObject, isReal, isText, textForm, type JsonValue } from '../wire/json';
+import { installNodeFetch } from '../testing/test_server';
 
 const mockPortal = { address: '' };
 jest.mock('./portal_address', () => ({
@@ -159,14 +159,16 @@ describe('household records', () => {
   });
 
   it.each(demoNames)('answers the profile of %s', async (name) => {
-    const profile = decodeProfile(successData(await ApiService.getMyProfile(householdId(name))));
+    const profile = decodeMyProfile(successData(await ApiService.getMyProfile(householdId(name))));
     expect(profile).not.toBeNull();
     expect(profile?.serialNumber).toBe(demo[name].serial);
   });
 
   it('sends tags both as an object and as an array, and zakat as the exact text', async () => {
-    const family = decodeProfile(successData(await ApiService.getMyProfile(householdId('family'))));
-    const firstLogin = decodeProfile(
+    const family = decodeMyProfile(
+      successData(await ApiService.getMyProfile(householdId('family'))),
+    );
+    const firstLogin = decodeMyProfile(
       successData(await ApiService.getMyProfile(householdId('firstLogin'))),
     );
     expect(isJsonObject(family?.assetsVehicles)).toBe(true);

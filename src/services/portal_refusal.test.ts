@@ -1,4 +1,4 @@
-import { endpoints, resultOf, type Exchange } from './api_service';
+import { endpoints, resultOf, type PortalAnswer } from './api_service';
 import { isPortalRefusal } from './portal_refusal';
 import { answer, successWith } from '../testing/answers';
 
@@ -9,7 +9,7 @@ const withCopies = [
   endpoints.getFamilyTree,
   endpoints.getSanthaLedger,
 ];
-const madeUp: [string, Exchange][] = [
+const madeUp: [string, PortalAnswer][] = [
   ['no connection', { kind: 'failure', error: 'Network request failed' }],
   [
     'a 200 answer that is no JSON object',

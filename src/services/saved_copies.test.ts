@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { accessibilityForTesting, storedForTesting } from '../testing/secure_store_mock';
-import { encodeJson, isReal, parseJson, type JsonObject, type JsonValue } from './json';
+import { encodeJson, isReal, parseJson, type JsonObject, type JsonValue } from '../wire/json';
 import { SavedCopies } from './saved_copies';
 import { newSealingKey } from './saved_copy_cipher';
 import { sealedTextLimit } from './saved_copy_vault.native';

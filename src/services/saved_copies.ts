@@ -6,7 +6,7 @@ import {
   parseJson,
   type JsonObject,
   type JsonValue,
-} from './json';
+} from '../wire/json';
 import { savedCopyVault } from './saved_copy_vault';
 import type { SavedCopyVault } from './saved_copy_vault_types';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { householdIdText, parseHouseholdId } from '../answers/sign_in';
+import { householdIdText, parseHouseholdId } from '../wire/household_id';
 import { SavedCopies } from './saved_copies';
 
 const householdIdKey = 'household_id';

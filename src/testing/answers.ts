@@ -1,5 +1,5 @@
 import { endpoints, resultOf, type ApiResult } from '../services/api_service';
-import { isJsonObject, parseJson } from '../services/json';
+import { isJsonObject, parseJson } from '../wire/json';
 
 /** A portal answer as the app would decode it, written as the JSON text the portal sends. */
 export function answer(jsonText: string): ApiResult {

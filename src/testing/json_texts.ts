@@ -3,7 +3,7 @@
 // named with the last value of a repeated name. Whitespace, escapes and number forms vary.
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from '../wire/json';
 
 export type JsonText = { text: string; value: JsonValue };
 

@@ -10,7 +10,7 @@ import { paperSettings } from '../components/paper_settings';
 import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation/navigation';
 import { screenNames } from '../navigation/screens';
 import { TransientMessageHost } from '../components/transient_message';
-import { redrawnOnLookChange } from '../theme/look_redraw';
+import { redrawnOnLookChange } from '../components/look_redraw';
 import { appTheme } from '../theme/scheme';
 
 // Every screen not under test is a marker that names itself and can be closed.

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { ChangePasswordScreen } from '../screens/change_password_screen';
-import { DashboardScreen } from '../screens/dashboard_screen';
-import { HelpdeskScreen } from '../screens/helpdesk_screen';
+import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
+import { HelpdeskScreen } from '../screens/helpdesk/helpdesk_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { ApiService } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { colors } from './colors';
 import { appTheme } from './scheme';
 import { generatedScheme, schemeSeed } from './scheme.generated';
-import { schemeModuleText } from './scheme_generator';
+import { schemeModuleText } from '../../scripts/scheme_generator';
 
 describe('the generated colour scheme', () => {
   it('is the one the Material rule gives for the brand green (else run npm run generate:scheme)', () => {

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 
 /** The browser's usual text size: 16 px unless the person set another. */
 const usualRootSize = 16;
@@ -50,22 +49,12 @@ function browserTextScale(): number {
   return Number.isFinite(measured) && measured > 0 ? measured : 1;
 }
 
-function subscribe(listener: () => void): () => void {
+/** How much larger than the usual size the browser draws texts; 1 off the web. */
+export function currentBrowserTextScale(): number {
+  return scale;
+}
+
+export function onBrowserTextScaleChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** From here on a floating field label no longer fits beside its icon. */
-const largeTextScale = 1.5;
-
-/** How much larger than usual the person reads: the phone's font scale, or the browser's size. */
-export function useTextScale(): number {
-  const { fontScale } = useWindowDimensions();
-  const browser = useSyncExternalStore(subscribe, () => scale);
-  return Math.max(fontScale, browser);
-}
-
-/** Whether the person reads with large text. */
-export function useLargeText(): boolean {
-  return useTextScale() >= largeTextScale;
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import ts from 'typescript';
 
-import { scriptCharacters, webFontCharacters } from './web_font_characters';
+import { scriptCharacters, webFontCharacters } from '../../scripts/web_font_characters';
 
 const ROOT = join(__dirname, '..', '..');
 

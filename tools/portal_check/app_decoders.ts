@@ -6,11 +6,11 @@ import { decodeDigitalId } from '../../src/answers/digital_id';
 import { decodeEvents, eventImagePath, logoPath } from '../../src/answers/events';
 import { decodeFamilyTree } from '../../src/answers/family_tree';
 import { decodeLedger } from '../../src/answers/ledger';
-import { decodeProfile } from '../../src/answers/profile';
+import { decodeMyProfile } from '../../src/answers/my_profile';
 import { decodeSignIn } from '../../src/answers/sign_in';
 import { decodeTickets } from '../../src/answers/tickets';
 import { decodeVersionCheck } from '../../src/answers/version_check';
-import type { JsonObject, JsonValue } from '../../src/services/json';
+import type { JsonObject, JsonValue } from '../../src/wire/json';
 import type { Conceal } from './conceal';
 import { describeValue } from './describe_value';
 
@@ -47,7 +47,7 @@ export const appDecoders = {
     return { ok: true as const, value: { noticeImages } };
   },
   profile: (data: JsonValue | undefined, conceal: Conceal) =>
-    run('data', () => decodeProfile(data), conceal),
+    run('data', () => decodeMyProfile(data), conceal),
   familyTree: (data: JsonValue | undefined, conceal: Conceal) =>
     run('data', () => decodeFamilyTree(data), conceal),
   digitalId: (data: JsonValue | undefined, conceal: Conceal) =>

@@ -7,12 +7,12 @@ import {
   type PortalRequest,
 } from '../../src/services/api_service';
 import { t } from '../../src/texts/texts';
-import { isText, type JsonObject, type JsonValue } from '../../src/services/json';
+import { isText, type JsonObject, type JsonValue } from '../../src/wire/json';
 import { addressCheck } from './address_check';
 import { appDecoders, type Decoded } from './app_decoders';
 import { concealer, type Conceal } from './conceal';
 import { describeValue } from './describe_value';
-import { fetchOther, sendAsApp } from './exchange';
+import { fetchOther, sendAsApp } from './checker_http';
 import { checkPicture, type PictureUse } from './images';
 import { readAsApp } from './reading';
 import { securityChecks } from './security';

@@ -1,5 +1,5 @@
 // A JSON value as the report names it: `got the text "250.00"`, `got the integer 5`.
-import { encodeJson, isJsonObject, type JsonValue } from '../../src/services/json';
+import { encodeJson, isJsonObject, type JsonValue } from '../../src/wire/json';
 import { hiddenValue, showAsIs, type Conceal } from './conceal';
 
 const longest = 60;

@@ -1,6 +1,6 @@
 // Whether the bytes an image address serves are a picture the phone can draw.
 import { bytesHold, hiddenValue, showAsIs, type Conceal } from './conceal';
-import { fetchOther } from './exchange';
+import { fetchOther } from './checker_http';
 import type { CheckLine } from './report';
 import { answerWarnings } from './warnings';
 

@@ -2,11 +2,11 @@
 import { addressCheck } from './address_check';
 import { parseArguments } from './arguments';
 import { describeValue } from './describe_value';
-import type { Fetched } from './exchange';
+import type { Fetched } from './checker_http';
 import { imageFormat } from './images';
 import { firstInvalidUtf8 } from './utf8_place';
 import { answerWarnings, corsProblem, preflightProblem, unsafeIntegers } from './warnings';
-import { parseJson, type JsonValue } from '../../src/services/json';
+import { parseJson, type JsonValue } from '../../src/wire/json';
 
 const origin = 'http://localhost:8081';
 

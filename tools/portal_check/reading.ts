@@ -1,15 +1,15 @@
 // An answer read exactly as the app reads it, and the app's words for it; the details that the
 // app keeps to itself (where a body stops being UTF-8, what a redirect pointed at) are added here.
 import {
-  exchangeOf,
+  portalAnswerOf,
   failureOf,
   resultOf,
   type Endpoint,
-  type Exchange,
+  type PortalAnswer,
 } from '../../src/services/api_service';
-import type { JsonObject } from '../../src/services/json';
+import type { JsonObject } from '../../src/wire/json';
 import type { Conceal } from './conceal';
-import type { Sent } from './exchange';
+import type { Sent } from './checker_http';
 import { failureText } from '../../src/texts/failure_text';
 import { firstInvalidUtf8 } from './utf8_place';
 
@@ -19,19 +19,19 @@ export type Reading =
   | { kind: 'broken'; detail: string; appMessage: string | null };
 
 export function readAsApp(endpoint: Endpoint, sent: Sent, conceal: Conceal): Reading {
-  const exchange = exchangeOf(sent.outcome);
-  if (exchange.kind === 'object') return exchange;
-  const result = resultOf(endpoint, exchange);
+  const answer = portalAnswerOf(sent.outcome);
+  if (answer.kind === 'object') return answer;
+  const result = resultOf(endpoint, answer);
   return {
     kind: 'broken',
-    detail: detail(exchange, sent, conceal),
+    detail: detail(answer, sent, conceal),
     // An endpoint that reports no failure text leaves the screen to show nothing of it.
     appMessage: failureOf(result) === undefined ? null : failureText(result, ''),
   };
 }
 
 function detail(
-  exchange: Exclude<Exchange, { kind: 'object' }>,
+  answer: Exclude<PortalAnswer, { kind: 'object' }>,
   sent: Sent,
   conceal: Conceal,
 ): string {
@@ -40,17 +40,17 @@ function detail(
     return value === null || value === undefined ? null : conceal(value);
   };
   const contentType = header('content-type');
-  if (exchange.kind === 'status') {
+  if (answer.kind === 'status') {
     const location = header('location');
-    if (exchange.code >= 300 && exchange.code < 400) {
+    if (answer.code >= 300 && answer.code < 400) {
       return (
-        `HTTP status ${exchange.code}, a redirect${location ? ` to ${location}` : ''}: the ` +
+        `HTTP status ${answer.code}, a redirect${location ? ` to ${location}` : ''}: the ` +
         'app never follows redirects, so the request fails'
       );
     }
-    return `HTTP status ${exchange.code} instead of 200`;
+    return `HTTP status ${answer.code} instead of 200`;
   }
-  const error = conceal(exchange.error).replace(/\.$/, '');
+  const error = conceal(answer.error).replace(/\.$/, '');
   if (sent.outcome.kind !== 'answer') return error;
   if (error.includes('not valid UTF-8')) {
     const at = firstInvalidUtf8(sent.outcome.bytes);

@@ -2,7 +2,7 @@
 // works either way, and the administration decides what to change.
 import { portalRequests as requests } from '../../src/services/api_service';
 import type { Conceal } from './conceal';
-import { sendAsApp } from './exchange';
+import { sendAsApp } from './checker_http';
 import { readAsApp } from './reading';
 import type { CheckLine } from './report';
 

@@ -1,7 +1,7 @@
 // What the app tolerates but a household may notice, or a tool of the administration may trip on.
-import { isJsonObject, type JsonValue } from '../../src/services/json';
+import { isJsonObject, type JsonValue } from '../../src/wire/json';
 import { showAsIs, type Conceal } from './conceal';
-import { seconds, type Fetched } from './exchange';
+import { seconds, type Fetched } from './checker_http';
 import type { CheckLine } from './report';
 
 export const slowAnswerMs = 3000;

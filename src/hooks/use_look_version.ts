@@ -1,7 +1,7 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { onTextLanguageChange, textLanguage } from '../texts/texts';
-import { onPaletteChange, paletteVersion } from './colors';
+import { onPaletteChange, paletteVersion } from '../theme/colors';
 
 // The look is the palette (the device's contrast setting) and the language of the texts: either
 // may change while the app runs, and both only change how things are drawn.
@@ -23,19 +23,4 @@ const lookVersion = () => `${paletteVersion()} ${textLanguage()}`;
  */
 export function useLookVersion(): string {
   return useSyncExternalStore(onLookChange, lookVersion);
-}
-
-/**
- * The component, drawn again in place whenever the look changes. A screen of the stack is
- * wrapped in it: the navigator hands each screen stable props and would not draw it otherwise.
- */
-export function redrawnOnLookChange<Props extends object>(
-  Component: ComponentType<Props>,
-): ComponentType<Props> {
-  function Redrawn(props: Props) {
-    useLookVersion();
-    return <Component {...props} />;
-  }
-  Redrawn.displayName = `Redrawn(${Component.displayName ?? Component.name})`;
-  return Redrawn;
 }

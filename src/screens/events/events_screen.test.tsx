@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiService, type ApiResult } from '../services/api_service';
-import { portalBaseAddress } from '../services/portal_address';
-import { failure, successWith, unreachable } from '../testing/answers';
-import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
-import { headingTexts } from '../testing/queries';
-import { renderScreen } from '../testing/render';
+import { ApiService, type ApiResult } from '../../services/api_service';
+import { portalBaseAddress } from '../../services/portal_address';
+import { failure, successWith, unreachable } from '../../testing/answers';
+import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';
+import { headingTexts } from '../../testing/queries';
+import { renderScreen } from '../../testing/render';
 import { EventsScreen } from './events_screen';
 
 function eventsAnswer(events: object[]): ApiResult {

@@ -1,4 +1,4 @@
-import { householdIdText, parseHouseholdId } from './sign_in';
+import { householdIdText, parseHouseholdId } from './household_id';
 
 describe("the household id's text form", () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { Decoder } from '../answers/decode';
-import type { JsonValue } from '../services/json';
-import { SavedCopies } from '../services/saved_copies';
+import type { JsonValue } from '../wire/json';
+import { SavedCopies } from './saved_copies';
 
 /** Which saved copy a screen's load keeps, and falls back on when a load fails. */
 export type SavedCopyNames<T, Request> = {

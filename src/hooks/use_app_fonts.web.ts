@@ -6,10 +6,10 @@ import {
   type Script,
   type ScriptFamily,
   scriptFamilies,
-} from './font_families';
-import { fontFiles } from './font_files';
-import { scriptFontFiles } from './script_font_files.web';
-import { cssUnicodeRange } from './web_font_characters';
+} from '../theme/font_families';
+import { fontFiles } from '../theme/font_files';
+import { scriptFontFiles } from '../theme/script_font_files.web';
+import { cssUnicodeRange } from '../theme/script_character_ranges';
 
 // expo-font adds each face to its style element as a text node of its own, and every addition
 // makes the browser parse the sheet anew and start over the faces already on their way, so some

@@ -1,8 +1,8 @@
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../services/json';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../wire/json';
 import { isAbsent, optionalTextForm, refuse } from './decode';
 
 /** The census record as the screen shows it; null marks a value the portal did not send. */
-export type Profile = {
+export type MyProfile = {
   serialNumber: string;
   headName: string | null;
   headNic: string | null;
@@ -28,7 +28,7 @@ export type Profile = {
  * The `data` member of a `getMyProfile` answer, or null when it is not a profile. A value of
  * another kind under a text key is shown in its text form rather than dropped.
  */
-export function decodeProfile(data: JsonValue | undefined): Profile | null {
+export function decodeMyProfile(data: JsonValue | undefined): MyProfile | null {
   if (!isJsonObject(data)) return refuse('', 'an object', data);
   const landValue = data.get('land_details');
   const structureValue = data.get('house_structure');

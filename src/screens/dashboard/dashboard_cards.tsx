@@ -2,14 +2,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MaterialIcons } from '../components/icons';
-import type { FamilyMember } from '../answers/dashboard';
-import { GlassCard } from '../components/glass_card';
-import { colors } from '../theme/colors';
-import { paletteStyles } from '../theme/palette_styles';
-import { fontSize, space } from '../theme/tokens';
-import { jakarta } from '../theme/typography';
-import { t } from '../texts/texts';
+import { MaterialIcons } from '../../components/icons';
+import type { FamilyMember } from '../../answers/dashboard';
+import { GlassCard } from '../../components/glass_card';
+import { colors } from '../../theme/colors';
+import { paletteStyles } from '../../theme/palette_styles';
+import { jakarta } from '../../theme/typography';
+import { t } from '../../texts/texts';
+import { fontSize, space } from '../../theme/tokens';
 
 export function buildFamilyCard(members: FamilyMember[]) {
   return (

@@ -5,7 +5,7 @@ import { endpoints, resultOf, type ApiResult } from '../services/api_service';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith, unreachable } from '../testing/answers';
-import { loadOnce, useHouseholdLoad } from './use_household_load';
+import { loadOnce, usePortalLoad } from './use_portal_load';
 
 const decodeText = (data: unknown) => (typeof data === 'string' ? data : null);
 
@@ -87,7 +87,7 @@ describe('loadOnce over a saved copy', () => {
   });
 });
 
-describe('useHouseholdLoad', () => {
+describe('usePortalLoad', () => {
   type Shown = { data: string | null; busy: boolean; savedCopy: boolean };
 
   // Every state the hook rendered, in order, so that an in-between frame shows up.
@@ -95,7 +95,7 @@ describe('useHouseholdLoad', () => {
     await (await SignInStore.load()).setHouseholdId(42n);
     const rendered: Shown[] = [];
     const hook = renderHook(() => {
-      const load = useHouseholdLoad({
+      const load = usePortalLoad({
         call,
         decode: decodeText,
         fallback: 'Failed to load data',

@@ -10,10 +10,10 @@ export const iconFamilies = {
 
 export type IconFamily = keyof typeof iconFamilies;
 
-const SRC = join(__dirname, '..');
+const SRC = join(__dirname, '../src');
 const GLYPHMAPS = join(
   __dirname,
-  '../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+  '../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
 );
 
 export function fullGlyphMap(family: IconFamily): Record<string, number> {

@@ -1,16 +1,16 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiService } from '../services/api_service';
-import { SignInStore } from '../services/sign_in_store';
-import { successWith } from '../testing/answers';
-import { renderScreen } from '../testing/render';
-import type { TextKey } from '../texts/en';
+import { ApiService } from '../../services/api_service';
+import { SignInStore } from '../../services/sign_in_store';
+import { successWith } from '../../testing/answers';
+import { renderScreen } from '../../testing/render';
+import type { TextKey } from '../../texts/en';
 import { HelpdeskScreen } from './helpdesk_screen';
 
 // A language whose category names differ from the English subjects the portal files tickets by;
 // every other text stays English.
-jest.mock('../texts/texts', () => {
-  const actual = jest.requireActual<typeof import('../texts/texts')>('../texts/texts');
+jest.mock('../../texts/texts', () => {
+  const actual = jest.requireActual<typeof import('../../texts/texts')>('../../texts/texts');
   const translated: Partial<Record<TextKey, string>> = {
     helpdeskCategoryCertificate: 'Sahtifiketi',
     helpdeskCategoryWelfare: 'Ustawi / Zakat',

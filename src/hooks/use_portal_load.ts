@@ -6,7 +6,12 @@ import { isPortalRefusal } from '../services/portal_refusal';
 import { signedInHouseholdId } from '../services/sign_in_store';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
-import { keepCopy, savedCopyFor, type SavedCopyNames, type ShownCopy } from './saved_copy_load';
+import {
+  keepCopy,
+  savedCopyFor,
+  type SavedCopyNames,
+  type ShownCopy,
+} from '../services/saved_copy_load';
 import { useIsOpen } from './use_is_open';
 
 /** How one load ended. `closed`: the screen shut meanwhile, so nothing may be applied. */
@@ -28,7 +33,7 @@ type LoadRequest<T, Request> = LoadCall<Request> & {
   /** The text of a failed answer that brings no message of its own. */
   fallback: string;
   /**
-   * A household load that keeps its last good answer, and shows it when a later load cannot
+   * A load that keeps its last good answer, and shows it when a later load cannot
    * reach the portal or read its answer (never over the portal's own refusal).
    */
   savedCopy?: SavedCopyNames<T, Request>;
@@ -73,15 +78,15 @@ export async function loadOnce<T, Request>(
   return copy === null ? { kind: 'failed', message } : { kind: 'failed', message, copy };
 }
 
-export type HouseholdLoadOptions<T, Request> = LoadRequest<T, Request> & {
+export type PortalLoadOptions<T, Request> = LoadRequest<T, Request> & {
   /**
-   * What a household load does when no household is stored: show the signed-out text as its
+   * What a load does when no household is stored: show the signed-out text as its
    * failure, or a step of the screen's own (the dashboard returns to the sign-in).
    */
   whenSignedOut?: 'showFailure' | (() => void);
 };
 
-export type HouseholdLoad<T, Request> = {
+export type PortalLoad<T, Request> = {
   /** Set when the screen opens; only `load` with `showLoading` sets it again. */
   isLoading: boolean;
   /** Empty until a load fails; it is never emptied, so a failure once shown stays in view. */
@@ -117,9 +122,9 @@ export type HouseholdLoad<T, Request> = {
  * The load every data screen shares: on opening it reads the household id, calls the one
  * operation, decodes the answer and applies it only while the screen is still open.
  */
-export function useHouseholdLoad<T, Request = undefined>(
-  options: HouseholdLoadOptions<T, Request>,
-): HouseholdLoad<T, Request> {
+export function usePortalLoad<T, Request = undefined>(
+  options: PortalLoadOptions<T, Request>,
+): PortalLoad<T, Request> {
   const isOpen = useIsOpen();
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState('');

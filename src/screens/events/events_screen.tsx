@@ -3,28 +3,28 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sectionHeading } from '../components/heading';
-import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
-import { decodeEvents, eventImagePath, type CommunityEvent } from '../answers/events';
-import { GlassCard } from '../components/glass_card';
-import { NetworkImage } from '../components/network_image';
-import type { ScreenProps } from '../navigation/navigation';
-import { EmptyView, FailureView, LoadingView } from '../components/status_views';
-import { TitleBar } from '../components/title_bar';
-import { useHouseholdLoad } from '../hooks/use_household_load';
-import { ApiService } from '../services/api_service';
-import { portalBaseAddress } from '../services/portal_address';
-import { colors } from '../theme/colors';
-import { paletteStyles } from '../theme/palette_styles';
-import { fontSize, space } from '../theme/tokens';
-import { t } from '../texts/texts';
-import { jakarta, outfit } from '../theme/typography';
+import { sectionHeading } from '../../components/heading';
+import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
+import { decodeEvents, eventImagePath, type CommunityEvent } from '../../answers/events';
+import { GlassCard } from '../../components/glass_card';
+import { NetworkImage } from '../../components/network_image';
+import type { ScreenProps } from '../../navigation/navigation';
+import { EmptyView, FailureView, LoadingView } from '../../components/status_views';
+import { TitleBar } from '../../components/title_bar';
+import { usePortalLoad } from '../../hooks/use_portal_load';
+import { ApiService } from '../../services/api_service';
+import { portalBaseAddress } from '../../services/portal_address';
+import { colors } from '../../theme/colors';
+import { paletteStyles } from '../../theme/palette_styles';
+import { t } from '../../texts/texts';
+import { jakarta, outfit } from '../../theme/typography';
+import { fontSize, space } from '../../theme/tokens';
 import { formatDateBadge } from './event_date_badge';
 
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   const insets = useSafeAreaInsets();
   // The loading flag is only ever cleared: a refresh keeps the list in view meanwhile.
-  const eventsLoad = useHouseholdLoad({
+  const eventsLoad = usePortalLoad({
     publicCall: () => ApiService.getEvents(),
     decode: decodeEvents,
     fallback: t('eventsLoadFailed'),

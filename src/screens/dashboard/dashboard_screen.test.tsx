@@ -3,14 +3,14 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiService, type ApiResult } from '../services/api_service';
-import { portalBaseAddress } from '../services/portal_address';
-import { SavedCopies } from '../services/saved_copies';
-import { SignInStore } from '../services/sign_in_store';
-import { answer, failure, serverError, successWith, unreachable } from '../testing/answers';
-import { focusedTexts, headingTexts, wordsIn } from '../testing/queries';
-import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
-import { renderScreen } from '../testing/render';
+import { ApiService, type ApiResult } from '../../services/api_service';
+import { portalBaseAddress } from '../../services/portal_address';
+import { SavedCopies } from '../../services/saved_copies';
+import { SignInStore } from '../../services/sign_in_store';
+import { answer, failure, serverError, successWith, unreachable } from '../../testing/answers';
+import { focusedTexts, headingTexts, wordsIn } from '../../testing/queries';
+import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';
+import { renderScreen } from '../../testing/render';
 import { DashboardScreen } from './dashboard_screen';
 
 const householdId = 9007199254740993n;

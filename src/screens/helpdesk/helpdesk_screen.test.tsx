@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { ApiService, type ApiResult } from '../services/api_service';
-import { SignInStore } from '../services/sign_in_store';
-import { failure, serverError, successWith, unreachable } from '../testing/answers';
-import { focusedTexts, headingTexts } from '../testing/queries';
-import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
-import { renderScreen } from '../testing/render';
+import { ApiService, type ApiResult } from '../../services/api_service';
+import { SignInStore } from '../../services/sign_in_store';
+import { failure, serverError, successWith, unreachable } from '../../testing/answers';
+import { focusedTexts, headingTexts } from '../../testing/queries';
+import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';
+import { renderScreen } from '../../testing/render';
 import { HelpdeskScreen } from './helpdesk_screen';
 
 // Beyond 2^53: the id must reach the portal call exactly.

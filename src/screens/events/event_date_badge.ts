@@ -1,4 +1,4 @@
-import { shortMonthName, t } from '../texts/texts';
+import { shortMonthName, t } from '../../texts/texts';
 
 export type DateBadge = { month: string; day: string };
 

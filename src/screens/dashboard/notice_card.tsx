@@ -2,17 +2,17 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Notice } from '../answers/dashboard';
-import { GlassCard } from '../components/glass_card';
-import { MaterialIcons } from '../components/icons';
-import { NetworkImage } from '../components/network_image';
-import { portalBaseAddress } from '../services/portal_address';
-import { t } from '../texts/texts';
-import { colors } from '../theme/colors';
-import { useLookVersion } from '../theme/look_redraw';
-import { paletteStyles } from '../theme/palette_styles';
-import { fontSize, space } from '../theme/tokens';
-import { jakarta } from '../theme/typography';
+import type { Notice } from '../../answers/dashboard';
+import { GlassCard } from '../../components/glass_card';
+import { MaterialIcons } from '../../components/icons';
+import { NetworkImage } from '../../components/network_image';
+import { portalBaseAddress } from '../../services/portal_address';
+import { t } from '../../texts/texts';
+import { colors } from '../../theme/colors';
+import { useLookVersion } from '../../hooks/use_look_version';
+import { paletteStyles } from '../../theme/palette_styles';
+import { jakarta } from '../../theme/typography';
+import { fontSize, space } from '../../theme/tokens';
 
 /** Memoised: the list renders it again only when its notice, or the palette, changes. */
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {

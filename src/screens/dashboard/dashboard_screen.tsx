@@ -5,28 +5,28 @@ import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-nativ
 import { Button, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../components/icons';
-import { appLogoFile } from '../components/app_logo_file';
-import { decodeDashboard, type Dashboard, type Notice } from '../answers/dashboard';
-import { GlassCard } from '../components/glass_card';
-import { sectionHeading } from '../components/heading';
-import { materialIcon } from '../components/material_icon';
-import { FailureView, LoadingView } from '../components/status_views';
-import { Ticker } from '../components/ticker';
-import { LanguageButton } from '../components/language_button';
-import { TitleBar, titleBarIcon } from '../components/title_bar';
-import { useTransientMessage } from '../components/transient_message';
-import { ButtonRow, WrappingButton } from '../components/wrapping_button';
-import { useHouseholdLoad } from '../hooks/use_household_load';
-import { useIsOpen } from '../hooks/use_is_open';
-import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
-import { ApiService } from '../services/api_service';
-import { SignInStore } from '../services/sign_in_store';
-import { t } from '../texts/texts';
-import { colors, ink, inkOnDark, standardPalette } from '../theme/colors';
-import { paletteStyles, paletteValues } from '../theme/palette_styles';
-import { fontSize, space } from '../theme/tokens';
-import { jakarta, outfit } from '../theme/typography';
+import { MaterialIcons } from '../../components/icons';
+import { appLogoFile } from '../../components/app_logo_file';
+import { decodeDashboard, type Dashboard, type Notice } from '../../answers/dashboard';
+import { GlassCard } from '../../components/glass_card';
+import { sectionHeading } from '../../components/heading';
+import { materialIcon } from '../../components/material_icon';
+import { FailureView, LoadingView } from '../../components/status_views';
+import { Ticker } from '../../components/ticker';
+import { LanguageButton } from '../../components/language_button';
+import { TitleBar, titleBarIcon } from '../../components/title_bar';
+import { useTransientMessage } from '../../hooks/use_transient_message';
+import { ButtonRow, WrappingButton } from '../../components/wrapping_button';
+import { usePortalLoad } from '../../hooks/use_portal_load';
+import { useIsOpen } from '../../hooks/use_is_open';
+import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
+import { ApiService } from '../../services/api_service';
+import { SignInStore } from '../../services/sign_in_store';
+import { t } from '../../texts/texts';
+import { colors, ink, inkOnDark, standardPalette } from '../../theme/colors';
+import { paletteStyles, paletteValues } from '../../theme/palette_styles';
+import { jakarta, outfit } from '../../theme/typography';
+import { fontSize, space } from '../../theme/tokens';
 import { buildFamilyCard } from './dashboard_cards';
 import { NoticeCard } from './notice_card';
 
@@ -46,7 +46,7 @@ export function DashboardScreen() {
   const messages = useTransientMessage();
   // Set when this dashboard opens the helpdesk, so that only its closing brings a reload.
   const helpdeskOpened = useRef(false);
-  const dashboardLoad = useHouseholdLoad({
+  const dashboardLoad = usePortalLoad({
     call: (householdId) => ApiService.getDashboardData(householdId),
     decode: decodeDashboard,
     fallback: t('loadFailed'),

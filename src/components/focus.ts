@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 /**
@@ -15,17 +14,6 @@ export function moveFocusTo(element: object): void {
     element as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],
     'focus',
   );
-}
-
-/**
- * A ref for the element that takes focus when it shows: keyboard focus on the web (spread
- * `focusTarget` on it), the screen reader's focus on phones. A callback ref, as a portal
- * attaches its content only after the owner's effects have run.
- */
-export function useFocusOnOpen<T extends object>() {
-  return useCallback((element: T | null) => {
-    if (element !== null) moveFocusTo(element);
-  }, []);
 }
 
 /** Spread on the focus target: the web can then focus it from code without adding a tab stop. */

@@ -2,15 +2,16 @@ import { KeyboardAvoidingView, Text, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sectionHeading } from '../components/heading';
-import { DropDown } from '../components/drop_down';
-import { useFocusTrap } from '../components/use_focus_trap';
-import { focusTarget, useFocusOnOpen } from '../components/use_focus_on_open';
-import { t } from '../texts/texts';
-import { colors } from '../theme/colors';
-import { paletteStyles } from '../theme/palette_styles';
-import { fontSize, space } from '../theme/tokens';
-import { jakarta, outfit } from '../theme/typography';
+import { sectionHeading } from '../../components/heading';
+import { DropDown } from '../../components/drop_down';
+import { useFocusTrap } from '../../hooks/use_focus_trap';
+import { focusTarget } from '../../components/focus';
+import { useFocusOnOpen } from '../../hooks/use_focus_on_open';
+import { t } from '../../texts/texts';
+import { colors } from '../../theme/colors';
+import { paletteStyles } from '../../theme/palette_styles';
+import { jakarta, outfit } from '../../theme/typography';
+import { fontSize, space } from '../../theme/tokens';
 
 type NewTicketSheetProps<Category> = {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { switchTextLanguage } from '../texts/texts';
+import { switchTextLanguage } from '../../texts/texts';
 import { formatDateBadge } from './event_date_badge';
 
 describe('formatDateBadge', () => {

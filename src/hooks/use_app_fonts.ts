@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fontFiles } from './font_files';
+import { fontFiles } from '../theme/font_files';
 
 /** Loads the typefaces; true once they are ready, or the error that stopped them. */
 export function useAppFonts(): [boolean, Error | null] {

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { moveFocusTo } from './use_focus_on_open';
+import { moveFocusTo } from '../components/focus';
 
 type TransitionEnd = { data?: { closing?: boolean } };
 

@@ -3,23 +3,23 @@ import { FlatList, Platform, View } from 'react-native';
 import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from '../components/icons';
-import { decodeTickets, type Ticket } from '../answers/tickets';
-import type { ScreenProps } from '../navigation/navigation';
-import { EmptyView, FailureView, LoadingView } from '../components/status_views';
-import { TitleBar } from '../components/title_bar';
-import { moveFocusTo } from '../components/use_focus_on_open';
-import { useTransientMessage } from '../components/transient_message';
-import { useHouseholdLoad } from '../hooks/use_household_load';
-import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, isSuccess } from '../services/api_service';
-import { failureText } from '../texts/failure_text';
-import { signedInHouseholdId } from '../services/sign_in_store';
-import { t } from '../texts/texts';
-import { colors, ink } from '../theme/colors';
-import { paletteStyles, paletteValues } from '../theme/palette_styles';
-import { fontSize, space } from '../theme/tokens';
-import { jakarta } from '../theme/typography';
+import { MaterialCommunityIcons } from '../../components/icons';
+import { decodeTickets, type Ticket } from '../../answers/tickets';
+import type { ScreenProps } from '../../navigation/navigation';
+import { EmptyView, FailureView, LoadingView } from '../../components/status_views';
+import { TitleBar } from '../../components/title_bar';
+import { moveFocusTo } from '../../components/focus';
+import { useTransientMessage } from '../../hooks/use_transient_message';
+import { usePortalLoad } from '../../hooks/use_portal_load';
+import { useIsOpen } from '../../hooks/use_is_open';
+import { ApiService, isSuccess } from '../../services/api_service';
+import { failureText } from '../../texts/failure_text';
+import { signedInHouseholdId } from '../../services/sign_in_store';
+import { t } from '../../texts/texts';
+import { colors, ink } from '../../theme/colors';
+import { paletteStyles, paletteValues } from '../../theme/palette_styles';
+import { jakarta } from '../../theme/typography';
+import { fontSize, space } from '../../theme/tokens';
 import { NewTicketSheet } from './new_ticket_sheet';
 
 // Sent as the ticket's subject exactly as written here, whatever the language shown.
@@ -52,7 +52,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const isOpen = useIsOpen();
   const messages = useTransientMessage();
   const insets = useSafeAreaInsets();
-  const ticketsLoad = useHouseholdLoad({
+  const ticketsLoad = usePortalLoad({
     call: (householdId) => ApiService.helpdeskAction(householdId, 'fetch'),
     decode: decodeTickets,
     fallback: t('loadFailed'),

@@ -1,0 +1,26 @@
+import type { Script } from './font_families';
+
+const shapingMarks = [
+  [0x200c, 0x200d], // zero-width non-joiner and joiner
+  [0x25cc, 0x25cc], // dotted circle
+] as const;
+
+/**
+ * What each script face holds on the web, and so the unicode-range it is declared with: a
+ * browser fetches it only for a text with one of these characters, so an English page never
+ * does. Beside the script's block: the joiners that pick a conjunct's form and the dotted
+ * circle a shaper puts under a vowel sign that has no letter to sit on. Latin, digits and
+ * punctuation in a Tamil or Sinhala text come from the design's faces in front of it.
+ */
+export const scriptCharacterRanges: Record<Script, readonly (readonly [number, number])[]> = {
+  tamil: [[0x0b80, 0x0bff], ...shapingMarks],
+  sinhala: [[0x0d80, 0x0dff], ...shapingMarks],
+};
+
+/** The ranges in CSS's own spelling, e.g. U+0B80-0BFF,U+200C-200D,U+25CC. */
+export function cssUnicodeRange(script: Script): string {
+  const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
+  return scriptCharacterRanges[script]
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(',');
+}
