@@ -78,7 +78,10 @@ export function DropDown<Value>({
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        // On the web a closing list stays in the page, marked modal, until its fade has run; after
+        // a redraw of the sheet below, that fade was seen still running long after the choice,
+        // and Escape and Tab went to a list no longer there. There it closes at once.
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
         onRequestClose={close}
         supportedOrientations={['portrait', 'landscape']}
         {...(Platform.OS === 'web' ? { 'aria-label': accessibilityLabel } : null)}
