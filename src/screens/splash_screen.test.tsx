@@ -13,6 +13,7 @@ import * as signedInLoader from '../navigation/signed_in_loader';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { answer } from '../testing/answers';
+import { switchTextLanguage, t } from '../texts/texts';
 import { renderScreen } from '../testing/render';
 import { SplashScreen } from './splash_screen';
 
@@ -353,5 +354,26 @@ describe('logo', () => {
 
     expect(screen.getByTestId('splash-logo-fallback')).toBeOnTheScreen();
     expect(screen.getByText('VESK')).toBeOnTheScreen();
+  });
+});
+
+describe.each([
+  ['Tamil', 'ta'],
+  ['Sinhala', 'si'],
+] as const)('the update dialog in %s', (_name, language) => {
+  afterEach(() => switchTextLanguage('en'));
+
+  it("words its own texts in the language and the portal's notes as sent", async () => {
+    await switchTextLanguage(language);
+    await openSplash(versionAnswer(forced));
+    expect(screen.getByText(t('splashUpdateRequired'))).toBeOnTheScreen();
+    expect(screen.getByText(t('splashNewVersion', { latestVersion: '1.0.3' }))).toBeOnTheScreen();
+    expect(screen.getByText(t('splashWhatsNew'))).toBeOnTheScreen();
+    expect(screen.getByText('Faster dashboard.')).toBeOnTheScreen();
+    expect(screen.queryByText('Update Required')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText(t('splashDownloadUpdate')));
+    await act(async () => {});
+    expect(Linking.openURL).toHaveBeenCalledWith(forced.download_url);
   });
 });
