@@ -17,10 +17,21 @@ export const scriptCharacterRanges: Record<Script, readonly (readonly [number, n
   sinhala: [[0x0d80, 0x0dff], ...shapingMarks],
 };
 
-/** The ranges in CSS's own spelling, e.g. U+0B80-0BFF,U+200C-200D,U+25CC. */
+/**
+ * The ranges a face is declared with, in CSS's own spelling (U+0D80-0DFF,U+200C-200D,U+25CC).
+ * The joiners, which both faces hold, are declared for Sinhala alone: its conjuncts are written
+ * with them on almost every screen, and a browser fetches every face whose range a text touches,
+ * so a Sinhala page would fetch the Tamil faces too. Tamil text seldom carries a joiner, and the
+ * dotted circle is the shaper's own, never in a text.
+ */
+const declaredRanges: Record<Script, readonly (readonly [number, number])[]> = {
+  tamil: [[0x0b80, 0x0bff]],
+  sinhala: scriptCharacterRanges.sinhala,
+};
+
 export function cssUnicodeRange(script: Script): string {
   const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
-  return scriptCharacterRanges[script]
+  return declaredRanges[script]
     .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
     .join(',');
 }
