@@ -1,7 +1,6 @@
 // The language the app speaks: the member's own choice, kept on the device like the notification
 // flag (a sign-out keeps it), or else the phone's.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 
 import {
   isLanguageChoice,
@@ -12,6 +11,7 @@ import {
 } from '../texts/languages';
 import { switchTextLanguage } from '../texts/texts';
 import { errorText, log } from './log';
+import { phoneLanguageTags } from './phone_languages';
 
 const languageChoiceKey = 'language_choice';
 
@@ -19,7 +19,7 @@ let choice: LanguageChoice = 'phone';
 
 function phoneLanguage(): Language {
   try {
-    return languageForPhone(getLocales().map((locale) => locale.languageTag));
+    return languageForPhone(phoneLanguageTags());
   } catch {
     // A platform that cannot tell (no locale module): the design's own English.
     return 'en';
