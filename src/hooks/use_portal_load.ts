@@ -14,11 +14,17 @@ import {
 } from '../services/saved_copy_load';
 import { useIsOpen } from './use_is_open';
 
+/**
+ * A failure's text, worded when it is drawn rather than when it happened, so that a change of
+ * language rewords a failure already in view. `fallback` is the screen's own text of the moment.
+ */
+export type FailureWording = (fallback: string) => string;
+
 /** How one load ended. `closed`: the screen shut meanwhile, so nothing may be applied. */
 export type LoadOutcome<T> =
   | { kind: 'closed' }
   | { kind: 'signedOut' }
-  | { kind: 'failed'; message: string; copy?: { value: T; savedAt: Date } }
+  | { kind: 'failed'; wording: FailureWording; copy?: { value: T; savedAt: Date } }
   | { kind: 'loaded'; value: T };
 
 /** The one operation a screen loads, and what the load may be asked for (the ledger's year). */
@@ -67,15 +73,17 @@ export async function loadOnce<T, Request>(
       keepCopy(load.savedCopy, householdId, request, data, value);
     return { kind: 'loaded', value };
   }
-  const message = isSuccess(result) ? t('unreadableAnswer') : failureText(result, load.fallback);
+  const wording: FailureWording = isSuccess(result)
+    ? () => t('unreadableAnswer')
+    : (fallback) => failureText(result, fallback);
   // A copy covers a portal that could not be reached or answered nothing readable; the portal's
   // own refusal ("Household not found") is its answer, shown as it is.
   if (!load.savedCopy || householdId === null || isPortalRefusal(result)) {
-    return { kind: 'failed', message };
+    return { kind: 'failed', wording };
   }
   const copy = await savedCopyFor(load.savedCopy, load.decode, householdId, request);
   if (!isOpen()) return { kind: 'closed' };
-  return copy === null ? { kind: 'failed', message } : { kind: 'failed', message, copy };
+  return copy === null ? { kind: 'failed', wording } : { kind: 'failed', wording, copy };
 }
 
 export type PortalLoadOptions<T, Request> = LoadRequest<T, Request> & {
@@ -127,10 +135,10 @@ export function usePortalLoad<T, Request = undefined>(
 ): PortalLoad<T, Request> {
   const isOpen = useIsOpen();
   const [isLoading, setIsLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState('');
+  const [failure, setFailure] = useState<{ word: FailureWording } | null>(null);
   const [data, setData] = useState<T | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [savedCopy, setSavedCopy] = useState<ShownCopy | null>(null);
+  const [savedCopy, setSavedCopy] = useState<{ savedAt: Date; word: FailureWording } | null>(null);
   const [isTryingAgain, setIsTryingAgain] = useState(false);
   // What the last load asked for: a saved copy in view stands for it.
   const lastRequest = useRef<Request | undefined>(undefined);
@@ -157,16 +165,16 @@ export function usePortalLoad<T, Request = undefined>(
       alongside?.();
       switch (outcome.kind) {
         case 'signedOut':
-          setErrorMessage(t('signedOut'));
+          setFailure({ word: () => t('signedOut') });
           break;
         case 'failed':
           if (outcome.copy) {
             setData(outcome.copy.value);
-            setSavedCopy({ savedAt: outcome.copy.savedAt, failure: outcome.message });
+            setSavedCopy({ savedAt: outcome.copy.savedAt, word: outcome.wording });
           } else {
             // A copy in view no longer stands for what the portal said.
             setSavedCopy(null);
-            setErrorMessage(outcome.message);
+            setFailure({ word: outcome.wording });
           }
           break;
         case 'loaded':
@@ -223,23 +231,29 @@ export function usePortalLoad<T, Request = undefined>(
   const startOver = useCallback(async (): Promise<void> => {
     if (retrying.current) return;
     retrying.current = true;
-    setErrorMessage('');
+    setFailure(null);
     setIsLoading(true);
     await run(undefined, endRetry);
   }, [run, endRetry]);
 
   const apply = useCallback((result: ApiResult): void => {
     const value = latest.current.decode(resultData(result));
-    if (value === null) setErrorMessage(t('unreadableAnswer'));
+    if (value === null) setFailure({ word: () => t('unreadableAnswer') });
     else setData(value);
   }, []);
 
+  // Worded as drawn: in the language of this draw, with this draw's fallback.
+  const errorMessage = failure === null ? '' : failure.word(options.fallback);
+  const shownCopy: ShownCopy | null =
+    savedCopy === null
+      ? null
+      : { savedAt: savedCopy.savedAt, failure: savedCopy.word(options.fallback) };
   return {
     isLoading,
     errorMessage,
     data,
     isRefreshing,
-    savedCopy,
+    savedCopy: shownCopy,
     tryAgain,
     isTryingAgain,
     load,

@@ -7,9 +7,9 @@ import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
 import { HelpdeskScreen } from '../screens/helpdesk/helpdesk_screen';
 import { LoginScreen } from '../screens/login_screen';
-import { ApiService } from '../services/api_service';
+import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith } from '../testing/answers';
+import { failure, successWith, unreachable } from '../testing/answers';
 import { renderScreen } from '../testing/render';
 import { en } from './en';
 import type { Language } from './languages';
@@ -115,4 +115,28 @@ describe.each<[string, Language]>([
     });
     expect(await screen.findByText(t('helpdeskSubmitted'))).toBeOnTheScreen();
   });
+});
+
+describe('a failure already in view', () => {
+  it.each<[string, Language, () => ApiResult]>([
+    ['the app made', 'ta', unreachable],
+    ['the screen falls back to', 'si', () => failure()],
+  ])(
+    'is worded again when the language changes: one %s, into %s',
+    async (_case, language, answer) => {
+      await (await SignInStore.load()).setHouseholdId(householdId);
+      const load = jest.spyOn(ApiService, 'getDashboardData').mockResolvedValue(answer());
+      renderScreen('DashboardScreen', DashboardScreen);
+      const english = answer === unreachable ? en.noConnection : en.loadFailed;
+      expect(await screen.findByText(english)).toBeOnTheScreen();
+
+      await act(() => switchTextLanguage(language));
+
+      const translated = answer === unreachable ? t('noConnection') : t('loadFailed');
+      expect(translated).not.toBe(english);
+      expect(screen.getByText(translated)).toBeOnTheScreen();
+      expect(screen.queryByText(english)).not.toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
 });
