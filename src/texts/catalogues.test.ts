@@ -92,6 +92,14 @@ describe('the English texts', () => {
     expect(t('serverErrorWithCode', { code: 500 })).toBe('Server error: 500');
   });
 
+  it.each([
+    ['backslash escapes', 'C:\\x41 \\u0042'],
+    ['braces and quotes', "{headName} 'quoted' #1"],
+    ['markers of its own kind', '\uE0000\uE001'],
+  ])('fill in a value with %s exactly as the portal sent it', (_case, headName) => {
+    expect(t('dashboardFamilyOf', { headName })).toBe(`Family of ${headName}`);
+  });
+
   it('name the months', () => {
     expect([1, 5, 12].map(shortMonthName)).toEqual(['Jan', 'May', 'Dec']);
   });

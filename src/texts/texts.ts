@@ -19,7 +19,17 @@ export function t<Key extends TextKey>(
   key: Key,
   ...values: PlaceholderValues<(typeof en)[Key]>
 ): string {
-  return i18n._(key, values[0]);
+  const given: Record<string, string | number> | undefined = values[0];
+  if (given === undefined) return i18n._(key);
+  // Lingui decodes \u and \x sequences anywhere in the text it returns, and a value from the
+  // portal is shown as sent: each goes in as a marker of private-use characters, replaced after.
+  const names = Object.keys(given);
+  const markers = Object.fromEntries(names.map((name, index) => [name, `\uE000${index}\uE001`]));
+  return i18n
+    ._(key, markers)
+    .replace(/\uE000(\d+)\uE001/g, (_marker, index: string) =>
+      String(given[names[Number(index)]!]),
+    );
 }
 
 export function textLanguage(): Language {
