@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { fontFamilies, firstScreenFamilies } from '../src/theme/font_families';
 import { type AppSession, appTest } from './harness';
+import { drawnFontsOf } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 const sorted = (names: readonly string[]) => [...names].sort();
@@ -55,20 +56,8 @@ async function drawnFont(app: AppSession, text: string, style?: string): Promise
         target.dataset.drawnFontProbe = probeStyle ? 'copy' : 'own';
       }
     }, style ?? null);
-  const cdp = await app.context.newCDPSession(app.page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: `[data-drawn-font-probe="${style ? 'copy' : 'own'}"]`,
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (file)' : ''}`).join();
-  } finally {
-    await cdp.detach();
-  }
+  const fonts = await drawnFontsOf(app, `[data-drawn-font-probe="${style ? 'copy' : 'own'}"]`);
+  return fonts.join();
 }
 
 async function waitForFaces(app: AppSession): Promise<void> {

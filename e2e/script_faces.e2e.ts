@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { scriptFamilyList } from '../src/theme/font_families';
 import { type AppSession, appTest, shown } from './harness';
 import { inLanguage, layoutFaults } from './layout_faults';
+import { drawnFontsOf } from './steps';
 
 /** The script faces the page fetched, by family, with each file's size. */
 async function scriptFaceBytes(app: AppSession): Promise<Record<string, number>> {
@@ -19,24 +20,6 @@ async function scriptFaceBytes(app: AppSession): Promise<Record<string, number>>
     if (family) found[family] = bytes;
   }
   return found;
-}
-
-/** The fonts the browser really drew the element marked data-drawn-probe in. */
-async function drawnFonts(app: AppSession): Promise<string[]> {
-  const cdp = await app.context.newCDPSession(app.page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-drawn-probe]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (file)' : ''}`);
-  } finally {
-    await cdp.detach();
-  }
 }
 
 const faceStates = (app: AppSession) =>
@@ -70,7 +53,7 @@ appTest(
       });
     await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
 
-    const drawn = await drawnFonts(app);
+    const drawn = await drawnFontsOf(app, '[data-drawn-probe]');
     for (const face of ['Noto Sans Tamil (file)', 'Noto Sans Sinhala (file)', 'Jakarta']) {
       assert.ok(
         drawn.some((font) => font.includes(face)),

@@ -36,3 +36,21 @@ export async function backToDashboard(app: AppSession): Promise<void> {
 export function dropDownBox(app: AppSession, name: string) {
   return app.page.getByRole('button', { name: new RegExp(`^${name}(: .+)?$`) });
 }
+
+/**
+ * The fonts the browser really drew the element `selector` finds in, as Chromium's DevTools
+ * report them: "(file)" marks a face the page brought, the rest are the platform's.
+ */
+export async function drawnFontsOf(app: AppSession, selector: string): Promise<string[]> {
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (file)' : ''}`);
+  } finally {
+    await cdp.detach();
+  }
+}

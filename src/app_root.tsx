@@ -33,7 +33,8 @@ const navigationTheme = paletteValues(() => ({
   colors: { ...DefaultTheme.colors, primary: colors.brandGreen, background: colors.mint },
 }));
 
-// Each screen draws again in place when the palette changes, keeping what the member typed or chose.
+// Each screen draws again in place when the palette or the language changes, keeping what the
+// member typed or chose.
 const redrawnScreens = Object.fromEntries(
   screenNames.map((name) => [name, redrawnOnLookChange(screens[name].component)]),
 ) as Record<ScreenName, ComponentType<object>>;

@@ -14,7 +14,8 @@ export type JakartaWeight = keyof typeof jakartaFamilies;
 // the design's families lack, come from the script faces of the nearest weight; each is
 // declared for its script's characters only, so a page without them never fetches it.
 // Phones have no stack: a letter the face lacks is drawn in the system's face for its script
-// (Noto Sans Tamil and Sinhala on Android, the Sangam faces on iOS), in the weight asked for.
+// (Noto Sans Tamil and Sinhala on Android, the Sangam faces on iOS); which of its weights the
+// system takes for a bold family is its own choice.
 const withFallback = (family: string, weight: number): string => {
   if (Platform.OS !== 'web') return family;
   const cut = scriptWeight(weight);
