@@ -67,7 +67,6 @@ export const en = {
 
   // Dashboard
   dashboardSignOutFailed: 'Could not sign out. Please try again.',
-  dashboardLogo: 'VESK logo',
   dashboardEvents: 'Events',
   dashboardMyProfile: 'My profile',
   dashboardSignOut: 'Sign out',

@@ -60,7 +60,6 @@ export const si: Catalogue = {
 
   // Dashboard
   dashboardSignOutFailed: 'ඉවත් විය නොහැකි විය. කරුණාකර නැවත උත්සාහ කරන්න.',
-  dashboardLogo: 'VESK ලාංඡනය',
   dashboardEvents: 'සිදුවීම්',
   dashboardMyProfile: 'මගේ තොරතුරු',
   dashboardSignOut: 'ඉවත් වන්න',

@@ -61,7 +61,6 @@ export const ta: Catalogue = {
 
   // Dashboard
   dashboardSignOutFailed: 'வெளியேற முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
-  dashboardLogo: 'VESK சின்னம்',
   dashboardEvents: 'நிகழ்வுகள்',
   dashboardMyProfile: 'எனது விவரம்',
   dashboardSignOut: 'வெளியேறு',

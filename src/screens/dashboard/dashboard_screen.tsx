@@ -110,7 +110,7 @@ export function DashboardScreen() {
             source={appLogoFile}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel={t('dashboardLogo')}
+            accessibilityLabel={t('appLogoLabel')}
           />
         }
         title={t('splashAppName')}

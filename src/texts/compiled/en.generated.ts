@@ -46,7 +46,6 @@ export const messages: Messages = {
   "changePasswordConfirmPassword": ["Confirm New Password"],
   "changePasswordSave": ["Save & Continue"],
   "dashboardSignOutFailed": ["Could not sign out. Please try again."],
-  "dashboardLogo": ["VESK logo"],
   "dashboardEvents": ["Events"],
   "dashboardMyProfile": ["My profile"],
   "dashboardSignOut": ["Sign out"],

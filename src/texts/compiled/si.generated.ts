@@ -46,7 +46,6 @@ export const messages: Messages = {
   "changePasswordConfirmPassword": ["නව මුරපදය තහවුරු කරන්න"],
   "changePasswordSave": ["සුරකින්න සහ ඉදිරියට"],
   "dashboardSignOutFailed": ["ඉවත් විය නොහැකි විය. කරුණාකර නැවත උත්සාහ කරන්න."],
-  "dashboardLogo": ["VESK ලාංඡනය"],
   "dashboardEvents": ["සිදුවීම්"],
   "dashboardMyProfile": ["මගේ තොරතුරු"],
   "dashboardSignOut": ["ඉවත් වන්න"],

@@ -46,7 +46,6 @@ export const messages: Messages = {
   "changePasswordConfirmPassword": ["புதிய கடவுச்சொல்லை உறுதிப்படுத்தவும்"],
   "changePasswordSave": ["சேமித்துத் தொடரவும்"],
   "dashboardSignOutFailed": ["வெளியேற முடியவில்லை. மீண்டும் முயற்சிக்கவும்."],
-  "dashboardLogo": ["VESK சின்னம்"],
   "dashboardEvents": ["நிகழ்வுகள்"],
   "dashboardMyProfile": ["எனது விவரம்"],
   "dashboardSignOut": ["வெளியேறு"],
