@@ -14,6 +14,12 @@ i18n.activate('en');
 const loaded = new Set<Language>(['en']);
 const listeners = new Set<() => void>();
 
+// Made from code points: no text of the app holds them, and they are never drawn.
+const markerStart = String.fromCharCode(0xe000);
+const markerEnd = String.fromCharCode(0xe001);
+const marker = (index: number) => markerStart + index + markerEnd;
+const markerPattern = new RegExp(markerStart + '(\\d+)' + markerEnd, 'g');
+
 /** The text of `key`, with its placeholders filled in from `values`. */
 export function t<Key extends TextKey>(
   key: Key,
@@ -24,12 +30,10 @@ export function t<Key extends TextKey>(
   // Lingui decodes \u and \x sequences anywhere in the text it returns, and a value from the
   // portal is shown as sent: each goes in as a marker of private-use characters, replaced after.
   const names = Object.keys(given);
-  const markers = Object.fromEntries(names.map((name, index) => [name, `\uE000${index}\uE001`]));
+  const markers = Object.fromEntries(names.map((name, index) => [name, marker(index)]));
   return i18n
     ._(key, markers)
-    .replace(/\uE000(\d+)\uE001/g, (_marker, index: string) =>
-      String(given[names[Number(index)]!]),
-    );
+    .replace(markerPattern, (_marker, index: string) => String(given[names[Number(index)]!]));
 }
 
 export function textLanguage(): Language {
