@@ -11,8 +11,8 @@ type BuildProperties = {
 const buildPropertiesPlugin = 'expo-build-properties';
 
 /**
- * Adds to the one expo-build-properties entry: a second entry would run the plugin twice, and
- * its proguard rules are purged and rewritten per run.
+ * Adds to the one expo-build-properties entry, so that the plugin runs once and checks every
+ * part's properties together (shrinking resources needs minifying on).
  */
 export function withBuildProperties(config: ExpoConfig, added: BuildProperties): ExpoConfig {
   const plugins = [...(config.plugins ?? [])];
@@ -51,9 +51,9 @@ export const androidReleaseShrinking = {
 } as const;
 
 // Xcode's bundling script composes the Hermes source map only when SOURCEMAP_FILE is set, and
-// otherwise leaves the debug information inside the bytecode. The map must not share its
-// name with the packager's map in CONFIGURATION_BUILD_DIR, which the script deletes after.
-// In ios/, where EAS's buildArtifactPaths can reach it.
+// otherwise leaves the debug information inside the bytecode. The map goes to ios/, where EAS's
+// buildArtifactPaths reach it; in CONFIGURATION_BUILD_DIR it would take the name of the
+// packager's map, which the script deletes once composed.
 export const iosSourceMapName = 'main.jsbundle.map';
 export const iosSourceMapLine = `export SOURCEMAP_FILE="$PROJECT_DIR/${iosSourceMapName}"`;
 
