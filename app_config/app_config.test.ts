@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { withConfigChanges } from './android_activity';
 import { appConfig, releaseAddressProblem } from './app_config';
+import { iosSourceMapLine, withBuildProperties, withSourceMapLine } from './release_builds';
 import { signReleasesWithUploadKey } from './release_signing';
 
 describe('the release address rule at build time', () => {
@@ -39,5 +41,51 @@ describe('release signing', () => {
   it('refuses to guess when the template no longer signs releases where expected', () => {
     const changed = 'android {\n    buildTypes {\n        release {\n        }\n    }\n}\n';
     expect(() => signReleasesWithUploadKey(changed)).toThrow(/review the signing setup/);
+  });
+});
+
+// Prebuild without --clean edits the native files it wrote before.
+describe('a second prebuild changes nothing', () => {
+  const template = 'keyboard|orientation|screenSize|locale';
+  it.each([
+    ['the template list', template],
+    ['an earlier prebuild', `${template}|fontScale|layoutDirection`],
+  ])('configChanges from %s', (_from, current) => {
+    const once = withConfigChanges(current, ['fontScale', 'locale', 'layoutDirection']);
+    expect(once).toBe('keyboard|orientation|screenSize|locale|fontScale|layoutDirection');
+    expect(withConfigChanges(once, ['fontScale', 'locale', 'layoutDirection'])).toBe(once);
+  });
+
+  it('exports SOURCEMAP_FILE once in .xcode.env', () => {
+    const once = withSourceMapLine('export NODE_BINARY=$(command -v node)\n');
+    expect(withSourceMapLine(once)).toBe(once);
+    expect(once.split('\n').filter((line) => line === iosSourceMapLine)).toHaveLength(1);
+  });
+});
+
+describe('build properties', () => {
+  it('stay one expo-build-properties entry, keeping what each part adds', () => {
+    const base: ExpoConfig = {
+      name: 'VESK Village',
+      slug: 'vesk-village',
+      plugins: ['expo-font', ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]],
+    };
+    const config = withBuildProperties(
+      withBuildProperties(base, { android: { extraProguardRules: '-keep class a.A' } }),
+      { android: { enableMinifyInReleaseBuilds: true, extraProguardRules: '-keep class b.B' } },
+    );
+    expect(config.plugins).toEqual([
+      'expo-font',
+      [
+        'expo-build-properties',
+        {
+          ios: { useFrameworks: 'dynamic' },
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            extraProguardRules: '-keep class a.A\n-keep class b.B',
+          },
+        },
+      ],
+    ]);
   });
 });

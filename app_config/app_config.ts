@@ -1,8 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { checkPortalAddress } from '../src/services/portal_address';
+import { languages } from '../src/texts/languages';
+import { withActivityConfigChanges } from './android_activity';
 import { firebaseFiles, withFirebase } from './firebase';
 import { withNetworkRules } from './network_rules';
+import { privacyManifests } from './privacy_manifest';
+import { withReleaseBuilds } from './release_builds';
 import { withReleaseSigning } from './release_signing';
 
 type Env = Record<string, string | undefined>;
@@ -27,6 +31,23 @@ export function appConfig(base: ExpoConfig, env: Env): ExpoConfig {
   if (problem !== null) {
     throw new Error(problem);
   }
-  const config = withReleaseSigning(withNetworkRules(base));
+  const config = withReleaseBuilds(
+    withActivityConfigChanges(withReleaseSigning(withNetworkRules(withDeclarations(base)))),
+  );
   return withFirebase(config, firebaseFiles(env));
+}
+
+/**
+ * What the systems are told: the app's languages (Android 13's per-app language list and iOS
+ * Settings read them) and, for iOS, the data it handles.
+ */
+function withDeclarations(config: ExpoConfig): ExpoConfig {
+  return {
+    ...config,
+    ios: { ...config.ios, privacyManifests },
+    plugins: [
+      ...(config.plugins ?? []),
+      ['expo-localization', { supportedLocales: [...languages] }],
+    ],
+  };
 }

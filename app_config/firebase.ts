@@ -2,6 +2,13 @@ import type { ExpoConfig } from 'expo/config';
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 import { dirname, join } from 'node:path';
 
+import {
+  notificationColour,
+  notificationIconSource,
+  withNotificationIcon,
+} from './notification_icon';
+import { withBuildProperties } from './release_builds';
+
 /** The administration's Firebase files, each given for its own platform (paths). */
 export type FirebaseFiles = { android?: string; ios?: string };
 
@@ -31,6 +38,11 @@ function part(parts: PluginParts, name: string): ConfigPlugin<unknown> {
   return plugin;
 }
 
+// Firebase finds this registrar by its name in the library's manifest, never through code: were
+// R8 to drop it, push would fail in release builds only, and only in the log.
+export const firebaseKeepRules =
+  '-keep class io.invertase.firebase.app.ReactNativeFirebaseAppRegistrar { <init>(); }';
+
 /**
  * Firebase for each platform whose file is given, and only there: its Swift packages need
  * dynamic frameworks on iOS, push needs the APNs entitlement, and Android 13 needs the
@@ -48,11 +60,8 @@ export function withFirebase(config: ExpoConfig, files: FirebaseFiles): ExpoConf
         // Xcode writes "development" here too; exporting for the store turns it into "production".
         entitlements: { ...result.ios?.entitlements, 'aps-environment': 'development' },
       },
-      plugins: [
-        ...(result.plugins ?? []),
-        ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-      ],
     };
+    result = withBuildProperties(result, { ios: { useFrameworks: 'dynamic' } });
     result = withPlugins(result, [
       part(ios, 'withFirebaseAppDelegate'),
       part(ios, 'withIosGoogleServicesFile'),
@@ -72,11 +81,22 @@ export function withFirebase(config: ExpoConfig, files: FirebaseFiles): ExpoConf
         ],
       },
     };
+    result = withBuildProperties(result, { android: { extraProguardRules: firebaseKeepRules } });
     result = withPlugins(result, [
       part(android, 'withBuildscriptDependency'),
       part(android, 'withApplyGoogleServicesPlugin'),
       part(android, 'withCopyAndroidGoogleServices'),
-      [part(messaging, 'withExpoPluginFirebaseNotification'), {}],
+      // It only writes the meta-data naming @drawable/notification_icon and its colour.
+      [
+        part(messaging, 'withExpoPluginFirebaseNotification'),
+        {
+          android: {
+            notificationIcon: notificationIconSource('xxxhdpi'),
+            notificationColor: notificationColour,
+          },
+        },
+      ],
+      withNotificationIcon,
     ]);
   }
   return result;

@@ -1,6 +1,43 @@
 // What is wrong with a translated catalogue beside the English one: keys missing or extra,
-// placeholders that differ, texts left empty. Run by the tests, so CI refuses such a catalogue.
+// placeholders that differ, texts left empty, arguments the phones cannot format. Run by the
+// tests, so CI refuses such a catalogue.
 import { compiledCatalogue } from './texts_compiler';
+
+// Lingui formats a typed argument at run time with Intl, or has no formatter for it and throws.
+// Only `select` needs neither.
+const noPluralRules = 'Hermes has no Intl.PluralRules, so the text would throw on phones';
+const reformatted =
+  'the app shows values as the portal sent them, and Intl would format them one way on phones and another in browsers';
+const refusedArguments: Record<string, string> = {
+  plural: noPluralRules,
+  selectordinal: noPluralRules,
+  number: reformatted,
+  date: reformatted,
+  time: reformatted,
+};
+
+/** `{name, type}` arguments other than select, anywhere in the message, select branches included. */
+function refusedArgumentFaults(message: string): string[] {
+  const faults: string[] = [];
+  const walk = (tokens: unknown): void => {
+    if (!Array.isArray(tokens)) return;
+    for (const token of tokens) {
+      if (!Array.isArray(token)) continue;
+      const [name, type, format] = token as [string, string?, unknown?];
+      if (type === undefined) continue;
+      if (type !== 'select') {
+        const why =
+          refusedArguments[type] ?? 'Lingui has no formatter for it, so the text would throw';
+        faults.push(
+          `{${name}, ${type}} cannot be used: ${why}. Write the text with {${name}} alone, or with select`,
+        );
+      }
+      if (format !== null && typeof format === 'object') Object.values(format).forEach(walk);
+    }
+  };
+  walk(compiledCatalogue({ message }).message);
+  return faults;
+}
 
 function placeholderNames(message: string): string[] {
   const compiled = compiledCatalogue({ message }).message as unknown[];
@@ -26,6 +63,7 @@ export function catalogueFaults(
       const found = placeholderNames(text).join(', ');
       if (found !== expected)
         faults.push(`${key}: placeholders {${found}}, expected {${expected}}`);
+      faults.push(...refusedArgumentFaults(text).map((fault) => `${key}: ${fault}`));
     }
   }
   for (const key of Object.keys(translated)) {

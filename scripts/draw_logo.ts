@@ -1,10 +1,13 @@
 // Draws the app emblem and the images made from it into assets/images/: the in-app logo, the
-// store icon, Android's adaptive and themed (monochrome) layers, and the native splash image.
+// store icon, Android's adaptive and themed (monochrome) layers, the native splash image and
+// Android's notification icon.
 // Shapes are plain coverage tests sampled on a 4x4 grid per pixel, so the
 // edges come out anti-aliased without any image library.
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { notificationIconSizes, notificationIconSource } from '../app_config/notification_icon';
 
 type Rgba = readonly [number, number, number, number];
 
@@ -135,10 +138,19 @@ const innerRingR = 212;
 const innerRingHalf = 3;
 const mosqueScale = 1.08;
 
-// Themed icons keep only the ring and the mosque; the launcher tints what is opaque.
-type Look = 'colour' | 'monochrome';
+// Themed icons keep only the ring and the mosque; the launcher tints what is opaque. The status
+// bar's icon is the mosque alone: at 24 dp the ring would be a hairline.
+type Look = 'colour' | 'monochrome' | 'notification';
+
+// The mosque's outline, from the finial's crescent to the plinth, in the 512 frame.
+const mosqueTop = 103;
+const mosqueBottom = 396;
 
 function sample(x: number, y: number, look: Look): Rgba {
+  if (look === 'notification') {
+    const my = y - (center - (mosqueTop + mosqueBottom) / 2);
+    return inMosque(x, my) && !inOpening(x, my) ? white : clear;
+  }
   const r = Math.hypot(x - center, y - center);
   if (r > outerR) return clear;
   if (look === 'monochrome') {
@@ -179,6 +191,9 @@ type Image = {
 // 66 dp circle, so the emblem there stays inside that circle with a little room.
 const adaptiveSafeShare = (66 / 108) * 0.97;
 
+// Android draws notification icons 24 dp square with the shape inside the central 20 dp.
+const notificationShare = 20 / 24;
+
 const logoImages: readonly Image[] = [
   {
     file: 'VESK_Logo.png',
@@ -210,6 +225,14 @@ const logoImages: readonly Image[] = [
     background: clear,
     look: 'colour',
   },
+  // Each density drawn at its own size, so that no scaling blurs the small ones.
+  ...Object.entries(notificationIconSizes).map(([density, size]): Image => ({
+    file: basename(notificationIconSource(density)),
+    size,
+    emblem: ((2 * outerR) / (mosqueBottom - mosqueTop)) * notificationShare,
+    background: clear,
+    look: 'notification',
+  })),
 ];
 
 function over(top: Rgba, below: Rgba): Rgba {

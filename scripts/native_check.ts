@@ -20,7 +20,18 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import sharp from 'sharp';
+
+import { firebaseKeepRules } from '../app_config/firebase';
+import {
+  notificationColourName,
+  notificationIconDrawable,
+  notificationIconSizes,
+} from '../app_config/notification_icon';
+import { collectedDataTypes } from '../app_config/privacy_manifest';
+import { iosSourceMapLine, iosSourceMapName } from '../app_config/release_builds';
 import { loopbackHosts } from '../src/services/portal_address';
+import { languages } from '../src/texts/languages';
 import { releaseBytecodeBytes, releaseHermesFlags } from './release_bytecode';
 
 const root = join(__dirname, '..');
@@ -34,10 +45,10 @@ const autolinkingCli = join(
 );
 
 // Set from the export as the phones' release builds make it (Android 2,620,396 and iOS
-// 3,313,588 bytes of bytecode, 0.72 MB of assets), with about 5 % to grow; lower them when the
-// bundles shrink. iOS keeps the debug information in its bytecode (see release_bytecode.ts).
+// 2,636,700 bytes of bytecode, 0.72 MB of assets), with about 5 % to grow; lower them when the
+// bundles shrink. Both keep the debug information in a source map (see release_bytecode.ts).
 const exportBudget = {
-  hermesBundleBytes: { android: 2_750_000, ios: 3_480_000 },
+  hermesBundleBytes: { android: 2_750_000, ios: 2_770_000 },
   assetBytes: 770_000,
 };
 
@@ -49,6 +60,17 @@ const experimentalBundlerOptions = [
 ];
 
 const mint = '#F0FDF4';
+const brandGreen = '#047857';
+// Without these a font size or language change recreates the activity and loses what is open.
+const keptConfigChanges = ['fontScale', 'locale', 'layoutDirection'];
+// Read by the template's app/build.gradle, set through expo-build-properties.
+const releaseShrinkingProperties = [
+  'android.enableMinifyInReleaseBuilds',
+  'android.enableShrinkResourcesInReleaseBuilds',
+];
+// What the household's records hold, whatever else the manifest adds: names, the NIC number
+// and other record fields, the address, the sign-in's ids and the push token.
+const requiredPrivacyTypes = ['Name', 'OtherDataTypes', 'PhysicalAddress', 'UserID', 'DeviceID'];
 const releaseAddress = 'https://portal.example.org/';
 const firebasePackages = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 const blockedPermissions = [
@@ -78,6 +100,9 @@ const scenarios: Scenario[] = [
 ];
 
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+const easJson = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+// Testers' phones are ARM; x86 builds serve only emulators and development builds.
+const previewAbis = ['arm64-v8a', 'armeabi-v7a'];
 const results: { name: string; ok: boolean; detail?: string }[] = [];
 
 function check(name: string, ok: boolean, detail?: string): void {
@@ -219,6 +244,47 @@ function plistValue(plist: string, key: string): string | null {
   return match[2] ?? match[1] ?? null;
 }
 
+/** A package that Expo CLI itself depends on, resolved as the CLI resolves it. */
+function expoDependency(name: string): string {
+  const expo = dirname(require.resolve('expo/package.json', { paths: [root] }));
+  const configPlugins = dirname(
+    require.resolve('@expo/config-plugins/package.json', { paths: [expo] }),
+  );
+  return require.resolve(name, { paths: [configPlugins] });
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const plistParser = require(expoDependency('@expo/plist'))
+  .default as typeof import('@expo/plist').default;
+
+function parsePlist(text: string): Record<string, unknown> {
+  try {
+    return text === '' ? {} : (plistParser.parse(text) as Record<string, unknown>);
+  } catch {
+    return {};
+  }
+}
+
+/** Whether every pixel that shows is pure white, as Android's status bar needs. */
+async function whiteOnTransparent(path: string): Promise<{ size: string; ok: boolean }> {
+  if (!existsSync(path)) return { size: 'missing', ok: false };
+  const { data, info } = await sharp(path)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let shown = 0;
+  let clear = 0;
+  let coloured = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) clear++;
+    else {
+      shown++;
+      if (data[i] !== 255 || data[i + 1] !== 255 || data[i + 2] !== 255) coloured++;
+    }
+  }
+  return { size: `${info.width}x${info.height}`, ok: shown > 0 && clear > 0 && coloured === 0 };
+}
+
 async function linkedNativePackages(project: string, platform: Platform, env: NodeJS.ProcessEnv) {
   const { code, output } = await run(
     [autolinkingCli, 'react-native-config', '--json', '--platform', platform],
@@ -229,7 +295,11 @@ async function linkedNativePackages(project: string, platform: Platform, env: No
   return Object.keys(JSON.parse(output.slice(output.indexOf('{'))).dependencies ?? {});
 }
 
-function checkAndroid(project: string, scenario: Scenario, linked: string[] | null): void {
+async function checkAndroid(
+  project: string,
+  scenario: Scenario,
+  linked: string[] | null,
+): Promise<void> {
   const tag = `android, ${scenario.name}:`;
   const withFirebase = scenario.firebase.android;
   const app = join(project, 'android', 'app');
@@ -317,6 +387,94 @@ function checkAndroid(project: string, scenario: Scenario, linked: string[] | nu
       existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp')),
   );
 
+  // A font size or language change keeps the activity, so nothing typed or opened is lost.
+  const mainActivity = /<activity android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  const configChanges = (/android:configChanges="([^"]*)"/.exec(mainActivity)?.[1] ?? '').split(
+    '|',
+  );
+  check(
+    `${tag} the activity takes ${keptConfigChanges.join(', ')} changes in place, not density`,
+    keptConfigChanges.every((change) => configChanges.includes(change)) &&
+      !configChanges.includes('density'),
+    `configChanges ${configChanges.join('|')}`,
+  );
+  // Android 13's per-app language list.
+  const localeConfig = read(join(res, 'xml', 'locales_config.xml'));
+  const declaredLocales = [...localeConfig.matchAll(/<locale android:name="([^"]+)"\/>/g)].map(
+    (m) => m[1] ?? '',
+  );
+  check(
+    `${tag} localeConfig declares ${languages.join(', ')}`,
+    /<application [^>]*android:localeConfig="@xml\/locales_config"/.test(manifest) &&
+      sameSet(declaredLocales, languages) &&
+      declaredLocales.length === languages.length,
+    `res/xml/locales_config.xml: ${declaredLocales.join(', ') || 'none'}`,
+  );
+
+  // Release builds run R8 on code and resources. The template reads these exact properties.
+  const gradleProperties = read(join(project, 'android', 'gradle.properties'));
+  check(
+    `${tag} release builds shrink code and resources (R8)`,
+    releaseShrinkingProperties.every(
+      (name) =>
+        new RegExp(`^${name.replace(/\./g, '\\.')}=true$`, 'm').test(gradleProperties) &&
+        gradle.includes(`findProperty('${name}')`),
+    ) &&
+      /minifyEnabled enableMinifyInReleaseBuilds/.test(release) &&
+      /shrinkResources enableShrinkResources\.toBoolean\(\)/.test(release),
+    'gradle.properties or the release block of app/build.gradle differ',
+  );
+  const proguardRules = read(join(app, 'proguard-rules.pro'));
+  check(
+    `${tag} R8 ${withFirebase ? 'keeps the Firebase registrar found by name' : 'has no Firebase rule'}`,
+    proguardRules.includes(firebaseKeepRules) === withFirebase,
+  );
+
+  // Notifications: the status bar shows the icon's alpha, tinted with the brand colour.
+  const meta = (name: string) =>
+    new RegExp(
+      `<meta-data android:name="com\\.google\\.firebase\\.messaging\\.${name}"([^>]*)/>`,
+    ).exec(manifest)?.[1] ?? null;
+  const iconMeta = meta('default_notification_icon');
+  const colourMeta = meta('default_notification_color');
+  if (withFirebase) {
+    check(
+      `${tag} push notifications use @drawable/${notificationIconDrawable} and @color/${notificationColourName}`,
+      iconMeta !== null &&
+        iconMeta.includes(`android:resource="@drawable/${notificationIconDrawable}"`) &&
+        colourMeta !== null &&
+        colourMeta.includes(`android:resource="@color/${notificationColourName}"`) &&
+        // The messaging library declares its own colour; the app's must replace it.
+        colourMeta.includes('tools:replace="android:resource"'),
+      `icon: ${iconMeta}, colour: ${colourMeta}`,
+    );
+    check(
+      `${tag} the notification colour is ${brandGreen}`,
+      new RegExp(`<color name="${notificationColourName}">${brandGreen}</color>`, 'i').test(
+        colours,
+      ),
+      'values/colors.xml',
+    );
+    const icons = await Promise.all(
+      Object.entries(notificationIconSizes).map(async ([density, size]) => {
+        const icon = await whiteOnTransparent(
+          join(res, `drawable-${density}`, `${notificationIconDrawable}.png`),
+        );
+        return { density, ok: icon.ok && icon.size === `${size}x${size}`, size: icon.size };
+      }),
+    );
+    check(
+      `${tag} the notification icon is white on transparent at every density`,
+      icons.every((icon) => icon.ok),
+      icons.map((icon) => `${icon.density} ${icon.size}${icon.ok ? '' : ' wrong'}`).join(', '),
+    );
+  } else {
+    check(
+      `${tag} no notification meta-data without Firebase`,
+      iconMeta === null && colourMeta === null,
+    );
+  }
+
   const firebaseIn = [
     existsSync(join(app, 'google-services.json')),
     gradle.includes("apply plugin: 'com.google.gms.google-services'"),
@@ -389,6 +547,52 @@ function checkIos(project: string, scenario: Scenario, linked: string[] | null):
     plistValue(info, 'ITSAppUsesNonExemptEncryption') === 'false',
   );
   check(`${tag} no arbitrary loads`, plistValue(info, 'NSAllowsArbitraryLoads') === 'false');
+  const localizations = parsePlist(info).CFBundleLocalizations;
+  check(
+    `${tag} CFBundleLocalizations lists ${languages.join(', ')}`,
+    Array.isArray(localizations) && localizations.join(',') === languages.join(','),
+    JSON.stringify(localizations),
+  );
+
+  // The store's privacy label: what the app handles, for its function only, never tracked.
+  const privacy = parsePlist(read(join(source, 'PrivacyInfo.xcprivacy')));
+  const collected = (privacy.NSPrivacyCollectedDataTypes ?? []) as Record<string, unknown>[];
+  const expectedTypes = Object.keys(collectedDataTypes);
+  const declaredTypes = collected.map((entry) => String(entry.NSPrivacyCollectedDataType));
+  check(
+    `${tag} the privacy manifest declares the ${expectedTypes.length} kinds of data, linked, untracked, for the app's function`,
+    privacy.NSPrivacyTracking === false &&
+      ((privacy.NSPrivacyTrackingDomains ?? []) as unknown[]).length === 0 &&
+      sameSet(declaredTypes, expectedTypes) &&
+      collected.length === expectedTypes.length &&
+      requiredPrivacyTypes.every((type) =>
+        declaredTypes.includes(`NSPrivacyCollectedDataType${type}`),
+      ) &&
+      collected.every(
+        (entry) =>
+          entry.NSPrivacyCollectedDataTypeLinked === true &&
+          entry.NSPrivacyCollectedDataTypeTracking === false &&
+          JSON.stringify(entry.NSPrivacyCollectedDataTypePurposes) ===
+            JSON.stringify(['NSPrivacyCollectedDataTypePurposeAppFunctionality']),
+      ),
+    `declared: ${declaredTypes.map((type) => type.replace('NSPrivacyCollectedDataType', '')).join(', ')}`,
+  );
+  const xcodeProject = read(join(ios, `${appFolder}.xcodeproj`, 'project.pbxproj'));
+  check(
+    `${tag} the privacy manifest ships, and pod install adds the pods' required reasons to it`,
+    /PrivacyInfo\.xcprivacy in Resources/.test(xcodeProject) &&
+      properties['apple.privacyManifestAggregationEnabled'] !== 'false' &&
+      podfile.includes(
+        ":privacy_file_aggregation_enabled => podfile_properties['apple.privacyManifestAggregationEnabled'] != 'false'",
+      ),
+    `aggregation: ${properties['apple.privacyManifestAggregationEnabled']}`,
+  );
+  // Xcode's bundling script writes the Hermes source map only when SOURCEMAP_FILE is set.
+  check(
+    `${tag} release bundles keep their source map (SOURCEMAP_FILE in .xcode.env)`,
+    read(join(ios, '.xcode.env')).split('\n').includes(iosSourceMapLine),
+    iosSourceMapLine,
+  );
 
   const assets = join(source, 'Images.xcassets');
   const storyboard = read(join(source, 'SplashScreen.storyboard'));
@@ -443,8 +647,50 @@ async function prebuildAndCheck(scenario: Scenario, work: string): Promise<void>
   if (prebuild.code !== 0) return;
   for (const platform of scenario.platforms) {
     const linked = await linkedNativePackages(project, platform, env);
-    if (platform === 'android') checkAndroid(project, scenario, linked);
+    if (platform === 'android') await checkAndroid(project, scenario, linked);
     else checkIos(project, scenario, linked);
+  }
+}
+
+/** What EAS builds: which ABIs the preview APK carries, and what each release build keeps. */
+function checkBuildProfiles(): void {
+  const preview = easJson.build?.preview ?? {};
+  const abis = String(preview.android?.env?.ORG_GRADLE_PROJECT_reactNativeArchitectures ?? '');
+  // React Native's Gradle plugin sets abiFilters from this project property, which an
+  // ORG_GRADLE_PROJECT_ variable sets over gradle.properties.
+  const gradlePlugin = read(
+    join(
+      dirname(require.resolve('@react-native/gradle-plugin/package.json', { paths: [root] })),
+      'react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/PropertyUtils.kt',
+    ),
+  );
+  check(
+    `the preview APK carries only ${previewAbis.join(' and ')}`,
+    preview.android?.buildType === 'apk' &&
+      sameSet(abis.split(','), previewAbis) &&
+      abis.split(',').length === previewAbis.length &&
+      gradlePlugin.includes('REACT_NATIVE_ARCHITECTURES = "reactNativeArchitectures"'),
+    `eas.json preview android env: ${abis || 'none'}`,
+  );
+  const kept: Record<Platform, string[]> = {
+    android: [
+      'android/app/build/generated/sourcemaps/react/release/index.android.bundle.map',
+      'android/app/build/outputs/mapping/release/mapping.txt',
+    ],
+    ios: [`ios/${iosSourceMapName}`],
+  };
+  for (const name of ['preview', 'production']) {
+    const profile = easJson.build?.[name] ?? {};
+    const missing = (['android', 'ios'] as const).flatMap((platform) =>
+      kept[platform].filter(
+        (path) => !(profile[platform]?.buildArtifactPaths ?? []).includes(path),
+      ),
+    );
+    check(
+      `EAS keeps the ${name} builds' source maps and R8 mapping for reading crashes`,
+      missing.length === 0,
+      `missing from buildArtifactPaths: ${missing.join(', ')}`,
+    );
   }
 }
 
@@ -624,6 +870,7 @@ async function main(): Promise<void> {
   try {
     // The export is the long pole; the prebuilds and the refusals run beside it.
     await checkPhoneBundleOptions();
+    checkBuildProfiles();
     await Promise.all([
       exportAndMeasure(work),
       checkReleaseAddressRule(work),

@@ -9,11 +9,12 @@ export type NativePlatform = 'android' | 'ios';
 
 /**
  * Gradle's default hermesFlags keep the debug information in a source map beside the bytecode;
- * Xcode's bundling script leaves it in the bytecode unless the project sets SOURCEMAP_FILE.
+ * Xcode's bundling script does the same because .xcode.env sets SOURCEMAP_FILE (the native
+ * check asserts it), and would otherwise leave it in the bytecode.
  */
 export const releaseHermesFlags: Record<NativePlatform, string[]> = {
   android: ['-O', '-output-source-map'],
-  ios: ['-O'],
+  ios: ['-O', '-output-source-map'],
 };
 
 function hermesc(projectRoot: string): string {

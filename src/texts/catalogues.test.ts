@@ -28,7 +28,7 @@ describe('the catalogues', () => {
     },
   );
 
-  it('each have the English keys and placeholders, and no empty text', () => {
+  it('each have the English keys and placeholders, no empty text and no argument phones cannot format', () => {
     const faults = Object.entries(catalogues).flatMap(([language, catalogue]) =>
       catalogueFaults(en, catalogue).map((fault) => `${language} ${fault}`),
     );
@@ -59,6 +59,31 @@ describe('the catalogues', () => {
       catalogueFaults(english, { a: 'Famille de {name}', c: ' ', d: 'Extra', b: '{code} !' }),
     ).toEqual(['a: placeholders {name}, expected {headName}', 'c: empty', 'd: not an English key']);
     expect(catalogueFaults(english, { a: '{headName}', c: 'x' })).toEqual(['b: missing']);
+  });
+
+  // A translator's plural would pass every other check and throw only on a phone. English is
+  // checked as every catalogue is, against itself.
+  it.each([
+    ['plural', '{months, plural, one {# month} other {# months}}', 'Intl.PluralRules'],
+    ['selectordinal', '{months, selectordinal, one {#st} other {#th}}', 'Intl.PluralRules'],
+    ['number', '{months, number}', 'as the portal sent them'],
+    ['date', '{months, date, short}', 'as the portal sent them'],
+    ['time', '{months, time}', 'as the portal sent them'],
+    ['spellout', '{months, spellout}', 'no formatter'],
+  ])('are refused with a %s argument, English included', (type, text, why) => {
+    const refusal = expect.stringMatching(
+      new RegExp(`^paid: \\{months, ${type}\\} cannot be used: .*${why}`),
+    );
+    expect(catalogueFaults({ paid: '{months} paid' }, { paid: text })).toEqual([refusal]);
+    expect(catalogueFaults({ paid: text }, { paid: text })).toEqual([refusal]);
+  });
+
+  it('take select, and look inside its branches', () => {
+    const english = { a: '{status, select, PAID {Paid} other {Due}}' };
+    expect(catalogueFaults(english, english)).toEqual([]);
+    expect(
+      catalogueFaults(english, { a: '{status, select, PAID {{amount, number}} other {Due}}' }),
+    ).toEqual([expect.stringMatching(/^a: \{amount, number\} cannot be used: /)]);
   });
 });
 
