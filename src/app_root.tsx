@@ -25,6 +25,7 @@ import { appTheme } from './theme/scheme';
 import { fontSize, space } from './theme/tokens';
 import { jakarta } from './theme/typography';
 import { useAppFonts } from './hooks/use_app_fonts';
+import { useFollowPhoneLanguage } from './hooks/use_follow_phone_language';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,6 +62,7 @@ export function VeskVillageApp() {
   // swap in as they arrive (or never, if they fail).
   const ready = fontsLoaded || fontError !== null || waitedForFonts;
   const { paperTheme, containerTheme } = useThemes();
+  useFollowPhoneLanguage();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
