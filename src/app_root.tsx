@@ -12,6 +12,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/gesture_root';
+import { RootErrorBoundary } from './components/root_error_boundary';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
@@ -55,6 +56,14 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /** The application root: theme, message host, and the one stack whose first screen is the splash. */
 export function VeskVillageApp() {
+  return (
+    <RootErrorBoundary>
+      <AppTree />
+    </RootErrorBoundary>
+  );
+}
+
+function AppTree() {
   const [fontsLoaded, fontError] = useAppFonts();
   const waitedForFonts = useFontWait();
   const addressProblem = portalAddressProblem();
