@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, appTest } from './harness';
-import { backToDashboard, openFromDashboard, pathOf, waitUntil } from './steps';
+import { backToDashboard, openFromDashboard, pathOf, removeHousehold, waitUntil } from './steps';
 
 // The web build has no push messaging: signing in logs both lines and goes on.
 const pushLines = ['Firebase Warning: ', 'Firebase Error: '];
@@ -153,4 +153,60 @@ appTest('signing out clears the stored sign-in and browser back does not return'
   await app.page.waitForTimeout(500);
   assert.notEqual(pathOf(app), '/dashboard');
   assert.equal(await app.page.getByText('Welcome Back', { exact: true }).count(), 0);
+});
+
+/** Signs in and opens the digital ID once, so that the device keeps a copy of the card. */
+async function signInWithSavedCard(app: AppSession): Promise<void> {
+  await app.signIn('01/PAL/0001', 'demo1234');
+  await openFromDashboard(app, 'Digital ID', '/digital-id', 'Digital ID');
+  await app.waitForText('Mohamed Rizwan Farook');
+  await backToDashboard(app);
+}
+
+appTest(
+  'a household the portal no longer knows is not shut out: it can sign out from the failure',
+  async (app) => {
+    await signInWithSavedCard(app);
+    removeHousehold(app.dbPath, '01/PAL/0001');
+
+    await app.page.reload();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    await app.waitForText('Household not found');
+    await app.page.getByRole('button', { name: 'Try again' }).waitFor({ state: 'visible' });
+    // The card's screen would meet the same refusal, so the saved card is not offered.
+    assert.equal(await app.page.getByRole('button', { name: 'Digital ID' }).count(), 0);
+    await app.screenshot('dashboard--household_not_found');
+
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await app.waitForText('Household not found');
+    await app.page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await app.page.waitForURL((url) => url.pathname === '/login');
+    assert.deepEqual(
+      await app.page.evaluate(() => [localStorage.getItem('household_id'), sessionStorage.length]),
+      [null, 0],
+    );
+
+    // Another household signs in on the same device as if nothing had happened.
+    await app.signIn('02/KEL/0015', 'demo1234');
+    assert.deepEqual(app.unexpectedConsoleLines(...pushLines), []);
+  },
+);
+
+appTest('with the portal gone, the failure view opens the saved digital ID', async (app) => {
+  await signInWithSavedCard(app);
+  await app.stopPortal();
+
+  await app.page.reload();
+  await app.page.waitForURL((url) => url.pathname === '/dashboard');
+  await app.waitForText('No internet connection.');
+  await app.page.getByRole('button', { name: 'Sign out', exact: true }).waitFor();
+  await app.screenshot('dashboard--offline_with_saved_card');
+
+  await openFromDashboard(app, 'Digital ID', '/digital-id', 'Digital ID');
+  await app.page.getByTestId('saved-copy-notice').waitFor({ state: 'visible' });
+  await app.waitForText('Mohamed Rizwan Farook');
+
+  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.page.waitForURL((url) => url.pathname === '/dashboard');
+  await app.waitForText('No internet connection.');
 });

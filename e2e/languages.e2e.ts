@@ -154,3 +154,71 @@ appTest(
     assert.deepEqual(app.unexpectedConsoleLines('Firebase'), []);
   },
 );
+
+// Plain text, not a function: the test runner's compiler would add helpers the page lacks.
+const browserLanguagesScript = `
+  let languages = Object.freeze(['en-US']);
+  Object.defineProperty(Navigator.prototype, 'languages', { configurable: true, get: () => languages });
+  Object.defineProperty(Navigator.prototype, 'language', { configurable: true, get: () => languages[0] });
+  window.changeBrowserLanguages = (tags) => {
+    languages = Object.freeze([...tags]);
+    window.dispatchEvent(new Event('languagechange'));
+  };
+`;
+
+/**
+ * Lets the scenario change the browser's languages while the page stays open, as a member does in
+ * the browser's or the phone's settings: the list the page reads changes, then `languagechange`.
+ */
+async function followableBrowserLanguages(
+  app: AppSession,
+): Promise<(tags: string[]) => Promise<void>> {
+  await app.context.addInitScript(browserLanguagesScript);
+  await app.page.reload();
+  return (tags) =>
+    app.page.evaluate((next) => {
+      (
+        window as unknown as { changeBrowserLanguages(tags: string[]): void }
+      ).changeBrowserLanguages(next);
+    }, tags);
+}
+
+appTest(
+  "with the phone's language chosen, a change of the browser's languages applies in place",
+  { timeoutMs: 90_000 },
+  async (app) => {
+    const changeTo = await followableBrowserLanguages(app);
+    const page = app.page;
+    const serial = page.locator('input:not([type="password"])').first();
+    await serial.waitFor({ state: 'visible' });
+    await serial.fill(familySignIn.serialNumber);
+    const checksAtStart = versionChecks(app);
+
+    await changeTo(['ta-LK', 'en-US']);
+    await app.waitForText(inLanguage('LOGIN', 'ta'));
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ta');
+    assert.equal(await serial.inputValue(), familySignIn.serialNumber);
+    assert.equal(pathOf(app), '/login');
+    assert.equal(versionChecks(app), checksAtStart);
+    await settle(page);
+    await app.screenshot('languages--login_followed--ta');
+
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
+    await changeTo(['si-LK']);
+    await app.waitForText(inLanguage('Welcome Back', 'si'));
+    assert.equal(pathOf(app), '/dashboard');
+
+    // A language the member chose stands, whatever the browser says later.
+    await choose(app, 'English');
+    await app.waitForText('Welcome Back');
+    await changeTo(['ta-LK']);
+    await page.waitForTimeout(500);
+    await app.waitForText('Welcome Back', 1000);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+
+    await choose(app, "Phone's language");
+    await app.waitForText(inLanguage('Welcome Back', 'ta'));
+    assert.equal(versionChecks(app), checksAtStart);
+    assert.deepEqual(app.unexpectedConsoleLines('Firebase'), []);
+  },
+);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { appTest, shown } from './harness';
-import { backToDashboard, openFromDashboard } from './steps';
+import { backToDashboard, openFromDashboard, removeHousehold } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 
@@ -54,18 +53,6 @@ appTest(
     );
   },
 );
-
-// The administration removes the household while its card is saved on the device.
-function removeHousehold(dbPath: string, serialNumber: string): void {
-  const db = new Database(dbPath);
-  try {
-    db.pragma('foreign_keys = ON');
-    const removed = db.prepare('DELETE FROM households WHERE serial_number = ?').run(serialNumber);
-    assert.equal(removed.changes, 1, 'the household was in the portal');
-  } finally {
-    db.close();
-  }
-}
 
 appTest(
   'when the portal refuses the digital ID, its message shows, never the saved copy',

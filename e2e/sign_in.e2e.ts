@@ -92,6 +92,46 @@ appTest(
   },
 );
 
+async function setNewPassword(app: AppSession, password: string): Promise<void> {
+  for (const field of await app.page.locator('input[type="password"]').all()) {
+    await field.fill(password);
+  }
+  await app.page.getByText('Save & Continue', { exact: true }).click();
+}
+
+appTest(
+  'a reload on the password change leads to the sign-in, and the next sign-in back to the change',
+  async (app) => {
+    await fillLogin(app, '01/PAL/0002', 'welcome1');
+    await tapLogin(app);
+    await app.page.waitForURL((url) => url.pathname === '/change-password');
+    await app.waitForText('Security Update');
+    const requestsBefore = app.requests.length;
+
+    await app.page.reload();
+    await app.waitForText('VESK Village Portal');
+    assert.equal(pathOf(app), '/login');
+    const stored = await app.page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(stored, [], 'the sign-in was not removed');
+    assert.ok(
+      !app.requests.slice(requestsBefore).some((url) => url.endsWith('api/dashboard.php')),
+      'the dashboard was asked for',
+    );
+
+    await fillLogin(app, '01/PAL/0002', 'welcome1');
+    await tapLogin(app);
+    await app.page.waitForURL((url) => url.pathname === '/change-password');
+    await setNewPassword(app, 'fresh secret');
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    await app.waitForText('Password updated securely!');
+
+    // Made once, the change no longer stands in the way: a reload opens the dashboard.
+    await app.page.reload();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    await app.waitForText('Welcome Back');
+  },
+);
+
 appTest('a wrong password is shown in red and the typed text stays', async (app) => {
   await fillLogin(app, '01/PAL/0001', 'not the password');
   // Only the button signs in; Enter in either field sends nothing.

@@ -1,4 +1,8 @@
 // Steps that several scenarios take the same way.
+import assert from 'node:assert/strict';
+
+import Database from 'better-sqlite3';
+
 import type { AppSession } from './harness';
 
 /** The path of the page's current address, e.g. "/dashboard". */
@@ -52,5 +56,17 @@ export async function drawnFontsOf(app: AppSession, selector: string): Promise<s
     return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (file)' : ''}`);
   } finally {
     await cdp.detach();
+  }
+}
+
+/** The administration removes a household from the portal, as if the device never knew. */
+export function removeHousehold(dbPath: string, serialNumber: string): void {
+  const db = new Database(dbPath);
+  try {
+    db.pragma('foreign_keys = ON');
+    const removed = db.prepare('DELETE FROM households WHERE serial_number = ?').run(serialNumber);
+    assert.equal(removed.changes, 1, 'the household was in the portal');
+  } finally {
+    db.close();
   }
 }

@@ -12,6 +12,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/gesture_root';
+import { RootErrorBoundary } from './components/root_error_boundary';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
@@ -25,6 +26,7 @@ import { appTheme } from './theme/scheme';
 import { fontSize, space } from './theme/tokens';
 import { jakarta } from './theme/typography';
 import { useAppFonts } from './hooks/use_app_fonts';
+import { useFollowPhoneLanguage } from './hooks/use_follow_phone_language';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,6 +56,14 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /** The application root: theme, message host, and the one stack whose first screen is the splash. */
 export function VeskVillageApp() {
+  return (
+    <RootErrorBoundary>
+      <AppTree />
+    </RootErrorBoundary>
+  );
+}
+
+function AppTree() {
   const [fontsLoaded, fontError] = useAppFonts();
   const waitedForFonts = useFontWait();
   const addressProblem = portalAddressProblem();
@@ -61,6 +71,7 @@ export function VeskVillageApp() {
   // swap in as they arrive (or never, if they fail).
   const ready = fontsLoaded || fontError !== null || waitedForFonts;
   const { paperTheme, containerTheme } = useThemes();
+  useFollowPhoneLanguage();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

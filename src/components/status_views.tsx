@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -16,8 +17,19 @@ export function LoadingView({ color = colors.brandGreen }: { color?: ColorValue 
   );
 }
 
-/** A failure text, centred in red; with `onRetry`, a "Try again" button under it. */
-export function FailureView({ message, onRetry }: { message: string; onRetry?: () => void }) {
+/**
+ * A failure text, centred in red; with `onRetry`, a "Try again" button under it, and under that
+ * the screen's own ways on (`children`).
+ */
+export function FailureView({
+  message,
+  onRetry,
+  children,
+}: {
+  message: string;
+  onRetry?: () => void;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.centre}>
       <Text style={styles.failure}>{message}</Text>
@@ -33,6 +45,7 @@ export function FailureView({ message, onRetry }: { message: string; onRetry?: (
           {t('tryAgain')}
         </Button>
       ) : null}
+      {children ? <View style={styles.ways}>{children}</View> : null}
     </View>
   );
 }
@@ -51,5 +64,6 @@ const styles = paletteStyles(() => ({
   failure: { ...jakarta(600), color: colors.failureRed, textAlign: 'center' },
   retry: { marginTop: space.lg, borderRadius: 12 },
   retryContent: { minHeight: 48 },
+  ways: { marginTop: space.lg, gap: space.md, alignSelf: 'stretch', alignItems: 'center' },
   empty: { ...jakarta(500), color: colors.grey, textAlign: 'center' },
 }));

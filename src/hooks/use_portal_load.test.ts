@@ -76,7 +76,7 @@ describe('loadOnce over a saved copy', () => {
     ['an answer it cannot decode', successWith('7'), 'The portal sent data this app cannot read.'],
   ])('shows the copy when the portal gave %s', async (_case, result, message) => {
     const outcome = await loadWithCopy(result);
-    expect(outcome).toMatchObject({ kind: 'failed', copy: { value: 'kept' } });
+    expect(outcome).toMatchObject({ kind: 'failed', refused: false, copy: { value: 'kept' } });
     expect(outcome.kind === 'failed' && outcome.wording('Failed to load data')).toBe(message);
   });
 
@@ -85,7 +85,7 @@ describe('loadOnce over a saved copy', () => {
     ['no message', failure(), 'Failed to load data'],
   ])('shows the portal’s refusal with %s, and no copy', async (_case, result, message) => {
     const outcome = await loadWithCopy(result);
-    expect(outcome).toEqual({ kind: 'failed', wording: expect.any(Function) });
+    expect(outcome).toEqual({ kind: 'failed', refused: true, wording: expect.any(Function) });
     expect(outcome.kind === 'failed' && outcome.wording('Failed to load data')).toBe(message);
   });
 });

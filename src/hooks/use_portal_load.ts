@@ -24,7 +24,13 @@ export type FailureWording = (fallback: string) => string;
 export type LoadOutcome<T> =
   | { kind: 'closed' }
   | { kind: 'signedOut' }
-  | { kind: 'failed'; wording: FailureWording; copy?: { value: T; savedAt: Date } }
+  | {
+      kind: 'failed';
+      wording: FailureWording;
+      /** The portal's own refusal ("Household not found"), not a failure to reach or read it. */
+      refused: boolean;
+      copy?: { value: T; savedAt: Date };
+    }
   | { kind: 'loaded'; value: T };
 
 /** The one operation a screen loads, and what the load may be asked for (the ledger's year). */
@@ -76,14 +82,17 @@ export async function loadOnce<T, Request>(
   const wording: FailureWording = isSuccess(result)
     ? () => t('unreadableAnswer')
     : (fallback) => failureText(result, fallback);
+  const refused = isPortalRefusal(result);
   // A copy covers a portal that could not be reached or answered nothing readable; the portal's
   // own refusal ("Household not found") is its answer, shown as it is.
-  if (!load.savedCopy || householdId === null || isPortalRefusal(result)) {
-    return { kind: 'failed', wording };
+  if (!load.savedCopy || householdId === null || refused) {
+    return { kind: 'failed', wording, refused };
   }
   const copy = await savedCopyFor(load.savedCopy, load.decode, householdId, request);
   if (!isOpen()) return { kind: 'closed' };
-  return copy === null ? { kind: 'failed', wording } : { kind: 'failed', wording, copy };
+  return copy === null
+    ? { kind: 'failed', wording, refused }
+    : { kind: 'failed', wording, refused, copy };
 }
 
 export type PortalLoadOptions<T, Request> = LoadRequest<T, Request> & {
@@ -99,6 +108,8 @@ export type PortalLoad<T, Request> = {
   isLoading: boolean;
   /** Empty until a load fails; it is never emptied, so a failure once shown stays in view. */
   errorMessage: string;
+  /** The failure in view is the portal's own refusal, which no saved copy stands in for. */
+  isRefusal: boolean;
   /** The last answer decoded; a later failure leaves it as it was. */
   data: T | null;
   /** Set while a pull-to-refresh runs. */
@@ -135,7 +146,7 @@ export function usePortalLoad<T, Request = undefined>(
 ): PortalLoad<T, Request> {
   const isOpen = useIsOpen();
   const [isLoading, setIsLoading] = useState(true);
-  const [failure, setFailure] = useState<{ word: FailureWording } | null>(null);
+  const [failure, setFailure] = useState<{ word: FailureWording; refused?: boolean } | null>(null);
   const [data, setData] = useState<T | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [savedCopy, setSavedCopy] = useState<{ savedAt: Date; word: FailureWording } | null>(null);
@@ -174,7 +185,7 @@ export function usePortalLoad<T, Request = undefined>(
           } else {
             // A copy in view no longer stands for what the portal said.
             setSavedCopy(null);
-            setFailure({ word: outcome.wording });
+            setFailure({ word: outcome.wording, refused: outcome.refused });
           }
           break;
         case 'loaded':
@@ -251,6 +262,7 @@ export function usePortalLoad<T, Request = undefined>(
   return {
     isLoading,
     errorMessage,
+    isRefusal: failure?.refused === true,
     data,
     isRefreshing,
     savedCopy: shownCopy,

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService, type ApiResult } from '../services/api_service';
@@ -100,6 +101,19 @@ describe('saving', () => {
     expect(screen.getByText('Password updated securely!')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Password updated securely!')).toBeNull();
+  });
+
+  it('opens the dashboard even when the device cannot forget that the change was due', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('storage full'));
+    const { stack } = openScreen(answer('{"status":"success"}'));
+    type('new secret', 'new secret');
+
+    await save();
+
+    // The next start asks for one more sign-in; the new password is already the portal's.
+    expect(stack()).toEqual(['DashboardScreen']);
+    expect(logged).toHaveBeenCalledWith('Could not forget the password change: storage full');
   });
 
   it('keeps both fields after a refusal and lets the user try again', async () => {

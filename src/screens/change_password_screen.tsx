@@ -10,6 +10,8 @@ import { replaceStackWith, useAppNavigation, type ScreenProps } from '../navigat
 import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
 import { ApiService, isSuccess } from '../services/api_service';
+import { errorText, log } from '../services/log';
+import { SignInStore } from '../services/sign_in_store';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -55,6 +57,14 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
       return;
     }
     if (isSuccess(result)) {
+      // Until this, a restart would send the household back to the sign-in. A mark that cannot
+      // be removed only costs one more sign-in: the password is changed either way.
+      await SignInStore.load()
+        .then((store) => store.passwordChanged())
+        .catch((error: unknown) =>
+          log(`Could not forget the password change: ${errorText(error)}`),
+        );
+      if (!isOpen()) return;
       // The message host sits above the navigator, so this stays in view over the dashboard.
       messages.show(t('changePasswordUpdated'), 'success');
       replaceStackWith(navigation, 'DashboardScreen');

@@ -13,6 +13,7 @@ import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
+import { digitalIdCopyNames } from '../services/saved_copy_load';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
@@ -32,7 +33,7 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
     call: (householdId) => ApiService.getDigitalId(householdId),
     decode: decodeDigitalId,
     fallback: t('loadFailed'),
-    savedCopy: { name: () => 'digital_id' },
+    savedCopy: digitalIdCopyNames,
   });
   return (
     <View style={styles.screen}>

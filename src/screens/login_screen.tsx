@@ -90,7 +90,9 @@ export function LoginScreen() {
     }
     try {
       const store = await SignInStore.load();
-      await store.setHouseholdId(signIn.householdId);
+      await store.setHouseholdId(signIn.householdId, {
+        passwordChangePending: signIn.mustChangePassword,
+      });
       await store.setSerialNumber(signIn.serialNumber);
     } catch {
       // Half a sign-in must not stay behind a message saying it was not saved.

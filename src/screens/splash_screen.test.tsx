@@ -13,6 +13,7 @@ import * as signedInLoader from '../navigation/signed_in_loader';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { SignInStore } from '../services/sign_in_store';
 import { answer } from '../testing/answers';
+import { installNodeFetch, startTestServer, type TestServer } from '../testing/test_server';
 import { switchTextLanguage, t } from '../texts/texts';
 import { renderScreen } from '../testing/render';
 import { SplashScreen } from './splash_screen';
@@ -26,6 +27,15 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   }>('react-native/src/private/animated/NativeAnimatedHelper');
   return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
 });
+
+// The version check of the tests that ask a real server; the others stub the check itself.
+const mockPortal = { address: 'http://127.0.0.1:9/' };
+jest.mock('../services/portal_address', () => ({
+  get portalBaseAddress() {
+    return mockPortal.address;
+  },
+}));
+installNodeFetch();
 
 // The platform reports the installed version name; this installation is 1.0.2.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.2' }));
@@ -194,6 +204,40 @@ describe('routing', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
 
     expect(stack()).toEqual(['EventsScreen']);
+  });
+});
+
+describe('a portal that takes the version request and never answers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    server.reply = () => 'silence';
+  });
+  afterAll(() => server.close());
+
+  // The socket runs on the real clock; the network layer's limit and the wait on the fake one.
+  const realTurn = () =>
+    new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+  it.each([
+    { stored: null, next: 'LoginScreen' },
+    { stored: '42', next: 'DashboardScreen' },
+  ])('holds the splash 10 s and 3 s more, then opens the $next', async ({ stored, next }) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    mockPortal.address = server.address;
+    server.requests = [];
+    if (stored !== null) await AsyncStorage.setItem('household_id', stored);
+    const { stack } = renderScreen('SplashScreen', SplashScreen);
+    for (let turn = 0; turn < 200 && server.requests.length === 0; turn += 1) await act(realTurn);
+    expect(server.requests).toHaveLength(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    for (let turn = 0; turn < 20; turn += 1) await act(realTurn);
+    await act(() => jest.advanceTimersByTimeAsync(2_999));
+    expect(stack()).toEqual(['SplashScreen']);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(stack()).toEqual([next]);
   });
 });
 

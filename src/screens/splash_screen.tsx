@@ -15,7 +15,7 @@ import { useFocusOnOpen } from '../hooks/use_focus_on_open';
 import { ApiService, isSuccess } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';
 import { launchAddress } from '../services/launch_address';
-import { signedInHouseholdId } from '../services/sign_in_store';
+import { householdToOpen, signedInHouseholdId } from '../services/sign_in_store';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
@@ -83,7 +83,7 @@ export function SplashScreen() {
       showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
       return;
     }
-    const householdId = await signedInHouseholdId();
+    const householdId = await householdToOpen();
     if (isOpen()) {
       replaceStackWith(navigation, householdId === null ? 'LoginScreen' : 'DashboardScreen');
     }

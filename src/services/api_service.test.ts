@@ -238,6 +238,52 @@ describe('a transport failure', () => {
   });
 });
 
+describe('a portal that accepts the request and then says nothing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The sockets run on the real clock; only the app's own limits run on the fake one.
+  const realTurn = () =>
+    new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+  it.each([
+    { name: 'checkUpdate', send: () => ApiService.checkUpdate(), limitMs: 10_000, text: null },
+    {
+      name: 'getDashboardData',
+      send: () => ApiService.getDashboardData(householdId),
+      limitMs: 60_000,
+      text: 'No internet connection.',
+    },
+    {
+      name: 'login',
+      send: () => ApiService.login('01/PAL/0042', 'secret'),
+      limitMs: 60_000,
+      text: 'No internet connection.',
+    },
+    {
+      name: 'getEvents',
+      send: () => ApiService.getEvents(),
+      limitMs: 60_000,
+      text: 'No internet connection.',
+    },
+  ])('ends $name after $limitMs ms without a byte', async ({ send, limitMs, text }) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.reply = () => 'silence';
+    let result: ApiResult | null = null;
+    void send().then((settled) => (result = settled));
+    for (let turn = 0; turn < 200 && server.requests.length === 0; turn += 1) await realTurn();
+    expect(server.requests).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(limitMs - 1);
+    expect(result).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    // The abort reaches the socket on the real clock: a few turns, never another limit.
+    for (let turn = 0; turn < 50 && result === null; turn += 1) await realTurn();
+
+    expect(result).not.toBeNull();
+    expect(shown(result!)).toEqual(errorResult(text));
+  });
+});
+
 describe('a 200 answer', () => {
   it("reaches the caller as parsed, the portal's own failure text included", async () => {
     const text =

@@ -1,6 +1,6 @@
 // The portal API client: one operation per endpoint, every outcome an ApiResult.
 import { decodeBody } from './charset';
-import { sendRequest, type HttpOutcome, type HttpRequest } from './http';
+import { httpLimits, sendRequest, type HttpOutcome, type HttpRequest } from './http';
 import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../wire/json';
 import { log } from './log';
 import { portalBaseAddress } from './portal_address';
@@ -23,7 +23,13 @@ export type ErrorStyle =
   | 'plain' // "Server error" / "No internet connection."
   | 'bare'; // status "error" alone, both times
 
-export type Endpoint = { path: string; method: 'GET' | 'POST'; errors: ErrorStyle };
+export type Endpoint = {
+  path: string;
+  method: 'GET' | 'POST';
+  errors: ErrorStyle;
+  /** How long nothing may arrive, where it is not the network layer's usual limit. */
+  silenceLimitMs?: number;
+};
 
 /** What the helpdesk endpoint is asked to do: list the household's tickets, or add one. */
 export type HelpdeskAction = 'fetch' | 'submit';
@@ -35,7 +41,12 @@ export const endpoints = {
   changePassword: { path: 'api/change_password.php', method: 'POST', errors: 'plain' },
   // Its answer is never read; only a transport failure is logged.
   updateFcmToken: { path: 'api/update_fcm_token.php', method: 'POST', errors: 'bare' },
-  checkUpdate: { path: 'api/check_update.php', method: 'GET', errors: 'bare' },
+  checkUpdate: {
+    path: 'api/check_update.php',
+    method: 'GET',
+    errors: 'bare',
+    silenceLimitMs: httpLimits.versionCheckSilenceMs,
+  },
   getDashboardData: { path: 'api/dashboard.php', method: 'POST', errors: 'withCode' },
   getEvents: { path: 'api/events.php', method: 'GET', errors: 'plain' },
   helpdeskAction: { path: 'api/helpdesk.php', method: 'POST', errors: 'withCode' },
@@ -56,7 +67,11 @@ export type PortalAnswer =
 
 /** The HTTP request that carries a portal request. */
 export function httpRequestOf({ endpoint, body }: PortalRequest): HttpRequest {
-  return { method: endpoint.method, body: body === undefined ? undefined : encodeJson(body) };
+  return {
+    method: endpoint.method,
+    body: body === undefined ? undefined : encodeJson(body),
+    silenceLimitMs: endpoint.silenceLimitMs,
+  };
 }
 
 /** What the app makes of an HTTP outcome: one JSON object, a status other than 200, or a failure. */

@@ -30,6 +30,9 @@ export const httpLimits = {
   // own idle limit is not ours to set. The limit is on silence, not on the whole exchange: a
   // 1.3 MB ticket list over a 2G link takes minutes, yet never pauses for long.
   silenceMs: 60_000,
+  // The version check holds the first screen: a portal silent this long counts as unreachable,
+  // and the app goes on by the stored sign-in. Its answer is a few hundred bytes.
+  versionCheckSilenceMs: 10_000,
   // Bounds an answer that trickles one byte just inside the silence limit.
   timeMs: 10 * 60_000,
   // The largest legitimate answer (2,000 tickets) is about 1.3 MB; counted on decoded bytes, so

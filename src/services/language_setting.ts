@@ -16,6 +16,8 @@ import { phoneLanguageTags } from './phone_languages';
 const languageChoiceKey = 'language_choice';
 
 let choice: LanguageChoice = 'phone';
+// Set once the kept choice is read: before that the start's own switch is still to come.
+let loaded = false;
 
 function phoneLanguage(): Language {
   try {
@@ -26,18 +28,25 @@ function phoneLanguage(): Language {
   }
 }
 
-async function apply(): Promise<void> {
+async function switchNow(): Promise<void> {
   const language = languageFor(choice, phoneLanguage());
   await switchTextLanguage(language);
   // A browser's screen reader picks its voice by the page's language.
   if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
+let switching: Promise<void> = Promise.resolve();
+
+// One switch at a time, each reading the choice and the phone's language when its turn comes: a
+// catalogue still being fetched (the web fetches each on demand) must not land over a later one.
+function apply(): Promise<void> {
+  const turn = switching.then(switchNow, switchNow);
+  switching = turn.catch(() => undefined);
+  return turn;
+}
+
 export const LanguageSetting = {
-  /**
-   * At start: the kept choice, or the phone's language, applied before the first text is read.
-   * The phone's language is read here and at each choice, not followed while the app runs.
-   */
+  /** At start: the kept choice, or the phone's language, applied before the first text is read. */
   async load(): Promise<void> {
     try {
       const kept = await AsyncStorage.getItem(languageChoiceKey);
@@ -46,6 +55,16 @@ export const LanguageSetting = {
       log(`Could not read the language choice: ${errorText(error)}`);
       choice = 'phone';
     }
+    loaded = true;
+    await apply().catch((error: unknown) => log(`Could not switch language: ${errorText(error)}`));
+  },
+
+  /**
+   * The phone's languages may have changed (the system's, or Android's per-app language): with
+   * the phone's language chosen, the app follows in place, as it does a choice.
+   */
+  async followPhone(): Promise<void> {
+    if (!loaded || choice !== 'phone') return;
     await apply().catch((error: unknown) => log(`Could not switch language: ${errorText(error)}`));
   },
 

@@ -1,4 +1,5 @@
 import type { Decoder } from '../answers/decode';
+import type { DigitalId } from '../answers/digital_id';
 import type { JsonValue } from '../wire/json';
 import { SavedCopies } from './saved_copies';
 
@@ -8,6 +9,11 @@ export type SavedCopyNames<T, Request> = {
   name: (request: Request | undefined) => string;
   /** One more name a decoded answer is kept under (the year a ledger load without one got). */
   alsoAs?: (value: T) => string | null;
+};
+
+/** The digital ID's one copy: its screen keeps it, and the dashboard's failure offers it. */
+export const digitalIdCopyNames: SavedCopyNames<DigitalId, undefined> = {
+  name: () => 'digital_id',
 };
 
 /** A saved copy in view in place of a failure: the failure's text stays for the notice. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SavedCopies } from './saved_copies';
-import { SignInStore } from './sign_in_store';
+import { householdToOpen, SignInStore } from './sign_in_store';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -78,4 +78,57 @@ describe('SignInStore', () => {
       expect((await SignInStore.load()).getHouseholdId()).toBeNull();
     },
   );
+});
+
+describe('a sign-in whose first password change is pending', () => {
+  async function signInPending(): Promise<SignInStore> {
+    const store = await SignInStore.load();
+    await store.setHouseholdId(7n, { passwordChangePending: true });
+    await store.setSerialNumber('01/PAL/0007');
+    return store;
+  }
+
+  it.each([
+    { when: 'left undone, after a restart', changed: false, restart: true, opened: null },
+    { when: 'left undone, the app remounted', changed: false, restart: false, opened: null },
+    { when: 'made, after a restart', changed: true, restart: true, opened: 7n },
+    { when: 'made, the app remounted', changed: true, restart: false, opened: 7n },
+  ])('$when: a start opens $opened', async ({ changed, restart, opened }) => {
+    const store = await signInPending();
+    if (changed) await store.passwordChanged();
+    if (restart) SignInStore.unloadForTesting();
+
+    expect(await householdToOpen()).toBe(opened);
+
+    const left = await AsyncStorage.getAllKeys();
+    expect([...left].sort()).toEqual(opened === null ? [] : ['household_id', 'serial_number']);
+  });
+
+  it('opens the login screen when the sign-in cannot be removed, and again at the next start', async () => {
+    await signInPending();
+    SignInStore.unloadForTesting();
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('storage full'));
+
+    expect(await householdToOpen()).toBeNull();
+    SignInStore.unloadForTesting();
+    expect(await householdToOpen()).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('is forgotten by a later sign-in that need not change its password', async () => {
+    // As a mark whose removal failed leaves it.
+    await AsyncStorage.setItem('password_change_pending', 'true');
+    const store = await SignInStore.load();
+    await store.setHouseholdId(8n);
+
+    SignInStore.unloadForTesting();
+    expect(await householdToOpen()).toBe(8n);
+  });
+
+  it('goes with a sign-out', async () => {
+    const store = await signInPending();
+    await store.clear();
+    expect(store.isPasswordChangePending()).toBe(false);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 });

@@ -5,6 +5,9 @@ import { SavedCopies } from './saved_copies';
 
 const householdIdKey = 'household_id';
 const serialNumberKey = 'serial_number';
+// Kept from a sign-in that must change its password until the change succeeds: the sign-in is
+// stored before the change, and a restart must not open the dashboard on the issued password.
+const passwordChangeKey = 'password_change_pending';
 
 /**
  * The household signed in on this device. The id is a 64-bit integer, kept as a bigint and
@@ -15,9 +18,11 @@ export class SignInStore {
   private static shared: Promise<SignInStore> | null = null;
 
   private householdId: bigint | null;
+  private passwordChangePending: boolean;
 
-  private constructor(householdId: bigint | null) {
+  private constructor(householdId: bigint | null, passwordChangePending: boolean) {
     this.householdId = householdId;
+    this.passwordChangePending = passwordChangePending;
   }
 
   static load(): Promise<SignInStore> {
@@ -37,24 +42,56 @@ export class SignInStore {
   }
 
   private static async read(): Promise<SignInStore> {
-    const householdId = parseHouseholdId(await AsyncStorage.getItem(householdIdKey));
+    const stored = new Map(await AsyncStorage.multiGet([householdIdKey, passwordChangeKey]));
+    const householdId = parseHouseholdId(stored.get(householdIdKey));
     // Signed out, whatever an interrupted sign-out left goes; signed in, the copies follow the
     // household (also one signed in before copies were kept). Neither may stop the start.
     const settled = householdId === null ? SavedCopies.clear() : SavedCopies.claimFor(householdId);
     await settled.catch(() => {});
-    return new SignInStore(householdId);
+    return new SignInStore(householdId, typeof stored.get(passwordChangeKey) === 'string');
   }
 
   getHouseholdId(): bigint | null {
     return this.householdId;
   }
 
-  async setHouseholdId(householdId: bigint): Promise<void> {
+  /**
+   * Stores the household. `passwordChangePending` goes into the same write as the id (one
+   * transaction on Android, one manifest file on iOS, one task on the web), so that no moment of
+   * a sign-in that must change its password leaves the id stored without the mark.
+   */
+  async setHouseholdId(
+    householdId: bigint,
+    { passwordChangePending = false }: { passwordChangePending?: boolean } = {},
+  ): Promise<void> {
     this.householdId = householdId;
     // Another household's copies go first. Should that fail, they still stay unseen (each copy
     // names its household) and the sign-in is not held up by them.
     await SavedCopies.claimFor(householdId).catch(() => {});
-    await AsyncStorage.setItem(householdIdKey, householdIdText(householdId));
+    const id = householdIdText(householdId);
+    if (passwordChangePending) {
+      this.passwordChangePending = true;
+      await AsyncStorage.multiSet([
+        [householdIdKey, id],
+        [passwordChangeKey, 'true'],
+      ]);
+    } else {
+      await AsyncStorage.setItem(householdIdKey, id);
+      // Left by an earlier sign-in whose removal failed; after the id, so that a stop between
+      // the two writes errs towards the login screen.
+      if (this.passwordChangePending) await this.passwordChanged();
+    }
+  }
+
+  /** A first password change is still due: the stored sign-in must not open the dashboard. */
+  isPasswordChangePending(): boolean {
+    return this.passwordChangePending;
+  }
+
+  /** Forgets the mark, once the portal has taken the new password. */
+  async passwordChanged(): Promise<void> {
+    await AsyncStorage.removeItem(passwordChangeKey);
+    this.passwordChangePending = false;
   }
 
   async setSerialNumber(serialNumber: string): Promise<void> {
@@ -68,10 +105,13 @@ export class SignInStore {
    */
   async clear(): Promise<void> {
     const [signIn, copies] = await Promise.allSettled([
-      AsyncStorage.multiRemove([householdIdKey, serialNumberKey]),
+      AsyncStorage.multiRemove([householdIdKey, serialNumberKey, passwordChangeKey]),
       SavedCopies.clear(),
     ]);
-    if (signIn.status === 'fulfilled') this.householdId = null;
+    if (signIn.status === 'fulfilled') {
+      this.householdId = null;
+      this.passwordChangePending = false;
+    }
     const failed = [signIn, copies].find((outcome) => outcome.status === 'rejected');
     if (failed) throw failed.reason;
   }
@@ -81,6 +121,24 @@ export class SignInStore {
 export async function signedInHouseholdId(): Promise<bigint | null> {
   try {
     return (await SignInStore.load()).getHouseholdId();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The household a start opens, or null for the login screen. A sign-in whose first password
+ * change is still due is removed here: only a new sign-in, which asks for the change again, gets
+ * past it. Should the removal fail, the login screen still opens, and the next start tries again.
+ */
+export async function householdToOpen(): Promise<bigint | null> {
+  try {
+    const store = await SignInStore.load();
+    if (store.isPasswordChangePending()) {
+      await store.clear().catch(() => {});
+      return null;
+    }
+    return store.getHouseholdId();
   } catch {
     return null;
   }

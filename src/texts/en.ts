@@ -13,6 +13,7 @@ export const en = {
   unreadableAnswer: 'The portal sent data this app cannot read.',
   loadFailed: 'Failed to load data',
   appTitle: 'VESK Village',
+  somethingWentWrong: 'Something went wrong',
 
   // Failures the app words itself when the portal gives none
   noConnection: 'No internet connection.',

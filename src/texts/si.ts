@@ -10,6 +10,7 @@ export const si: Catalogue = {
   unreadableAnswer: 'මෙම යෙදුමට කියවිය නොහැකි දත්ත ද්වාරය එවා ඇත.',
   loadFailed: 'දත්ත පූරණය කළ නොහැකි විය',
   appTitle: 'VESK ගම්මානය',
+  somethingWentWrong: 'යමක් වැරදී ඇත',
 
   // Failures the app words itself when the portal gives none
   noConnection: 'අන්තර්ජාල සම්බන්ධතාවක් නැත.',

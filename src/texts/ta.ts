@@ -10,6 +10,7 @@ export const ta: Catalogue = {
   unreadableAnswer: 'இந்தச் செயலியால் வாசிக்க முடியாத தரவை போர்ட்டல் அனுப்பியுள்ளது.',
   loadFailed: 'தரவை ஏற்ற முடியவில்லை',
   appTitle: 'VESK கிராமம்',
+  somethingWentWrong: 'ஏதோ தவறு நடந்துவிட்டது',
 
   // Failures the app words itself when the portal gives none
   noConnection: 'இணைய இணைப்பு இல்லை.',

@@ -350,13 +350,17 @@ describe('DashboardScreen', () => {
     ],
     ['notifications that are missing', dashboardAnswer({ notifications: 'null' }), unreadable],
   ])(
-    '%s shows the failure view alone, with only "Try again" under it',
+    '%s shows the failure view alone, with "Try again" and "Sign out" under it',
     async (_case, result, text) => {
       openWith(result);
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.queryByText('VESK')).toBeNull();
-      expect(screen.getAllByRole('button')).toHaveLength(1);
-      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((button) => button.props.accessibilityLabel ?? '')).toEqual([
+        '',
+        'Sign out',
+      ]);
+      expect(within(buttons[0]!).getByText('Try again')).toBeOnTheScreen();
       expect(screen.queryByTestId('dashboard-scroll')).toBeNull();
     },
   );
@@ -583,6 +587,73 @@ describe('DashboardScreen', () => {
     expect(stack()).toEqual(['LoginScreen']);
     expect(getDashboardData).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the failure view', () => {
+  const savedCard = JSON.stringify({
+    qr_data: 'VESK-HOUSEHOLD:01/PAL/0042',
+    serial_number: '01/PAL/0042',
+    head_name: 'Ahamed Lebbe',
+    mahallah: 'Ilvar Jummah Masjid',
+    nic: '198512345678',
+    blood_group: 'B+',
+    address: '12 Masjid Road',
+  });
+
+  async function saveCard(owner: bigint, data = savedCard): Promise<void> {
+    await SavedCopies.claimFor(owner);
+    const parsed = answer(`{"data":${data}}`).get('data');
+    expect(await SavedCopies.save(owner, 'digital_id', parsed!)).toBe(true);
+  }
+
+  it.each([
+    ['the portal refused the household', failure('Household not found')],
+    ['the portal could not be reached', unreachable()],
+  ])('signs out as the title bar does when %s', async (_case, result) => {
+    const { stack, getDashboardData } = openWith(result);
+    await userEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+
+    expect(await screen.findByTestId('screen-LoginScreen')).toBeOnTheScreen();
+    expect(stack()).toEqual(['LoginScreen']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(getDashboardData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { failed: 'no connection', result: unreachable(), saved: 'this household', offered: true },
+    { failed: 'a server error', result: serverError(502), saved: 'this household', offered: true },
+    { failed: 'no connection', result: unreachable(), saved: 'no card', offered: false },
+    {
+      failed: 'no connection',
+      result: unreachable(),
+      saved: 'a card it cannot read',
+      offered: false,
+    },
+    {
+      failed: 'the portal’s refusal',
+      result: failure('Household not found'),
+      saved: 'this household',
+      offered: false,
+    },
+  ])(
+    'after $failed with $saved saved, offers the digital ID: $offered',
+    async ({ result, saved, offered }) => {
+      if (saved === 'this household') await saveCard(householdId);
+      if (saved === 'a card it cannot read') await saveCard(householdId, '{"qr_data":"x"}');
+      const { stack } = openWith(result);
+      await screen.findByRole('button', { name: 'Sign out' });
+      // The copy is looked up after the failure is drawn.
+      await act(async () => {});
+
+      const way = screen.queryByRole('button', { name: 'Digital ID' });
+      if (!offered) {
+        expect(way).toBeNull();
+        return;
+      }
+      await userEvent.press(way!);
+      expect(stack()).toEqual(['DashboardScreen', 'DigitalIdScreen']);
+    },
+  );
 });
 
 describe('over the system bars', () => {

@@ -28,6 +28,7 @@ import { paletteStyles, paletteValues } from '../../theme/palette_styles';
 import { jakarta, outfit } from '../../theme/typography';
 import { fontSize, space } from '../../theme/tokens';
 import { buildFamilyCard } from './dashboard_cards';
+import { useSavedDigitalId } from './use_saved_digital_id';
 import { NoticeCard } from './notice_card';
 
 /** The screens the dashboard stacks on itself. */
@@ -52,7 +53,10 @@ export function DashboardScreen() {
     fallback: t('loadFailed'),
     whenSignedOut: () => replaceStackWith(navigation, 'LoginScreen'),
   });
-  const { isLoading, errorMessage, data: dashboardData } = dashboardLoad;
+  const { isLoading, errorMessage, isRefusal, data: dashboardData } = dashboardLoad;
+  // Where the portal is out of reach, the saved card still opens: a guard at a gate may ask for
+  // it. Not over the portal's own refusal, which the card's screen would meet too.
+  const savedCard = useSavedDigitalId(errorMessage !== '' && !isRefusal);
   const { load: loadDashboardData, isRefreshing, refresh, startOver } = dashboardLoad;
 
   // Reloads keep the content (or the failure) in view.
@@ -92,9 +96,33 @@ export function DashboardScreen() {
   };
 
   if (isLoading) return <LoadingView color={colors.brandGreen} />;
-  // Without a way on, a stored sign-in would bring the person back to this failure every time.
+  // Without a way on, a stored sign-in would bring the person back to this failure every time,
+  // and a household the portal no longer knows would be shut out for good.
   if (errorMessage !== '') {
-    return <FailureView message={errorMessage} onRetry={() => void startOver()} />;
+    return (
+      <FailureView message={errorMessage} onRetry={() => void startOver()}>
+        {savedCard ? (
+          <WrappingButton
+            label={t('dashboardDigitalId')}
+            icon={digitalIdIcon}
+            buttonColor={colors.white}
+            textColor={colors.brandGreen}
+            style={[styles.failureWay, styles.outlinedButton]}
+            labelStyle={styles.buttonLabel}
+            onPress={() => open('DigitalIdScreen')}
+          />
+        ) : null}
+        <WrappingButton
+          label={t('dashboardSignOut')}
+          icon={signOutIcon}
+          buttonColor={colors.white}
+          textColor={colors.failureRed}
+          style={[styles.failureWay, styles.signOutOutline]}
+          labelStyle={styles.buttonLabel}
+          onPress={() => void logout()}
+        />
+      </FailureView>
+    );
   }
   // Loading ends either with a failure or with data, so this is only for the type.
   if (dashboardData === null) return <LoadingView color={colors.brandGreen} />;
@@ -403,6 +431,8 @@ const styles = paletteStyles(() => ({
   // Paper's buttons are 40 high; a finger needs 48.
   touchTarget: { minHeight: 48 },
   outlinedButton: { borderColor: colors.brandGreen, borderWidth: 1.5 },
+  failureWay: { borderRadius: 12, flexGrow: 0, minWidth: 200 },
+  signOutOutline: { borderColor: colors.failureRed, borderWidth: 1.5 },
   buttonLabel: { ...jakarta(700), fontSize: fontSize.body },
   heading: {
     ...outfit(700),

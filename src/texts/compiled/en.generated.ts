@@ -8,6 +8,7 @@ export const messages: Messages = {
   "unreadableAnswer": ["The portal sent data this app cannot read."],
   "loadFailed": ["Failed to load data"],
   "appTitle": ["VESK Village"],
+  "somethingWentWrong": ["Something went wrong"],
   "noConnection": ["No internet connection."],
   "serverError": ["Server error"],
   "serverErrorWithCode": ["Server error: ",["code"]],

@@ -8,6 +8,7 @@ export const messages: Messages = {
   "unreadableAnswer": ["මෙම යෙදුමට කියවිය නොහැකි දත්ත ද්වාරය එවා ඇත."],
   "loadFailed": ["දත්ත පූරණය කළ නොහැකි විය"],
   "appTitle": ["VESK ගම්මානය"],
+  "somethingWentWrong": ["යමක් වැරදී ඇත"],
   "noConnection": ["අන්තර්ජාල සම්බන්ධතාවක් නැත."],
   "serverError": ["සේවාදායක දෝෂයකි"],
   "serverErrorWithCode": ["සේවාදායක දෝෂය: ",["code"]],

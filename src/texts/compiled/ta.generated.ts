@@ -8,6 +8,7 @@ export const messages: Messages = {
   "unreadableAnswer": ["இந்தச் செயலியால் வாசிக்க முடியாத தரவை போர்ட்டல் அனுப்பியுள்ளது."],
   "loadFailed": ["தரவை ஏற்ற முடியவில்லை"],
   "appTitle": ["VESK கிராமம்"],
+  "somethingWentWrong": ["ஏதோ தவறு நடந்துவிட்டது"],
   "noConnection": ["இணைய இணைப்பு இல்லை."],
   "serverError": ["சேவையக வழு"],
   "serverErrorWithCode": ["சேவையக வழு: ",["code"]],
