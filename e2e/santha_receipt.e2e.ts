@@ -36,7 +36,7 @@ const monthCard = (page: Page, monthName: string) =>
 /** Each line of the open receipt: its label, then its value. */
 function receiptLines(page: Page): Promise<string[][]> {
   return page.evaluate(() =>
-    ['serial', 'month', 'amount', 'receipt', 'date'].map((name) =>
+    ['serial', 'month', 'amount', 'number', 'date'].map((name) =>
       (document.querySelector(`[data-testid="receipt-line-${name}"]`) as HTMLElement).innerText
         .split('\n')
         .filter((line) => line !== ''),

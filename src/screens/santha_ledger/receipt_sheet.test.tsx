@@ -74,7 +74,7 @@ async function openReceiptOf(monthName: string) {
 
 /** Each line of the open receipt: its label and its value. */
 function receiptLines(): string[][] {
-  return ['serial', 'month', 'amount', 'receipt', 'date'].map((name) =>
+  return ['serial', 'month', 'amount', 'number', 'date'].map((name) =>
     within(screen.getByTestId(`receipt-line-${name}`))
       .getAllByText(/./)
       .map((text) => text.props.children as string),

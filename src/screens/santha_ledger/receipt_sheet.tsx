@@ -130,11 +130,7 @@ export function ReceiptSheet({
                   value={parts.amount}
                   highlight
                 />
-                <ReceiptLine
-                  name="receipt"
-                  label={t('ledgerReceiptNumber')}
-                  value={parts.receipt}
-                />
+                <ReceiptLine name="number" label={t('ledgerReceiptNumber')} value={parts.receipt} />
                 <ReceiptLine name="date" label={t('ledgerReceiptPaidOn')} value={parts.date} />
               </>
             )}
