@@ -73,11 +73,14 @@ const releaseShrinkingProperties = [
 const requiredPrivacyTypes = ['Name', 'OtherDataTypes', 'PhysicalAddress', 'UserID', 'DeviceID'];
 const releaseAddress = 'https://portal.example.org/';
 const firebasePackages = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+// expo-brightness's plugin asks for WRITE_SETTINGS, which only the system-wide level needs; the
+// app sets its own window's level alone.
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.WRITE_SETTINGS',
 ];
 
 type Platform = 'android' | 'ios';

@@ -11,6 +11,7 @@ import { QrSquare } from '../components/qr_square';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
+import { useFullBrightness } from '../hooks/use_full_brightness';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import { digitalIdCopyNames } from '../services/saved_copy_load';
@@ -35,6 +36,9 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
     fallback: t('loadFailed'),
     savedCopy: digitalIdCopyNames,
   });
+  // The portal's card or the saved copy: either may be scanned.
+  const card = isLoading || errorMessage !== '' ? null : idData;
+  useFullBrightness(card !== null);
   return (
     <View style={styles.screen}>
       <TitleBar
@@ -46,14 +50,14 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
       />
       {isLoading ? (
         <LoadingView color={colors.brandGreen} />
-      ) : errorMessage !== '' || idData === null ? (
+      ) : card === null ? (
         <FailureView message={errorMessage || t('loadFailed')} />
       ) : (
         <>
           {savedCopy ? (
             <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
           ) : null}
-          <IdCard card={idData} bottomInset={insets.bottom} />
+          <IdCard card={card} bottomInset={insets.bottom} />
         </>
       )}
     </View>

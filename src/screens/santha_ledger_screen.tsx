@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,8 @@ import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
 import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
+import { ReceiptOpener, ReceiptSheet, type OpenReceipt } from './santha_ledger/receipt_sheet';
+import { hasReceipt } from './santha_ledger/receipt_text';
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
   const insets = useSafeAreaInsets();
@@ -42,6 +44,10 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
   // The year in view is the one the last answer read says it holds.
   const selectedYear = ledgerData?.selectedYear ?? null;
 
+  const [receipt, setReceipt] = useState<OpenReceipt | null>(null);
+  const openReceipt = (month: LedgerMonth, opener: View | null) =>
+    setReceipt({ month, year: selectedYear, opener });
+
   const chooseYear = (year: bigint | null) => {
     if (year === null || year === selectedYear) return;
     void ledgerLoad.load(year, { showLoading: true });
@@ -61,6 +67,7 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
           ledger={ledgerData}
           selectedYear={selectedYear}
           onChooseYear={isTryingAgain ? null : chooseYear}
+          onOpenReceipt={openReceipt}
           bottomInset={insets.bottom}
         />
       </>
@@ -68,7 +75,12 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
   }
 
   return (
-    <View style={styles.screen}>
+    // While the receipt is open, phones' readers reach only the receipt.
+    <View
+      style={styles.screen}
+      importantForAccessibility={receipt !== null ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={receipt !== null}
+    >
       <TitleBar
         title={t('ledgerTitle')}
         onBack={() => navigation.goBack()}
@@ -77,6 +89,7 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
         titleStyle={styles.title}
       />
       {body}
+      <ReceiptSheet receipt={receipt} onDismiss={() => setReceipt(null)} />
     </View>
   );
 }
@@ -85,11 +98,13 @@ function LedgerBody({
   ledger,
   selectedYear,
   onChooseYear,
+  onOpenReceipt,
   bottomInset,
 }: {
   ledger: Ledger;
   selectedYear: bigint | null;
   onChooseYear: ((year: bigint | null) => void) | null;
+  onOpenReceipt: (month: LedgerMonth, opener: View | null) => void;
   bottomInset: number;
 }) {
   return (
@@ -116,9 +131,15 @@ function LedgerBody({
         {t('ledgerMonthlyBreakdown')}
       </Text>
       <View style={styles.months}>
-        {ledger.months.map((month, index) => (
-          <MonthCard key={index} month={month} />
-        ))}
+        {ledger.months.map((month, index) =>
+          hasReceipt(month) ? (
+            <ReceiptOpener key={index} month={month} onOpen={onOpenReceipt}>
+              <MonthCard month={month} />
+            </ReceiptOpener>
+          ) : (
+            <MonthCard key={index} month={month} />
+          ),
+        )}
       </View>
     </ScrollView>
   );

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SavedCopies } from './saved_copies';
-import { householdToOpen, SignInStore } from './sign_in_store';
+import { householdToOpen, SignInStore, signedInSerialNumber } from './sign_in_store';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -69,6 +69,20 @@ describe('SignInStore', () => {
     expect(store.getHouseholdId()).toBe(left);
     SignInStore.unloadForTesting();
     expect((await SignInStore.load()).getHouseholdId()).toBe(left);
+  });
+
+  it('reads the serial number back as stored, and none once cleared or unreadable', async () => {
+    const store = await SignInStore.load();
+    await store.setHouseholdId(7n);
+    await store.setSerialNumber(' 01/PAL/0007 ');
+    SignInStore.unloadForTesting();
+    expect(await signedInSerialNumber()).toBe(' 01/PAL/0007 ');
+
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
+    expect(await signedInSerialNumber()).toBeNull();
+
+    await (await SignInStore.load()).clear();
+    expect(await signedInSerialNumber()).toBeNull();
   });
 
   it.each(['', 'abc', '12.5', '99999999999999999999'])(

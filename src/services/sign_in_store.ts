@@ -98,6 +98,11 @@ export class SignInStore {
     await AsyncStorage.setItem(serialNumberKey, serialNumber);
   }
 
+  /** The serial number the portal gave at sign-in, or null when none is stored. */
+  getSerialNumber(): Promise<string | null> {
+    return AsyncStorage.getItem(serialNumberKey);
+  }
+
   /**
    * Removes the sign-in and every saved copy; fails when either could not be removed. The
    * household is forgotten only once its sign-in is gone from storage, so that the app never
@@ -139,6 +144,15 @@ export async function householdToOpen(): Promise<bigint | null> {
       return null;
     }
     return store.getHouseholdId();
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in household's serial number; null when none is stored or the store cannot be read. */
+export async function signedInSerialNumber(): Promise<string | null> {
+  try {
+    return await (await SignInStore.load()).getSerialNumber();
   } catch {
     return null;
   }

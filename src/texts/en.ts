@@ -192,6 +192,25 @@ export const en = {
   ledgerFutureMonth: 'Future month',
   // (end of santha ledger)
 
+  // Santha receipt, opened from a paid month of the ledger; its shared text keeps the portal's
+  // values as sent. The mosque is dashboardBannerMosque, a missing value censusNotGiven.
+  ledgerReceiptOpens: 'Opens its receipt',
+  ledgerReceiptHeading: 'Santha Receipt',
+  ledgerReceiptSerialNumber: 'Serial Number',
+  ledgerReceiptMonth: 'Month',
+  ledgerReceiptMonthOfYear: '{month} {year}',
+  ledgerReceiptAmount: 'Amount',
+  ledgerReceiptNumber: 'Receipt No.',
+  ledgerReceiptPaidOn: 'Paid on',
+  ledgerReceiptShare: 'Share',
+  ledgerReceiptClose: 'Close',
+  ledgerReceiptText:
+    '{mosque}\nSantha Receipt\nSerial Number: {serial}\nMonth: {month}\nAmount: {amount}\nReceipt No.: {receipt}\nPaid on: {date}',
+  ledgerReceiptCopied: 'Receipt copied. Paste it where you want to keep it.',
+  ledgerReceiptNotCopied: 'Could not copy the receipt.',
+  ledgerReceiptNotShared: 'Could not open sharing. Please try again.',
+  // (end of santha receipt)
+
   // Shared parts: title bar, transient messages, drop-down, pictures, saved-copy notice
   titleBarBack: 'Back',
   appLogoLabel: 'VESK logo',

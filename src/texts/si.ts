@@ -177,6 +177,23 @@ export const si: Catalogue = {
   ledgerInArrears: 'ගෙවීම හිඟයි',
   ledgerFutureMonth: 'ඉදිරි මාසය',
 
+  // Santha receipt
+  ledgerReceiptOpens: 'එහි රිසිට්පත විවෘත කරයි',
+  ledgerReceiptHeading: 'සන්තා රිසිට්පත',
+  ledgerReceiptSerialNumber: 'අනුක්‍රමික අංකය',
+  ledgerReceiptMonth: 'මාසය',
+  ledgerReceiptMonthOfYear: '{year} {month}',
+  ledgerReceiptAmount: 'මුදල',
+  ledgerReceiptNumber: 'රිසිට්පත් අංකය',
+  ledgerReceiptPaidOn: 'ගෙවූ දිනය',
+  ledgerReceiptShare: 'බෙදාගන්න',
+  ledgerReceiptClose: 'වසන්න',
+  ledgerReceiptText:
+    '{mosque}\nසන්තා රිසිට්පත\nඅනුක්‍රමික අංකය: {serial}\nමාසය: {month}\nමුදල: {amount}\nරිසිට්පත් අංකය: {receipt}\nගෙවූ දිනය: {date}',
+  ledgerReceiptCopied: 'රිසිට්පත පිටපත් කරන ලදී. තබා ගැනීමට අවශ්‍ය තැනක අලවන්න.',
+  ledgerReceiptNotCopied: 'රිසිට්පත පිටපත් කළ නොහැකි විය.',
+  ledgerReceiptNotShared: 'බෙදාගැනීම විවෘත කළ නොහැකි විය. නැවත උත්සාහ කරන්න.',
+
   // Shared parts: title bar, transient messages, drop-down, pictures, saved-copy notice
   titleBarBack: 'ආපසු',
   appLogoLabel: 'VESK ලාංඡනය',

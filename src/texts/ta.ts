@@ -178,6 +178,23 @@ export const ta: Catalogue = {
   ledgerInArrears: 'நிலுவையில் உள்ளது',
   ledgerFutureMonth: 'வரவிருக்கும் மாதம்',
 
+  // Santha receipt
+  ledgerReceiptOpens: 'இதன் பற்றுச்சீட்டைத் திறக்கும்',
+  ledgerReceiptHeading: 'சந்தாப் பற்றுச்சீட்டு',
+  ledgerReceiptSerialNumber: 'தொடர் இலக்கம்',
+  ledgerReceiptMonth: 'மாதம்',
+  ledgerReceiptMonthOfYear: '{month} {year}',
+  ledgerReceiptAmount: 'தொகை',
+  ledgerReceiptNumber: 'பற்றுச்சீட்டு இலக்கம்',
+  ledgerReceiptPaidOn: 'செலுத்திய திகதி',
+  ledgerReceiptShare: 'பகிர்',
+  ledgerReceiptClose: 'மூடு',
+  ledgerReceiptText:
+    '{mosque}\nசந்தாப் பற்றுச்சீட்டு\nதொடர் இலக்கம்: {serial}\nமாதம்: {month}\nதொகை: {amount}\nபற்றுச்சீட்டு இலக்கம்: {receipt}\nசெலுத்திய திகதி: {date}',
+  ledgerReceiptCopied: 'பற்றுச்சீட்டு நகலெடுக்கப்பட்டது. வைத்திருக்க விரும்பும் இடத்தில் ஒட்டவும்.',
+  ledgerReceiptNotCopied: 'பற்றுச்சீட்டை நகலெடுக்க முடியவில்லை.',
+  ledgerReceiptNotShared: 'பகிர முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
+
   // Shared parts: title bar, transient messages, drop-down, pictures, saved-copy notice
   titleBarBack: 'பின்செல்',
   appLogoLabel: 'VESK சின்னம்',
