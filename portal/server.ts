@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { homedir, networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { parseAddressList } from './client_address';
 import { startPortal } from './portal';
 import { demoSignIns } from './seed';
 
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     dbPath,
     reset: process.argv.includes('--reset'),
     today: process.env.PORTAL_TODAY || undefined,
+    trustedProxies: parseAddressList('PORTAL_TRUSTED_PROXY', process.env.PORTAL_TRUSTED_PROXY),
   });
 
   console.log(`Demo portal at ${portal.baseAddress}`);

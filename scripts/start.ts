@@ -1,11 +1,12 @@
 // `npm start`: the demo portal and the Expo dev server for the web, the app pointed at the
-// portal. Settings: PORTAL_PORT (8080), PORTAL_HOST, PORTAL_DB, PORTAL_TODAY, WEB_PORT (8081),
-// EXPO_PUBLIC_PORTAL_BASE_ADDRESS (to point the app elsewhere, e.g. a LAN address); `-- --reset`
-// reseeds the demo database.
+// portal. Settings: PORTAL_PORT (8080), PORTAL_HOST, PORTAL_DB, PORTAL_TODAY, PORTAL_TRUSTED_PROXY,
+// WEB_PORT (8081), EXPO_PUBLIC_PORTAL_BASE_ADDRESS (to point the app elsewhere, e.g. a LAN
+// address); `-- --reset` reseeds the demo database.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { parseAddressList } from '../portal/client_address';
 import { demoSignIns, defaultDbPath, startPortal } from '../portal/server';
 
 const appRoot = join(__dirname, '..');
@@ -68,6 +69,7 @@ async function main(): Promise<void> {
     dbPath,
     reset: process.argv.includes('--reset'),
     today: process.env.PORTAL_TODAY || undefined,
+    trustedProxies: parseAddressList('PORTAL_TRUSTED_PROXY', process.env.PORTAL_TRUSTED_PROXY),
   }).catch((error: NodeJS.ErrnoException) => {
     if (error.code === 'EADDRINUSE') {
       throw new Error(`Port ${portalPort} is taken: set PORTAL_PORT to a free one.`);
