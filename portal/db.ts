@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-const schemaVersion = 1;
+const schemaVersion = 2;
 
 export const busyTimeoutMs = 250;
 
@@ -94,6 +94,10 @@ CREATE TABLE device_tokens (
   household_id INTEGER NOT NULL REFERENCES households(id) ON DELETE CASCADE,
   updated_at TEXT NOT NULL
 );
+CREATE TABLE demo_calendar (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  dated_for TEXT NOT NULL
+);
 CREATE TABLE app_version (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   latest_version TEXT NOT NULL,
@@ -112,6 +116,7 @@ const tables = [
   'notices',
   'events',
   'app_version',
+  'demo_calendar',
 ];
 
 // A reply of only white space counts as no reply, as the app reads it.
@@ -232,13 +237,42 @@ export class PortalDb {
     return this.sqlite.pragma('user_version', { simple: true }) === schemaVersion;
   }
 
-  /** Drops every table and creates the schema afresh, empty. */
-  recreate(): void {
-    this.sqlite.transaction(() => {
-      for (const table of tables) this.sqlite.exec(`DROP TABLE IF EXISTS ${table}`);
-      this.sqlite.exec(schemaSql);
-      this.sqlite.pragma(`user_version = ${schemaVersion}`);
-    })();
+  /**
+   * Drops every table, creates the schema and fills it, in one transaction that sets the version
+   * last: the file is then whole, or as it was. `onlyIfAbsent` leaves a database that another
+   * process created meanwhile as it is.
+   */
+  recreate(fill: () => void, { onlyIfAbsent }: { onlyIfAbsent: boolean }): void {
+    this.sqlite
+      .transaction(() => {
+        if (onlyIfAbsent && this.isCreated()) return;
+        for (const table of tables) this.sqlite.exec(`DROP TABLE IF EXISTS ${table}`);
+        this.sqlite.exec(schemaSql);
+        fill();
+        this.sqlite.pragma(`user_version = ${schemaVersion}`);
+      })
+      .immediate();
+  }
+
+  /** Runs `write` in one transaction holding the write lock from its start, so what it reads holds. */
+  inTransaction(write: () => void): void {
+    this.sqlite.transaction(write).immediate();
+  }
+
+  /** The day the demo's dated records were placed around. */
+  datedFor(): string | undefined {
+    return this.sqlite
+      .prepare<[], { dated_for: string }>('SELECT dated_for FROM demo_calendar')
+      .get()?.dated_for;
+  }
+
+  setDatedFor(day: string): void {
+    this.sqlite
+      .prepare(
+        `INSERT INTO demo_calendar (id, dated_for) VALUES (1, ?)
+         ON CONFLICT (id) DO UPDATE SET dated_for = excluded.dated_for`,
+      )
+      .run(day);
   }
 
   findSignIn(serialNumber: string): SignInRow | undefined {

@@ -1,10 +1,12 @@
+import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { crc32 } from './png';
 import { resetPortalDb, setAppVersion, startPortal } from './portal';
+import type { HouseholdIdSource } from './seed';
 import { TestPortal, usePortal } from './test_portal';
 
 const appRoot = join(__dirname, '..');
@@ -162,6 +164,101 @@ describe('the database file', () => {
   });
 });
 
+// Ids for a seed that fails: before anything is written, or in the middle of the writing.
+const failingSeeds: [string, () => HouseholdIdSource][] = [
+  [
+    'fails before it writes',
+    () => {
+      let drawn = 0;
+      return () => {
+        if ((drawn += 1) > 2) throw new Error('no more ids');
+        return 2n ** 40n + BigInt(drawn);
+      };
+    },
+  ],
+  [
+    'fails halfway through its households',
+    () => {
+      let drawn = 0;
+      // Beyond 64 bits: SQLite refuses the third household after the first two are written.
+      return () => ((drawn += 1) === 3 ? 2n ** 64n : 2n ** 40n + BigInt(drawn));
+    },
+  ],
+];
+
+/** The schema version and the households of a database file, read as another program would. */
+function stored(dbPath: string): { version: number; households: number } {
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    const hasTable = db
+      .prepare("SELECT count(*) FROM sqlite_master WHERE name = 'households'")
+      .pluck()
+      .get() as number;
+    const households = hasTable
+      ? (db.prepare('SELECT count(*) FROM households').pluck().get() as number)
+      : 0;
+    return { version, households };
+  } finally {
+    db.close();
+  }
+}
+
+describe('a seed that fails', () => {
+  const portal = new TestPortal();
+  afterAll(() => portal.remove());
+  let firstStarts = 0;
+  const signInWorks = async () =>
+    (await portal.post('api/login.php', { serial_number: '01/PAL/0001', password: 'demo1234' }))
+      .json.status === 'success';
+
+  it.each(failingSeeds)(
+    'at the first start, and %s, leaves no database to serve',
+    async (_, failingIds) => {
+      const dbPath = join(portal.folder, `first-${(firstStarts += 1)}.sqlite`);
+      await expect(
+        startPortal({ port: 0, dbPath, today: '2025-08-15', householdIds: failingIds() }),
+      ).rejects.toThrow();
+      expect(stored(dbPath)).toEqual({ version: 0, households: 0 });
+
+      const started = await startPortal({ port: 0, dbPath, today: '2025-08-15' });
+      try {
+        expect(stored(dbPath)).toEqual({ version: expect.any(Number), households: 4 });
+        expect(stored(dbPath).version).toBeGreaterThan(0);
+      } finally {
+        await started.close();
+      }
+    },
+  );
+
+  it.each(failingSeeds)('on a reset, and %s, leaves the old data whole', async (_, failingIds) => {
+    await portal.start('2025-08-15', true);
+    await portal.post('api/helpdesk.php', {
+      household: '01/PAL/0002',
+      action: 'submit',
+      subject: 'General',
+      message: 'Written before the reset',
+    });
+    await portal.stop();
+
+    await expect(resetPortalDb(portal.dbPath, '2025-08-15', failingIds())).rejects.toThrow();
+
+    await portal.start('2025-08-15');
+    try {
+      expect(await signInWorks()).toBe(true);
+      const tickets = await portal.post('api/helpdesk.php', {
+        household: '01/PAL/0002',
+        action: 'fetch',
+      });
+      expect(
+        tickets.json.data.tickets.map((ticket: { message: string }) => ticket.message),
+      ).toEqual(['Written before the reset']);
+    } finally {
+      await portal.stop();
+    }
+  });
+});
+
 describe('npm run portal', () => {
   const folder = new TestPortal();
   let child: ChildProcess | undefined;
@@ -208,5 +305,34 @@ describe('npm run portal', () => {
     const exited = new Promise((resolve) => child!.on('exit', resolve));
     child!.kill('SIGTERM');
     expect(await exited).toBe(0);
+  }, 20000);
+
+  it('stops cleanly on Ctrl-C while it prepares a new database, leaving it whole or absent', async () => {
+    const dbPath = join(folder.folder, 'interrupted.sqlite');
+    child = spawn(join(appRoot, 'node_modules', '.bin', 'tsx'), ['portal/server.ts'], {
+      cwd: appRoot,
+      env: { ...process.env, PORTAL_PORT: '0', PORTAL_DB: dbPath, PORTAL_TODAY: '2025-08-15' },
+    });
+    const exited = new Promise<[number | null, string | null]>((resolve) =>
+      child!.on('exit', (code, signal) => resolve([code, signal])),
+    );
+    // The file appears when the preparation begins; the seed's hashing follows.
+    while (!existsSync(dbPath)) await new Promise((resolve) => setTimeout(resolve, 2));
+    child.kill('SIGINT');
+    expect(await exited).toEqual([0, null]);
+
+    const left = stored(dbPath);
+    expect([0, 4]).toContain(left.households);
+    expect(left.version > 0).toBe(left.households === 4);
+    const started = await startPortal({ port: 0, dbPath, today: '2025-08-15' });
+    try {
+      const reply = await fetch(started.baseAddress + 'api/login.php', {
+        method: 'POST',
+        body: JSON.stringify({ serial_number: '01/PAL/0001', password: 'demo1234' }),
+      });
+      expect(((await reply.json()) as { status: string }).status).toBe('success');
+    } finally {
+      await started.close();
+    }
   }, 20000);
 });

@@ -4,7 +4,7 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { type Day, localToday, parseDay } from './calendar';
+import { type Day, dayText, localToday, parseDay } from './calendar';
 import { callerOf, clientAddress, plainAddress } from './client_address';
 import { type AppVersion, PortalDb } from './db';
 import { picture } from './images';
@@ -12,7 +12,7 @@ import { makeDummyHash } from './passwords';
 import { type JsonBody, RequestError, parseBody, writeJson } from './json_text';
 import { routeTable } from './routes';
 import type { Route } from './routes/route';
-import { type HouseholdIdSource, seedDatabase } from './seed';
+import { type HouseholdIdSource, prepareSeed, writeCalendar, writeSeed } from './seed';
 import { RecentSignIns } from './recent_sign_ins';
 import { SignInThrottle, type ThrottleLimits, defaultSignInThrottle } from './sign_in_throttle';
 
@@ -100,7 +100,10 @@ export function appVersion(): string {
   return manifest.version;
 }
 
-/** Opens the database, creating and seeding it when it is new or when `reset` is asked. */
+/**
+ * Opens the database, creating and seeding it when it is new or when `reset` is asked; an
+ * existing one has the demo's own dated records placed around `today` again.
+ */
 export async function preparePortalDb(
   dbPath: string,
   reset: boolean,
@@ -110,8 +113,11 @@ export async function preparePortalDb(
   const db = new PortalDb(dbPath);
   try {
     if (reset || !db.isCreated()) {
-      db.recreate();
-      await seedDatabase(db, today, appVersion(), householdIds);
+      // Hashed before anything is written, so that nothing is half done while it runs.
+      const seed = await prepareSeed(today, appVersion(), householdIds);
+      db.recreate(() => writeSeed(db, seed), { onlyIfAbsent: !reset });
+    } else if (db.datedFor() !== dayText(today)) {
+      db.inTransaction(() => writeCalendar(db, today));
     }
     return db;
   } catch (error) {
