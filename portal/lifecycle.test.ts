@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { type AddressInfo, createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
@@ -335,4 +336,54 @@ describe('npm run portal', () => {
       await started.close();
     }
   }, 20000);
+});
+
+describe('npm start', () => {
+  const folder = new TestPortal();
+  let other: Server | undefined;
+  afterEach(() => other?.close());
+  afterAll(() => folder.remove());
+
+  /** A port held by another program, and one that is free. */
+  async function ports(): Promise<{ taken: number; free: number }> {
+    other = createServer();
+    await new Promise<void>((resolve) => other!.listen(0, '127.0.0.1', resolve));
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, resolve));
+    const free = (probe.address() as AddressInfo).port;
+    await new Promise((resolve) => probe.close(resolve));
+    return { taken: (other.address() as AddressInfo).port, free };
+  }
+
+  function start(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
+    const child = spawn(join(appRoot, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
+      cwd: appRoot,
+      env: { ...process.env, PORTAL_TODAY: '2025-08-15', ...env },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    return new Promise((resolve) => child.on('exit', (code) => resolve({ code, output })));
+  }
+
+  it.each([
+    ['web', 'WEB_PORT'],
+    ['portal', 'PORTAL_PORT'],
+  ])(
+    'reports a taken %s port by the setting to change, and starts nothing',
+    async (_, name) => {
+      const { taken, free } = await ports();
+      const dbPath = join(folder.folder, `${name}.sqlite`);
+      const { code, output } = await start({
+        PORTAL_DB: dbPath,
+        WEB_PORT: String(name === 'WEB_PORT' ? taken : free),
+        PORTAL_PORT: name === 'PORTAL_PORT' ? String(taken) : '0',
+      });
+      expect(code).toBe(1);
+      expect(output.trim()).toBe(`Port ${taken} is taken: set ${name} to a free one.`);
+      // The web port is tried before the demo database is touched.
+      if (name === 'WEB_PORT') expect(existsSync(dbPath)).toBe(false);
+    },
+    20000,
+  );
 });
