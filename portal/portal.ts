@@ -136,7 +136,7 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
   const throttle = new SignInThrottle(options.signInThrottle, options.now);
   const windowMs = (options.signInThrottle ?? defaultSignInThrottle).windowMs;
   // Expired counts go even when nobody signs in again.
-  const pruning = setInterval(() => throttle.prune(), Math.min(60_000, windowMs));
+  const pruning = setInterval(() => throttle.prune(), Math.max(1_000, Math.min(60_000, windowMs)));
   pruning.unref();
   const signIns = new RecentSignIns(options.now);
   const trusted = new Set((options.trustedProxies ?? []).map(plainAddress));
