@@ -16,7 +16,11 @@ export async function run(): Promise<void> {
     port: 0,
     dbPath: join(folder, 'portal.sqlite'),
     reset: true,
-    signInThrottle: { failures: Number.MAX_SAFE_INTEGER, windowMs: 1 },
+    signInThrottle: {
+      perSerial: Number.MAX_SAFE_INTEGER,
+      perCaller: Number.MAX_SAFE_INTEGER,
+      windowMs: 1,
+    },
   });
   const cases = [
     { name: 'unknown serial number     ', serial_number: '09/XXX/9999' },

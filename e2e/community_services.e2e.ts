@@ -173,15 +173,15 @@ appTest('the ledger opens on this year and switches to last year', async (app) =
   const year = dropDownBox(app, 'Payment Year');
   assert.equal(await yearShown(app), '2026');
   for (const text of [
-    'Rs. 4500.0',
-    '3 / 12 Months',
-    '25.0% Completed',
+    'Rs. 6000.0',
+    '4 / 12 Months',
+    '33.3% Completed',
     'Payment in arrears',
     'Future month',
   ]) {
     await app.waitForText(text);
   }
-  assert.equal(await shown(page, 'PAID').count(), 3);
+  assert.equal(await shown(page, 'PAID').count(), 4);
   await settle(page);
   await app.screenshot('community_services--ledger');
 
@@ -195,8 +195,8 @@ appTest('the ledger opens on this year and switches to last year', async (app) =
   await settle(page);
   await app.screenshot('community_services--ledger_years');
   await page.getByRole('radio', { name: '2025', exact: true }).click();
-  await app.waitForText('58.3% Completed');
-  for (const text of ['Rs. 11500.0', '7 / 12 Months', 'Rs. 2500.0']) {
+  await app.waitForText('91.7% Completed');
+  for (const text of ['Rs. 17500.0', '11 / 12 Months', 'Rs. 2500.0']) {
     await app.waitForText(text);
   }
   assert.equal(await yearShown(app), '2025');

@@ -80,7 +80,7 @@ appTest(
     await pressAtOnceAndExpectList(app, 'Payment Year', ['2026', '2025']);
     await audit.check('the open year list', '[role="dialog"]');
     await page.getByRole('radio', { name: '2025', exact: true }).click();
-    await app.waitForText('7 / 12 Months');
+    await app.waitForText('11 / 12 Months');
     assert.equal(
       await dropDownBox(app, 'Payment Year').getAttribute('aria-label'),
       'Payment Year: 2025',

@@ -83,7 +83,7 @@ for (const { locale, name, suffix } of languages) {
       await app.waitForText(said('Monthly Breakdown'));
       await dropDownBox(app, said('Payment Year')).click();
       await page.getByRole('radio', { name: '2025', exact: true }).click();
-      await app.waitForText(said('Rs. 11500.0'));
+      await app.waitForText(said('Rs. 17500.0'));
       await settle(page);
       await audit.check('Santha ledger, last year');
       await app.screenshot(`languages--santha--${suffix}`);

@@ -63,8 +63,11 @@ appTest(
     const notPaid = months.filter((month) => month.status !== 'PAID').map((month) => month.status);
     assert.ok(notPaid.includes('PENDING') && notPaid.includes('UPCOMING'));
 
-    // Months not paid open nothing.
-    for (const name of ['April', 'July']) {
+    // Months not paid open nothing: one in arrears, one not yet due.
+    const unpaid = ['PENDING', 'UPCOMING'].map(
+      (status) => months.find((month) => month.status === status)!.month_name,
+    );
+    for (const name of unpaid) {
       await monthCard(page, name).click();
       await settle(page);
       assert.equal(await page.getByRole('dialog').count(), 0, `${name} opened a dialog`);

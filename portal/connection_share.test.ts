@@ -83,7 +83,7 @@ describe('connections shared per address', () => {
     }
   });
 
-  it('ends each of 500 submits at once from one address stored or "Server busy", none reset', async () => {
+  it('ends each of 500 submits at once from one address stored, refused or closed unread', async () => {
     const household = portal.householdId('02/KEL/0015');
     const db = new PortalDb(portal.dbPath);
     const before = db.tickets(household).length;
@@ -103,18 +103,27 @@ describe('connections shared per address', () => {
       ),
     );
 
+    const answered = (message?: string) => (outcome: Outcome) =>
+      outcome.kind === 'answer' && outcome.status === 200 && outcome.body.message === message;
     const stored = outcomes.filter(
+      (outcome) => outcome.kind === 'answer' && outcome.body.status === 'success',
+    );
+    const refused = outcomes.filter(
       (outcome) =>
-        outcome.kind === 'answer' && outcome.status === 200 && outcome.body.status === 'success',
+        answered(serverBusy)(outcome) ||
+        answered('You have sent 20 requests today. Please try again tomorrow.')(outcome),
     );
-    const busy = outcomes.filter(
-      (outcome) => outcome.kind === 'answer' && outcome.body.message === serverBusy,
-    );
-    // Nothing else: no reset, no other error.
+    // Connections beyond the address's 16 are closed before a byte is read.
+    const closed = outcomes.filter((outcome): boolean => outcome.kind === 'error');
     expect(
-      outcomes.filter((outcome) => !stored.includes(outcome) && !busy.includes(outcome)),
+      outcomes.filter(
+        (outcome) =>
+          !stored.includes(outcome) && !refused.includes(outcome) && !closed.includes(outcome),
+      ),
     ).toEqual([]);
     expect(stored.length).toBeGreaterThan(0);
+    expect(stored.length).toBeLessThanOrEqual(20);
+    expect(closed.length).toBeGreaterThan(0);
     const after = new PortalDb(portal.dbPath);
     try {
       expect(after.tickets(household).length - before).toBe(stored.length);

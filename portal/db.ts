@@ -1,8 +1,14 @@
 import Database from 'better-sqlite3';
 
-const schemaVersion = 1;
+const schemaVersion = 2;
 
 export const busyTimeoutMs = 250;
+
+/** A household's helpdesk list answers this many, newest first: the app reads it whole. */
+export const listedTickets = 100;
+
+// A household's phones, newest first; an older token is of a phone long replaced.
+const tokensPerHousehold = 5;
 
 const schemaSql = `
 CREATE TABLE households (
@@ -88,6 +94,10 @@ CREATE TABLE device_tokens (
   household_id INTEGER NOT NULL REFERENCES households(id) ON DELETE CASCADE,
   updated_at TEXT NOT NULL
 );
+CREATE TABLE demo_calendar (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  dated_for TEXT NOT NULL
+);
 CREATE TABLE app_version (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   latest_version TEXT NOT NULL,
@@ -106,6 +116,7 @@ const tables = [
   'notices',
   'events',
   'app_version',
+  'demo_calendar',
 ];
 
 // A reply of only white space counts as no reply, as the app reads it.
@@ -214,6 +225,8 @@ export class PortalDb {
     // instead of every request behind it freezing.
     this.sqlite.pragma('journal_mode = WAL');
     this.sqlite.pragma(`busy_timeout = ${busyTimeoutMs}`);
+    // An answered write is on the disk: WAL's default would lose the last ones to a power cut.
+    this.sqlite.pragma('synchronous = FULL');
   }
 
   close(): void {
@@ -224,13 +237,42 @@ export class PortalDb {
     return this.sqlite.pragma('user_version', { simple: true }) === schemaVersion;
   }
 
-  /** Drops every table and creates the schema afresh, empty. */
-  recreate(): void {
-    this.sqlite.transaction(() => {
-      for (const table of tables) this.sqlite.exec(`DROP TABLE IF EXISTS ${table}`);
-      this.sqlite.exec(schemaSql);
-      this.sqlite.pragma(`user_version = ${schemaVersion}`);
-    })();
+  /**
+   * Drops every table, creates the schema and fills it, in one transaction that sets the version
+   * last: the file is then whole, or as it was. `onlyIfAbsent` leaves a database that another
+   * process created meanwhile as it is.
+   */
+  recreate(fill: () => void, { onlyIfAbsent }: { onlyIfAbsent: boolean }): void {
+    this.sqlite
+      .transaction(() => {
+        if (onlyIfAbsent && this.isCreated()) return;
+        for (const table of tables) this.sqlite.exec(`DROP TABLE IF EXISTS ${table}`);
+        this.sqlite.exec(schemaSql);
+        fill();
+        this.sqlite.pragma(`user_version = ${schemaVersion}`);
+      })
+      .immediate();
+  }
+
+  /** Runs `write` in one transaction holding the write lock from its start, so what it reads holds. */
+  inTransaction(write: () => void): void {
+    this.sqlite.transaction(write).immediate();
+  }
+
+  /** The day the demo's dated records were placed around. */
+  datedFor(): string | undefined {
+    return this.sqlite
+      .prepare<[], { dated_for: string }>('SELECT dated_for FROM demo_calendar')
+      .get()?.dated_for;
+  }
+
+  setDatedFor(day: string): void {
+    this.sqlite
+      .prepare(
+        `INSERT INTO demo_calendar (id, dated_for) VALUES (1, ?)
+         ON CONFLICT (id) DO UPDATE SET dated_for = excluded.dated_for`,
+      )
+      .run(day);
   }
 
   findSignIn(serialNumber: string): SignInRow | undefined {
@@ -262,22 +304,32 @@ export class PortalDb {
     );
   }
 
-  setPassword(id: bigint, passwordHash: string): boolean {
+  /** Stores the new password only while a change is pending; false when none was. */
+  setPendingPassword(id: bigint, passwordHash: string): boolean {
     return (
       this.sqlite
-        .prepare('UPDATE households SET password_hash = ?, first_login = 0 WHERE id = ?')
+        .prepare(
+          'UPDATE households SET password_hash = ?, first_login = 0 WHERE id = ? AND first_login = 1',
+        )
         .run(passwordHash, id).changes === 1
     );
   }
 
+  /** Keeps the token for the household (taking it from another), and its newest few only. */
   saveDeviceToken(id: bigint, token: string, updatedAt: string): void {
-    this.sqlite
-      .prepare(
-        `INSERT INTO device_tokens (token, household_id, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET household_id = excluded.household_id,
-           updated_at = excluded.updated_at`,
-      )
-      .run(token, id, updatedAt);
+    this.sqlite.transaction(() => {
+      // Deleted and inserted rather than updated, so that its rowid says it is the newest.
+      this.sqlite.prepare('DELETE FROM device_tokens WHERE token = ?').run(token);
+      this.sqlite
+        .prepare('INSERT INTO device_tokens (token, household_id, updated_at) VALUES (?, ?, ?)')
+        .run(token, id, updatedAt);
+      this.sqlite
+        .prepare(
+          `DELETE FROM device_tokens WHERE household_id = ? AND rowid NOT IN
+             (SELECT rowid FROM device_tokens WHERE household_id = ? ORDER BY rowid DESC LIMIT ?)`,
+        )
+        .run(id, id, tokensPerHousehold);
+    })();
   }
 
   deviceTokens(id: bigint): string[] {
@@ -355,11 +407,11 @@ export class PortalDb {
 
   tickets(householdId: bigint): TicketRow[] {
     return this.sqlite
-      .prepare<[bigint], TicketRow>(
+      .prepare<[bigint, number], TicketRow>(
         `SELECT id, subject, status, message, created_at, admin_reply FROM helpdesk_tickets
-         WHERE household_id = ? ORDER BY created_at DESC, id DESC`,
+         WHERE household_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
-      .all(householdId);
+      .all(householdId, listedTickets);
   }
 
   hasUnreadReply(householdId: bigint): boolean {
@@ -382,13 +434,27 @@ export class PortalDb {
       .run(householdId);
   }
 
-  addTicket(householdId: bigint, subject: string, message: string, createdAt: string): void {
-    this.sqlite
-      .prepare(
-        `INSERT INTO helpdesk_tickets (household_id, subject, status, message, created_at)
-         VALUES (?, ?, 'Pending', ?, ?)`,
-      )
-      .run(householdId, subject, message, createdAt);
+  /**
+   * Files the ticket unless the household has filed `perDay` on the day of `createdAt` already;
+   * one statement, so that submits sent together cannot pass the count.
+   */
+  addTicket(
+    householdId: bigint,
+    subject: string,
+    message: string,
+    createdAt: string,
+    perDay: number,
+  ): boolean {
+    return (
+      this.sqlite
+        .prepare(
+          `INSERT INTO helpdesk_tickets (household_id, subject, status, message, created_at)
+           SELECT @householdId, @subject, 'Pending', @message, @createdAt
+           WHERE (SELECT count(*) FROM helpdesk_tickets WHERE household_id = @householdId
+             AND substr(created_at, 1, 10) = substr(@createdAt, 1, 10)) < @perDay`,
+        )
+        .run({ householdId, subject, message, createdAt, perDay }).changes === 1
+    );
   }
 
   paymentYears(householdId: bigint): number[] {

@@ -1,4 +1,5 @@
-import { usePortal } from './test_portal';
+import { PortalDb } from './db';
+import { TestPortal, usePortal } from './test_portal';
 
 describe('the helpdesk', () => {
   const portal = usePortal();
@@ -95,5 +96,101 @@ describe('the helpdesk', () => {
       action: 'fetch',
     });
     expect(after.json.data.tickets).toEqual(before.json.data.tickets);
+  });
+});
+
+describe('what one household can file', () => {
+  const portal = new TestPortal();
+  beforeAll(() => portal.start('2025-08-15'));
+  afterAll(async () => {
+    await portal.stop();
+    portal.remove();
+  });
+  const submit = (household: string, message: string, subject = 'General Suggestion / Complaint') =>
+    portal.post('api/helpdesk.php', { household, action: 'submit', subject, message });
+  const count = (household: string) => {
+    const db = new PortalDb(portal.dbPath);
+    try {
+      return db.sqlite
+        .prepare('SELECT count(*) FROM helpdesk_tickets WHERE household_id = ?')
+        .pluck()
+        .get(portal.householdId(household)) as number;
+    } finally {
+      db.close();
+    }
+  };
+
+  it.each([
+    [
+      'a message over 2,000 characters',
+      'm'.repeat(2001),
+      undefined,
+      'Message must be at most 2000 characters.',
+    ],
+    [
+      'a subject over 200 characters',
+      'Hello',
+      's'.repeat(201),
+      'Invalid request: subject is longer than 200',
+    ],
+  ])('refuses %s and files nothing', async (_, message, subject, refusal) => {
+    const before = count('01/PAL/0002');
+    expect((await submit('01/PAL/0002', message, subject)).json).toEqual({
+      status: 'error',
+      message: refusal,
+    });
+    expect(count('01/PAL/0002')).toBe(before);
+  });
+
+  it('takes a message of 2,000 characters, counted after the blanks around it go', async () => {
+    const reply = await submit('03/SEM/0042', `  ${'m'.repeat(2000)}\n`);
+    expect(reply.json.data.tickets[0].message).toBe('m'.repeat(2000));
+  });
+
+  it('takes 20 submits a day from a household, then refuses until the next day', async () => {
+    const filedToday = count('01/PAL/0002');
+    for (let i = filedToday; i < 20; i++) {
+      expect((await submit('01/PAL/0002', `Request ${i}`)).json.status).toBe('success');
+    }
+    expect((await submit('01/PAL/0002', 'One too many')).json).toEqual({
+      status: 'error',
+      message: 'You have sent 20 requests today. Please try again tomorrow.',
+    });
+    expect(count('01/PAL/0002')).toBe(20);
+    // Another household's count is its own.
+    expect((await submit('02/KEL/0015', 'Ours is separate')).json.status).toBe('success');
+
+    await portal.restart({ today: '2025-08-16' });
+    expect((await submit('01/PAL/0002', 'A new day')).json.status).toBe('success');
+  });
+
+  it("answers a household's newest 100 tickets, newest first", async () => {
+    const household = portal.householdId('01/PAL/0001');
+    const db = new PortalDb(portal.dbPath);
+    const insert = db.sqlite.prepare(
+      `INSERT INTO helpdesk_tickets (household_id, subject, message, created_at)
+       VALUES (?, 'General', ?, ?)`,
+    );
+    db.sqlite.transaction(() => {
+      for (let day = 1; day <= 150; day++) {
+        const date = new Date(Date.UTC(2024, 0, day)).toISOString().slice(0, 10);
+        insert.run(household, `Old ${day}`, `${date} 09:00:00`);
+      }
+    })();
+    db.close();
+
+    const reply = await portal.post('api/helpdesk.php', {
+      household_id: household,
+      action: 'fetch',
+    });
+    const messages = reply.json.data.tickets.map((ticket: { message: string }) => ticket.message);
+    // Its two seeded tickets of the last days, then the old ones from the newest down.
+    expect(messages).toHaveLength(100);
+    expect(messages.slice(0, 3)).toEqual([
+      'My payment for last December is not shown in the ledger.',
+      expect.stringMatching(/^Please issue a residence certificate/),
+      'Old 150',
+    ]);
+    expect(messages.at(-1)).toBe('Old 53');
   });
 });

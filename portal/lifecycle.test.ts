@@ -1,10 +1,13 @@
+import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { type AddressInfo, createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { crc32 } from './png';
 import { resetPortalDb, setAppVersion, startPortal } from './portal';
+import type { HouseholdIdSource } from './seed';
 import { TestPortal, usePortal } from './test_portal';
 
 const appRoot = join(__dirname, '..');
@@ -162,6 +165,101 @@ describe('the database file', () => {
   });
 });
 
+// Ids for a seed that fails: before anything is written, or in the middle of the writing.
+const failingSeeds: [string, () => HouseholdIdSource][] = [
+  [
+    'fails before it writes',
+    () => {
+      let drawn = 0;
+      return () => {
+        if ((drawn += 1) > 2) throw new Error('no more ids');
+        return 2n ** 40n + BigInt(drawn);
+      };
+    },
+  ],
+  [
+    'fails halfway through its households',
+    () => {
+      let drawn = 0;
+      // Beyond 64 bits: SQLite refuses the third household after the first two are written.
+      return () => ((drawn += 1) === 3 ? 2n ** 64n : 2n ** 40n + BigInt(drawn));
+    },
+  ],
+];
+
+/** The schema version and the households of a database file, read as another program would. */
+function stored(dbPath: string): { version: number; households: number } {
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    const hasTable = db
+      .prepare("SELECT count(*) FROM sqlite_master WHERE name = 'households'")
+      .pluck()
+      .get() as number;
+    const households = hasTable
+      ? (db.prepare('SELECT count(*) FROM households').pluck().get() as number)
+      : 0;
+    return { version, households };
+  } finally {
+    db.close();
+  }
+}
+
+describe('a seed that fails', () => {
+  const portal = new TestPortal();
+  afterAll(() => portal.remove());
+  let firstStarts = 0;
+  const signInWorks = async () =>
+    (await portal.post('api/login.php', { serial_number: '01/PAL/0001', password: 'demo1234' }))
+      .json.status === 'success';
+
+  it.each(failingSeeds)(
+    'at the first start, and %s, leaves no database to serve',
+    async (_, failingIds) => {
+      const dbPath = join(portal.folder, `first-${(firstStarts += 1)}.sqlite`);
+      await expect(
+        startPortal({ port: 0, dbPath, today: '2025-08-15', householdIds: failingIds() }),
+      ).rejects.toThrow();
+      expect(stored(dbPath)).toEqual({ version: 0, households: 0 });
+
+      const started = await startPortal({ port: 0, dbPath, today: '2025-08-15' });
+      try {
+        expect(stored(dbPath)).toEqual({ version: expect.any(Number), households: 4 });
+        expect(stored(dbPath).version).toBeGreaterThan(0);
+      } finally {
+        await started.close();
+      }
+    },
+  );
+
+  it.each(failingSeeds)('on a reset, and %s, leaves the old data whole', async (_, failingIds) => {
+    await portal.start('2025-08-15', true);
+    await portal.post('api/helpdesk.php', {
+      household: '01/PAL/0002',
+      action: 'submit',
+      subject: 'General',
+      message: 'Written before the reset',
+    });
+    await portal.stop();
+
+    await expect(resetPortalDb(portal.dbPath, '2025-08-15', failingIds())).rejects.toThrow();
+
+    await portal.start('2025-08-15');
+    try {
+      expect(await signInWorks()).toBe(true);
+      const tickets = await portal.post('api/helpdesk.php', {
+        household: '01/PAL/0002',
+        action: 'fetch',
+      });
+      expect(
+        tickets.json.data.tickets.map((ticket: { message: string }) => ticket.message),
+      ).toEqual(['Written before the reset']);
+    } finally {
+      await portal.stop();
+    }
+  });
+});
+
 describe('npm run portal', () => {
   const folder = new TestPortal();
   let child: ChildProcess | undefined;
@@ -209,4 +307,83 @@ describe('npm run portal', () => {
     child!.kill('SIGTERM');
     expect(await exited).toBe(0);
   }, 20000);
+
+  it('stops cleanly on Ctrl-C while it prepares a new database, leaving it whole or absent', async () => {
+    const dbPath = join(folder.folder, 'interrupted.sqlite');
+    child = spawn(join(appRoot, 'node_modules', '.bin', 'tsx'), ['portal/server.ts'], {
+      cwd: appRoot,
+      env: { ...process.env, PORTAL_PORT: '0', PORTAL_DB: dbPath, PORTAL_TODAY: '2025-08-15' },
+    });
+    const exited = new Promise<[number | null, string | null]>((resolve) =>
+      child!.on('exit', (code, signal) => resolve([code, signal])),
+    );
+    // The file appears when the preparation begins; the seed's hashing follows.
+    while (!existsSync(dbPath)) await new Promise((resolve) => setTimeout(resolve, 2));
+    child.kill('SIGINT');
+    expect(await exited).toEqual([0, null]);
+
+    const left = stored(dbPath);
+    expect([0, 4]).toContain(left.households);
+    expect(left.version > 0).toBe(left.households === 4);
+    const started = await startPortal({ port: 0, dbPath, today: '2025-08-15' });
+    try {
+      const reply = await fetch(started.baseAddress + 'api/login.php', {
+        method: 'POST',
+        body: JSON.stringify({ serial_number: '01/PAL/0001', password: 'demo1234' }),
+      });
+      expect(((await reply.json()) as { status: string }).status).toBe('success');
+    } finally {
+      await started.close();
+    }
+  }, 20000);
+});
+
+describe('npm start', () => {
+  const folder = new TestPortal();
+  let other: Server | undefined;
+  afterEach(() => other?.close());
+  afterAll(() => folder.remove());
+
+  /** A port held by another program, and one that is free. */
+  async function ports(): Promise<{ taken: number; free: number }> {
+    other = createServer();
+    await new Promise<void>((resolve) => other!.listen(0, '127.0.0.1', resolve));
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, resolve));
+    const free = (probe.address() as AddressInfo).port;
+    await new Promise((resolve) => probe.close(resolve));
+    return { taken: (other.address() as AddressInfo).port, free };
+  }
+
+  function start(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
+    const child = spawn(join(appRoot, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
+      cwd: appRoot,
+      env: { ...process.env, PORTAL_TODAY: '2025-08-15', ...env },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    return new Promise((resolve) => child.on('exit', (code) => resolve({ code, output })));
+  }
+
+  it.each([
+    ['web', 'WEB_PORT'],
+    ['portal', 'PORTAL_PORT'],
+  ])(
+    'reports a taken %s port by the setting to change, and starts nothing',
+    async (_, name) => {
+      const { taken, free } = await ports();
+      const dbPath = join(folder.folder, `${name}.sqlite`);
+      const { code, output } = await start({
+        PORTAL_DB: dbPath,
+        WEB_PORT: String(name === 'WEB_PORT' ? taken : free),
+        PORTAL_PORT: name === 'PORTAL_PORT' ? String(taken) : '0',
+      });
+      expect(code).toBe(1);
+      expect(output.trim()).toBe(`Port ${taken} is taken: set ${name} to a free one.`);
+      // The web port is tried before the demo database is touched.
+      if (name === 'WEB_PORT') expect(existsSync(dbPath)).toBe(false);
+    },
+    20000,
+  );
 });

@@ -31,12 +31,16 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-// Checked when the serial number is unknown, so that the answer takes as long as for a wrong
-// password: otherwise the time tells which serial numbers exist. Made once, with the same cost.
-let dummyHash: Promise<string> | undefined;
+/**
+ * Checked when the serial number is unknown, so that the answer takes as long as for a wrong
+ * password: otherwise the time tells which serial numbers exist. Made when the portal starts,
+ * with the same cost, so that not even the first unknown serial number pays for making it.
+ */
+export function makeDummyHash(): Promise<string> {
+  return hashPassword(randomBytes(16).toString('hex'));
+}
 
-export async function verifyAgainstDummy(password: string): Promise<false> {
-  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
-  await verifyPassword(password, await dummyHash);
+export async function verifyAgainstDummy(password: string, dummyHash: string): Promise<false> {
+  await verifyPassword(password, dummyHash);
   return false;
 }

@@ -4,15 +4,17 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { type Day, localToday, parseDay } from './calendar';
+import { type Day, dayText, localToday, parseDay } from './calendar';
+import { callerOf, clientAddress, plainAddress } from './client_address';
 import { type AppVersion, PortalDb } from './db';
 import { picture } from './images';
+import { makeDummyHash } from './passwords';
 import { type JsonBody, RequestError, parseBody, writeJson } from './json_text';
 import { routeTable } from './routes';
 import type { Route } from './routes/route';
-import { type HouseholdIdSource, seedDatabase } from './seed';
+import { type HouseholdIdSource, prepareSeed, writeCalendar, writeSeed } from './seed';
 import { RecentSignIns } from './recent_sign_ins';
-import { SignInThrottle, type ThrottleLimits } from './sign_in_throttle';
+import { SignInThrottle, type ThrottleLimits, defaultSignInThrottle } from './sign_in_throttle';
 
 export interface PortalOptions {
   /** 0 picks a free port. Default 8080. */
@@ -24,8 +26,13 @@ export interface PortalOptions {
   reset?: boolean;
   /** YYYY-MM-DD: fixes "today" for the ledger, the seed dates and new tickets. */
   today?: string;
-  /** Failed sign-ins allowed per serial number and per client address within a window. */
+  /** Failed sign-ins allowed per serial number and per caller within a window. */
   signInThrottle?: ThrottleLimits;
+  /**
+   * Addresses of the HTTPS front ends whose X-Forwarded-For names the caller; from any other
+   * peer the header is ignored.
+   */
+  trustedProxies?: readonly string[];
   /** The clock the sign-in throttle counts by; a test may move it instead of waiting. */
   now?: () => number;
   connectionLimits?: Partial<ConnectionLimits>;
@@ -45,10 +52,12 @@ export interface ConnectionLimits {
   keepAliveMs: number;
   /** Open connections at once; a request on one beyond them is answered "Server busy". */
   connections: number;
-  /** Open connections from one client address, so that one address cannot take them all. */
+  /** Open connections from one client address; one more is closed unread. */
   perAddress: number;
   /** A connection that has sent no request is closed after this, once over half are in use. */
   silentMs: number;
+  /** Once over half are in use, a request body arriving slower than this is ended with 408. */
+  minBodyBytesPerSecond: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -59,10 +68,15 @@ export const defaultConnectionLimits: ConnectionLimits = {
   connections: 100,
   perAddress: 16,
   silentMs: 5_000,
+  minBodyBytesPerSecond: 1024,
 };
 
-// A connection over a cap that sends no request is let go this soon.
+// A connection over the total cap that sends no request is let go this soon.
 const overCapGraceMs = 1_000;
+
+// How long a body may take before its pace is judged, and how often it is.
+const bodyPaceGraceMs = 1_000;
+const bodyPaceCheckMs = 250;
 
 export const serverBusy = 'Server busy';
 
@@ -86,7 +100,10 @@ export function appVersion(): string {
   return manifest.version;
 }
 
-/** Opens the database, creating and seeding it when it is new or when `reset` is asked. */
+/**
+ * Opens the database, creating and seeding it when it is new or when `reset` is asked; an
+ * existing one has the demo's own dated records placed around `today` again.
+ */
 export async function preparePortalDb(
   dbPath: string,
   reset: boolean,
@@ -96,8 +113,11 @@ export async function preparePortalDb(
   const db = new PortalDb(dbPath);
   try {
     if (reset || !db.isCreated()) {
-      db.recreate();
-      await seedDatabase(db, today, appVersion(), householdIds);
+      // Hashed before anything is written, so that nothing is half done while it runs.
+      const seed = await prepareSeed(today, appVersion(), householdIds);
+      db.recreate(() => writeSeed(db, seed), { onlyIfAbsent: !reset });
+    } else if (db.datedFor() !== dayText(today)) {
+      db.inTransaction(() => writeCalendar(db, today));
     }
     return db;
   } catch (error) {
@@ -107,15 +127,19 @@ export async function preparePortalDb(
 }
 
 export async function startPortal(options: PortalOptions): Promise<RunningPortal> {
-  const today = options.today === undefined ? localToday() : parseDay(options.today);
-  const db = await preparePortalDb(
-    options.dbPath,
-    options.reset ?? false,
-    today,
-    options.householdIds,
-  );
+  const pinned = options.today === undefined ? undefined : parseDay(options.today);
+  const todayNow = () => pinned ?? localToday();
+  const [db, dummyHash] = await Promise.all([
+    preparePortalDb(options.dbPath, options.reset ?? false, todayNow(), options.householdIds),
+    makeDummyHash(),
+  ]);
   const throttle = new SignInThrottle(options.signInThrottle, options.now);
+  const windowMs = (options.signInThrottle ?? defaultSignInThrottle).windowMs;
+  // Expired counts go even when nobody signs in again.
+  const pruning = setInterval(() => throttle.prune(), Math.max(1_000, Math.min(60_000, windowMs)));
+  pruning.unref();
   const signIns = new RecentSignIns(options.now);
+  const trusted = new Set((options.trustedProxies ?? []).map(plainAddress));
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const server = createServer(
     {
@@ -129,16 +153,21 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     },
     (request, response) => serve(request, response),
   );
-  const guard = new ConnectionGuard(limits);
+  const guard = new ConnectionGuard(limits, trusted);
   server.on('connection', (socket) => guard.admit(socket));
   // Without a 'timeout' listener, a socket idle this long is destroyed.
   server.setTimeout(limits.idleMs);
   const serve = (request: IncomingMessage, response: ServerResponse) => {
+    watchBodyPace(request, response, limits, () => guard.busy());
     if (!guard.served(request.socket)) {
       refuseBusy(request, response);
       return;
     }
-    handle({ db, today, throttle, signIns }, request, response).catch((error: unknown) => {
+    const caller = callerOf(
+      clientAddress(request.socket.remoteAddress, request.headers['x-forwarded-for'], trusted),
+    );
+    const served = { db, today: todayNow(), throttle, signIns, dummyHash, caller };
+    handle(served, request, response).catch((error: unknown) => {
       if (request.socket.destroyed) return; // the caller hung up mid-request
       console.error('Portal failure:', error);
       if (!response.headersSent) sendJson(response, { status: 'error', message: 'Server error' });
@@ -149,6 +178,7 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
   try {
     await listen(server, options.port ?? 8080, host);
   } catch (error) {
+    clearInterval(pruning);
     db.close();
     throw error;
   }
@@ -159,6 +189,7 @@ export async function startPortal(options: PortalOptions): Promise<RunningPortal
     port,
     close: () =>
       new Promise((resolve, reject) => {
+        clearInterval(pruning);
         server.close((error) => {
           db.close();
           if (error) reject(error);
@@ -207,8 +238,10 @@ export function setAppVersion(dbPath: string, settings: Partial<AppVersion>): vo
 }
 
 /**
- * Shares the connections out per client address. One over a cap is answered, not reset: its
- * request gets "Server busy" (what the app then shows) and the connection closes after it.
+ * Shares the connections out per client address. One over its address's cap is closed at once,
+ * unread: reading it would spend on that address what its cap is there to save. One over the
+ * total cap is answered, not reset: its request gets "Server busy" (what the app then shows)
+ * and the connection closes after it.
  */
 class ConnectionGuard {
   private readonly byAddress = new Map<string, Set<Socket>>();
@@ -216,27 +249,33 @@ class ConnectionGuard {
   private readonly overCap = new WeakSet<Socket>();
   private readonly spoke = new WeakSet<Socket>();
 
-  constructor(private readonly limits: ConnectionLimits) {}
+  constructor(
+    private readonly limits: ConnectionLimits,
+    private readonly trustedProxies: ReadonlySet<string>,
+  ) {}
 
   admit(socket: Socket): void {
-    const address = socket.remoteAddress ?? '';
+    const address = plainAddress(socket.remoteAddress ?? '');
     const mine = this.byAddress.get(address) ?? new Set<Socket>();
+    // A trusted front end carries many callers: only the total holds it.
+    if (mine.size >= this.limits.perAddress && !this.trustedProxies.has(address)) {
+      socket.destroy();
+      return;
+    }
     this.byAddress.set(address, mine);
     mine.add(socket);
-    // Only connections within their address's share take a place in the total: otherwise one
-    // address's surplus, however briefly it stays, would fill the total and turn everyone away.
-    const overCap = mine.size > this.limits.perAddress || this.total >= this.limits.connections;
+    const overCap = this.total >= this.limits.connections;
     if (overCap) this.overCap.add(socket);
     else this.total += 1;
     const timer = setInterval(
       () => {
         if (this.spoke.has(socket)) clearInterval(timer);
-        else if (this.overCap.has(socket) || this.total > this.limits.connections / 2) {
+        else if (overCap || this.busy()) {
           clearInterval(timer);
           socket.end();
         }
       },
-      this.overCap.has(socket) ? overCapGraceMs : this.limits.silentMs,
+      overCap ? overCapGraceMs : this.limits.silentMs,
     );
     timer.unref();
     socket.once('close', () => {
@@ -247,11 +286,56 @@ class ConnectionGuard {
     });
   }
 
-  /** False when the request came on a connection over a cap. */
+  /** More than half of the connections are in use: slow ones must make way. */
+  busy(): boolean {
+    return this.total > this.limits.connections / 2;
+  }
+
+  /** False when the request came on a connection over the total cap. */
   served(socket: Socket): boolean {
     this.spoke.add(socket);
     return !this.overCap.has(socket);
   }
+}
+
+/**
+ * While the portal is busy, a body that arrives slower than the set pace holds a connection that
+ * others need: it is answered 408 and the connection closed. The first second is never judged.
+ */
+function watchBodyPace(
+  request: IncomingMessage,
+  response: ServerResponse,
+  limits: ConnectionLimits,
+  busy: () => boolean,
+): void {
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (declared === 0 && request.headers['transfer-encoding'] === undefined) return;
+  const expected = declared > 0 ? declared : Infinity;
+  const started = performance.now();
+  let received = 0;
+  const onData = (chunk: Buffer) => (received += chunk.length);
+  request.on('data', onData);
+  const timer = setInterval(() => {
+    const elapsedMs = performance.now() - started;
+    if (elapsedMs < bodyPaceGraceMs || !busy()) return;
+    const due = Math.min(expected, (elapsedMs / 1000) * limits.minBodyBytesPerSecond);
+    if (received >= due) return;
+    stop();
+    if (response.headersSent) {
+      request.socket.destroy();
+      return;
+    }
+    response.setHeader('Connection', 'close');
+    response.on('finish', () => request.socket.destroy());
+    sendJson(response, { status: 'error', message: 'Request timed out' }, 408);
+  }, bodyPaceCheckMs);
+  timer.unref();
+  const stop = () => {
+    clearInterval(timer);
+    request.off('data', onData);
+  };
+  request.once('end', stop);
+  request.once('close', stop);
 }
 
 // The body is read first: closing on an unread upload would reset the connection.
@@ -279,6 +363,8 @@ interface Served {
   today: Day;
   throttle: SignInThrottle;
   signIns: RecentSignIns;
+  dummyHash: string;
+  caller: string;
 }
 
 async function handle(
@@ -313,8 +399,7 @@ async function handle(
       response.setHeader('Connection', 'close');
       response.on('finish', () => request.destroy());
     }
-    const client = request.socket.remoteAddress ?? '';
-    sendJson(response, await answer(route, { ...served, client }, request.method ?? '', body));
+    sendJson(response, await answer(route, served, request.method ?? '', body));
     return;
   }
   drain(request);
@@ -335,7 +420,7 @@ async function handle(
 
 async function answer(
   route: Route,
-  context: Served & { client: string },
+  context: Served,
   method: string,
   body: Buffer | 'too large',
 ): Promise<JsonBody> {
@@ -381,6 +466,10 @@ function readBody(request: IncomingMessage): Promise<Buffer | 'too large'> {
     });
     request.on('end', () => resolve(received > maxBodyBytes ? 'too large' : Buffer.concat(chunks)));
     request.on('error', reject);
+    // Cut off mid-body (too slow, or the caller hung up): nothing is left to answer.
+    request.on('close', () => {
+      if (!request.complete) reject(new Error('The request was cut off'));
+    });
   });
 }
 

@@ -1,6 +1,8 @@
-import { usePortal } from './test_portal';
+import { parseDay } from './calendar';
+import { TestPortal, usePortal } from './test_portal';
 
 interface Row {
+  month: number;
   month_name: string;
   status: string;
   receipt_no: string | null;
@@ -25,7 +27,7 @@ describe('the Santha ledger on 15 August 2025', () => {
       'Mar PAID',
       'Apr PAID',
       'May PAID',
-      'Jun PENDING',
+      'Jun PAID',
       'Jul PENDING',
       'Aug UPCOMING',
       'Sep UPCOMING',
@@ -34,9 +36,9 @@ describe('the Santha ledger on 15 August 2025', () => {
       'Dec UPCOMING',
     ]);
     expect(json.data.summary).toEqual({
-      total_paid: 7500,
-      months_paid: 5,
-      progress_percentage: 41.7,
+      total_paid: 9000,
+      months_paid: 6,
+      progress_percentage: 50,
     });
   });
 
@@ -47,7 +49,7 @@ describe('the Santha ledger on 15 August 2025', () => {
     });
     expect(json.data.selected_year).toBe(2024);
     expect(text).toContain(
-      '"summary":{"total_paid":11500.00,"months_paid":7,"progress_percentage":58.3}',
+      '"summary":{"total_paid":17500.00,"months_paid":11,"progress_percentage":91.7}',
     );
     expect(text).toContain('"amount":2500.00');
     expect(text).toContain('"amount":0.00');
@@ -81,10 +83,6 @@ describe('the Santha ledger on 15 August 2025', () => {
     });
     expect(rows.filter((row) => row.status === 'PENDING').map((row) => row.month_name)).toEqual([
       'June',
-      'August',
-      'October',
-      'November',
-      'December',
     ]);
     expect(
       rows.filter((row) => row.status === 'PENDING').every((row) => row.receipt_no === null),
@@ -115,23 +113,116 @@ describe('the Santha ledger on 15 August 2025', () => {
   });
 });
 
-describe('the Santha ledger in January', () => {
-  const portal = usePortal('2026-01-10');
+describe('the demo ledgers, in any month', () => {
+  // One database through a year and into the next: each start places the ledgers around its day.
+  const portal = new TestPortal();
+  afterAll(async () => {
+    await portal.stop();
+    portal.remove();
+  });
+  const ledger = async (serial: string, year?: number) =>
+    (await portal.post('api/santha_ledger.php', { household: serial, year })).json.data;
+  const paid = (rows: Row[]) => rows.filter((row) => row.status === 'PAID').map((row) => row.month);
+  const pending = (rows: Row[]) =>
+    rows.filter((row) => row.status === 'PENDING').map((row) => row.month);
+  const upTo = (last: number) => Array.from({ length: last }, (_, i) => i + 1);
 
-  it('puts every month of the new year ahead and leaves last year in arrears', async () => {
-    const { json } = await portal.post('api/santha_ledger.php', {
-      household_id: portal.householdId('01/PAL/0001'),
-    });
-    expect(json.data.selected_year).toBe(2026);
-    // Seeded around this "today", last year's payments now belong to 2025.
-    expect(json.data.available_years).toEqual([2026, 2025]);
-    expect(new Set(statuses(json.data.ledger).map((entry) => entry.slice(4)))).toEqual(
-      new Set(['UPCOMING']),
+  it.each([
+    '2026-01-01',
+    '2026-01-31',
+    '2026-02-28',
+    '2026-03-15',
+    '2026-06-15',
+    '2026-11-30',
+    '2026-12-31',
+    '2027-01-10',
+  ])('on %s tell what the sign-in table says', async (today) => {
+    if (portal.portal) await portal.restart({ today });
+    else await portal.start(today);
+    const { year, month } = parseDay(today);
+
+    // Three generations: this year paid but last month, last year but June (and December when
+    // December is last month); the ledger opens on the newest year with a month due.
+    const family = await ledger('01/PAL/0001');
+    expect(family.available_years).toEqual([year, year - 1]);
+    expect(family.selected_year).toBe(month === 1 ? year - 1 : year);
+    const thisYear = await ledger('01/PAL/0001', year);
+    expect(paid(thisYear.ledger)).toEqual(upTo(month - 2));
+    expect(pending(thisYear.ledger)).toEqual(month === 1 ? [] : [month - 1]);
+    const lastYear = await ledger('01/PAL/0001', year - 1);
+    expect(pending(lastYear.ledger)).toEqual(month === 1 ? [6, 12] : [6]);
+    expect(lastYear.summary.months_paid).toBe(12 - pending(lastYear.ledger).length);
+
+    // First sign-in: up to date this year, nothing before it.
+    const firstSignIn = await ledger('01/PAL/0002');
+    expect(paid(firstSignIn.ledger)).toEqual(upTo(month - 1));
+    expect(firstSignIn.available_years).toEqual([year]);
+
+    // The couple: nothing paid, the past months of this year in arrears.
+    const couple = await ledger('02/KEL/0015');
+    expect(couple.available_years).toEqual([year]);
+    expect(pending(couple.ledger)).toEqual(upTo(month - 1));
+
+    // The household of one: last year fully paid, nothing this year.
+    const single = await ledger('03/SEM/0042', year - 1);
+    expect(single.summary.months_paid).toBe(12);
+    expect(paid((await ledger('03/SEM/0042', year)).ledger)).toEqual([]);
+
+    // The notices are of the last weeks.
+    const { notices } = (await portal.post('api/dashboard.php', { household: '01/PAL/0001' })).json
+      .data;
+    const days = notices.map(
+      (notice: { created_at: string }) =>
+        (Date.parse(`${today}T12:00:00Z`) -
+          Date.parse(`${notice.created_at.slice(0, 10)}T12:00:00Z`)) /
+        86_400_000,
     );
-    const lastYear = await portal.post('api/santha_ledger.php', {
-      household_id: portal.householdId('01/PAL/0001'),
-      year: 2025,
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((age: number) => age >= 0 && age <= 21)).toBe(true);
+  });
+
+  it('places them on a restart as a fresh seed of that day does, keeping what households did', async () => {
+    await portal.post('api/helpdesk.php', {
+      household: '02/KEL/0015',
+      action: 'submit',
+      subject: 'General',
+      message: 'Kept across the new day',
     });
-    expect(lastYear.json.data.ledger[11].status).toBe('PENDING');
+    await portal.restart({ today: '2027-03-02' });
+    const moved = {
+      ledger: await ledger('01/PAL/0001', 2026),
+      dashboard: (await portal.post('api/dashboard.php', { household: '01/PAL/0001' })).json.data,
+      events: (await portal.send('api/events.php')).json.data,
+    };
+    const tickets = await portal.post('api/helpdesk.php', {
+      household: '02/KEL/0015',
+      action: 'fetch',
+    });
+    expect(tickets.json.data.tickets[0].message).toBe('Kept across the new day');
+
+    const fresh = new TestPortal();
+    try {
+      await fresh.start('2027-03-02');
+      const seeded = {
+        ledger: (
+          await fresh.post('api/santha_ledger.php', { household: '01/PAL/0001', year: 2026 })
+        ).json.data,
+        dashboard: (await fresh.post('api/dashboard.php', { household: '01/PAL/0001' })).json.data,
+        events: (await fresh.send('api/events.php')).json.data,
+      };
+      const withoutIds = (value: { dashboard: { notices: object[] }; events: object[] }) => ({
+        ...value,
+        dashboard: { ...value.dashboard, notices: value.dashboard.notices.map(dropId) },
+        events: value.events.map(dropId),
+      });
+      expect(withoutIds(moved)).toEqual(withoutIds(seeded));
+    } finally {
+      await fresh.stop();
+      fresh.remove();
+    }
   });
 });
+
+function dropId({ id: _id, ...rest }: { id?: unknown }) {
+  return rest;
+}

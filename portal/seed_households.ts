@@ -44,30 +44,30 @@ interface PaymentSeed {
 
 const mahallahName = 'Ilvar Jummah Masjid';
 
-// Months paid counted back from today, so every date of "today" shows all three states.
-function recentPayments(today: Day, previousYearMonths: number[], skipLastMonths: number) {
-  const thisYear = Array.from(
-    { length: Math.max(0, today.month - 1 - skipLastMonths) },
-    (_, i) => ({
-      year: today.year,
-      month: i + 1,
-      amount: 1500,
-    }),
-  );
-  return [
-    ...previousYearMonths.map((month) => ({
-      year: today.year - 1,
-      month,
-      amount: month === 9 ? 2500 : 1500,
-    })),
-    ...thisYear,
-  ];
+/**
+ * Payments of last year and this one counted back from today: every month that is over is paid,
+ * except the last `behind` of them and last year's `gaps`. Whatever the month, the ledger then
+ * tells the same story.
+ */
+function paidBack(today: Day, behind: number, gaps: readonly number[] = []): PaymentSeed[] {
+  const payments: PaymentSeed[] = [];
+  for (const year of [today.year - 1, today.year]) {
+    for (let month = 1; month <= 12; month++) {
+      const monthsAgo = (today.year - year) * 12 + today.month - month;
+      if (monthsAgo <= behind) continue;
+      const lastYear = year === today.year - 1;
+      if (lastYear && gaps.includes(month)) continue;
+      // One larger payment, so that the ledger shows an amount of its own.
+      payments.push({ year, month, amount: lastYear && month === 9 ? 2500 : 1500 });
+    }
+  }
+  return payments;
 }
 
 export const householdSeeds: readonly HouseholdSeed[] = [
   {
     serial_number: '01/PAL/0001',
-    shows: 'three generations, an unread helpdesk reply, two years of Santha',
+    shows: 'three generations, an unread helpdesk reply, two years of Santha with arrears',
     password: 'demo1234',
     first_login: 0,
     head_name: 'Mohamed Rizwan Farook',
@@ -206,8 +206,8 @@ export const householdSeeds: readonly HouseholdSeed[] = [
         reply_seen: 0,
       },
     ],
-    // Last year: 7 of 12 months paid (58.3 %), with gaps in arrears.
-    payments: (today) => recentPayments(today, [1, 2, 3, 4, 5, 7, 9], 2),
+    // Last month is in arrears, and June of last year.
+    payments: (today) => paidBack(today, 1, [6]),
   },
   {
     serial_number: '01/PAL/0002',
@@ -263,7 +263,8 @@ export const householdSeeds: readonly HouseholdSeed[] = [
       },
     ],
     tickets: [],
-    payments: (today) => recentPayments(today, [], 0),
+    // Up to date this year.
+    payments: (today) => paidBack(today, 0).filter((payment) => payment.year === today.year),
   },
   {
     serial_number: '02/KEL/0015',
@@ -367,6 +368,6 @@ export const householdSeeds: readonly HouseholdSeed[] = [
     ],
     tickets: [],
     // Every month of last year paid, nothing yet this year.
-    payments: (today) => recentPayments(today, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 12),
+    payments: (today) => paidBack(today, 0).filter((payment) => payment.year === today.year - 1),
   },
 ];

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { homedir, networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { startPortal } from './portal';
+import { parseAddressList } from './client_address';
+import { type RunningPortal, startPortal } from './portal';
 import { demoSignIns } from './seed';
 
 export { resetPortalDb, setAppVersion, startPortal } from './portal';
@@ -22,16 +23,37 @@ function lanAddresses(port: number): string[] {
 }
 
 async function main(): Promise<void> {
+  // From the first moment: a Ctrl-C while the database is prepared ends the command cleanly; the
+  // seed is one transaction, so the file is then whole or as it was.
+  let portal: RunningPortal | undefined;
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    if (!portal) process.exit(0);
+    portal.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
   const dbPath = process.env.PORTAL_DB || defaultDbPath();
   mkdirSync(dirname(dbPath), { recursive: true });
   const host = process.env.PORTAL_HOST || '127.0.0.1';
-  const portal = await startPortal({
+  portal = await startPortal({
     port: process.env.PORTAL_PORT ? Number(process.env.PORTAL_PORT) : 8080,
     host,
     dbPath,
     reset: process.argv.includes('--reset'),
     today: process.env.PORTAL_TODAY || undefined,
+    trustedProxies: parseAddressList('PORTAL_TRUSTED_PROXY', process.env.PORTAL_TRUSTED_PROXY),
   });
+  if (stopping) {
+    await portal.close();
+    process.exit(0);
+  }
 
   console.log(`Demo portal at ${portal.baseAddress}`);
   if (host === '0.0.0.0') {
@@ -42,15 +64,6 @@ async function main(): Promise<void> {
   for (const { serialNumber, password, shows } of demoSignIns) {
     console.log(`  ${serialNumber.padEnd(12)} ${password.padEnd(10)} ${shows}`);
   }
-
-  const stop = () => {
-    portal.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 if (require.main === module) {

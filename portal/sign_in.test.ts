@@ -109,7 +109,7 @@ describe('the push token', () => {
     const tokens = db
       .prepare('SELECT token FROM device_tokens WHERE household_id = ? ORDER BY token')
       .pluck()
-      .all(portal.householdId(serialNumber));
+      .all(portal.householdId(serialNumber)) as string[];
     db.close();
     return tokens;
   };
@@ -127,6 +127,28 @@ describe('the push token', () => {
     await send('02/KEL/0015', 'device-a');
     expect(tokensOf('01/PAL/0001')).toEqual(['device-b']);
     expect(tokensOf('02/KEL/0015')).toEqual(['device-a']);
+  });
+
+  it('keeps the newest five of a household, and refuses one over 4 KB', async () => {
+    await portal.signIn('03/SEM/0042', 'demo5678');
+    const send = (token: string) =>
+      portal.post('api/update_fcm_token.php', { household: '03/SEM/0042', fcm_token: token });
+    for (const token of ['t1', 't2', 't3', 't4', 't5', 't6', 't7']) await send(token);
+    expect(tokensOf('03/SEM/0042')).toEqual(['t3', 't4', 't5', 't6', 't7']);
+    // Sent again, an old one is the newest.
+    await send('t3');
+    await send('t8');
+    expect(tokensOf('03/SEM/0042')).toEqual(['t3', 't5', 't6', 't7', 't8']);
+
+    expect((await send('x'.repeat(4096))).json.status).toBe('success');
+    expect((await send('y'.repeat(4097))).json).toEqual({
+      status: 'error',
+      message: 'Invalid request: fcm_token is longer than 4 KB',
+    });
+    // Counted in bytes: 1366 three-byte characters are 4098 of them.
+    expect((await send('ශ'.repeat(1366))).json.status).toBe('error');
+    expect(tokensOf('03/SEM/0042')).toContain('x'.repeat(4096));
+    expect(tokensOf('03/SEM/0042').some((token) => token.startsWith('y'))).toBe(false);
   });
 
   it.each([
@@ -199,6 +221,70 @@ describe('the writes that could hand over an account', () => {
     now += 2 * minutes;
     expect((await send('device-late')).json).toEqual(again);
     expect(tokens('02/KEL/0015')).toEqual(['device-fresh']);
+  });
+});
+
+describe('a pending password change', () => {
+  const portal = usePortal();
+  const again = { status: 'error', message: 'Please sign in again.' };
+  const signInWorks = async (serial_number: string, password: string) =>
+    (await portal.post('api/login.php', { serial_number, password })).json.status === 'success';
+  const tokens = (household: string) => {
+    const db = new Database(portal.dbPath, { readonly: true });
+    const stored = db
+      .prepare('SELECT token FROM device_tokens WHERE household_id = ?')
+      .pluck()
+      .all(portal.householdId(household));
+    db.close();
+    return stored;
+  };
+
+  it('is refused from another address than the sign-in came from, and so is a token', async () => {
+    expect(await signInWorks('01/PAL/0002', 'welcome1')).toBe(true);
+    const elsewhere = { from: '127.0.0.2' };
+    const change = { household: '01/PAL/0002', new_password: 'attacker1' };
+    expect((await portal.postFrom(elsewhere, 'api/change_password.php', change)).json).toEqual(
+      again,
+    );
+    const reroute = { household: '01/PAL/0002', fcm_token: 'attacker-phone' };
+    expect((await portal.postFrom(elsewhere, 'api/update_fcm_token.php', reroute)).json).toEqual(
+      again,
+    );
+    expect(await signInWorks('01/PAL/0002', 'attacker1')).toBe(false);
+    expect(tokens('01/PAL/0002')).toEqual([]);
+
+    // The household's own phone, from where it signed in, still can.
+    const own = { household: '01/PAL/0002', new_password: 'own choice 1' };
+    expect((await portal.post('api/change_password.php', own)).json.status).toBe('success');
+    expect(await signInWorks('01/PAL/0002', 'own choice 1')).toBe(true);
+  });
+
+  it('tells exactly one of six changes sent at once that it succeeded, and stores that one', async () => {
+    const pending = () => {
+      const db = new Database(portal.dbPath);
+      db.prepare("UPDATE households SET first_login = 1 WHERE serial_key = '02/KEL/0015'").run();
+      db.close();
+    };
+    let password = 'demo1234';
+    for (let round = 0; round < 3; round++) {
+      pending();
+      expect(await signInWorks('02/KEL/0015', password)).toBe(true);
+      const tried = Array.from({ length: 6 }, (_, i) => `round ${round} try ${i}`);
+      const answers = await Promise.all(
+        tried.map((new_password) =>
+          portal.post('api/change_password.php', { household: '02/KEL/0015', new_password }),
+        ),
+      );
+      const told = tried.filter((_, i) => answers[i]!.json.status === 'success');
+      expect(told).toHaveLength(1);
+      expect(answers.filter((answer) => answer.json.message === again.message)).toHaveLength(5);
+      const stored = [];
+      for (const candidate of tried) {
+        if (await signInWorks('02/KEL/0015', candidate)) stored.push(candidate);
+      }
+      expect(stored).toEqual(told);
+      password = told[0]!;
+    }
   });
 });
 

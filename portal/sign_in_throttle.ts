@@ -1,80 +1,156 @@
-// Failed sign-ins counted per serial number and per client address, in memory: past the limit
-// within the window every attempt is refused unchecked until the oldest failure ages out.
+// Failed sign-ins counted per serial number and per caller, in memory: past a limit within the
+// window every attempt is refused unchecked until the oldest failure ages out.
 
 export interface ThrottleLimits {
-  failures: number;
+  /** Failures of one serial number, from any address, before it is locked. */
+  perSerial: number;
+  /**
+   * Failures from one caller across serial numbers. Far above `perSerial`: a carrier puts many
+   * phones behind one address, and a mosque's Wi-Fi a household's neighbours.
+   */
+  perCaller: number;
   windowMs: number;
 }
 
-export const defaultSignInThrottle: ThrottleLimits = { failures: 10, windowMs: 10 * 60_000 };
+export const defaultSignInThrottle: ThrottleLimits = {
+  perSerial: 10,
+  perCaller: 100,
+  windowMs: 10 * 60_000,
+};
 
-export const tooManyAttempts = 'Too many attempts. Please try again later.';
+export function tooManyAttempts(retryAfterMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  return `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
 
-/** One sign-in attempt: the serial number (as matched) and the address it came from. */
+/** One sign-in attempt: the serial number (as matched) and the caller it came from. */
 export interface Attempt {
   serial: string;
-  client: string;
+  caller: string;
 }
 
 interface Failure extends Attempt {
   time: number;
 }
 
-// Beyond this many keys the oldest are forgotten, so that random serial numbers cannot fill
-// the memory.
-const maxKeys = 100_000;
+interface Entry {
+  failures: Failure[];
+  bytes: number;
+}
+
+/** How much memory the counts may take; past either bound the least recently used go first. */
+export interface ThrottleBounds {
+  keys: number;
+  bytes: number;
+}
+
+export const defaultThrottleBounds: ThrottleBounds = { keys: 100_000, bytes: 64 * 1024 * 1024 };
+
+// A generous estimate of what V8 holds for a key and for a failure: measured on Node 20 (bench
+// portal_throttle) and raised by a third, with strings at two bytes a character even where they
+// are one, or shared.
+const keyOverheadBytes = 320;
+const failureOverheadBytes = 192;
+
+function entryBytes(key: string, failures: Failure[]): number {
+  let bytes = keyOverheadBytes + 2 * key.length;
+  for (const failure of failures) {
+    bytes += failureOverheadBytes + 2 * (failure.serial.length + failure.caller.length);
+  }
+  return bytes;
+}
 
 export class SignInThrottle {
-  // Each failure stands in two lists, its serial number's and its address's.
-  private readonly failures = new Map<string, Failure[]>();
+  // Each failure stands in two lists, its serial number's and its caller's. The map's order is
+  // the order of last use.
+  private readonly entries = new Map<string, Entry>();
+  private bytes = 0;
 
   constructor(
     private readonly limits: ThrottleLimits = defaultSignInThrottle,
     private readonly now: () => number = Date.now,
+    private readonly bounds: ThrottleBounds = defaultThrottleBounds,
   ) {}
 
-  /** True while the serial number or the address has used up its failures within the window. */
-  isBlocked(attempt: Attempt): boolean {
-    return keysOf(attempt).some((key) => this.recent(key).length >= this.limits.failures);
+  /** How long until the attempt may be checked again; null when it may be now. */
+  retryAfterMs(attempt: Attempt): number | null {
+    let wait: number | null = null;
+    for (const [key, limit] of this.keysOf(attempt)) {
+      const failures = this.recent(key);
+      if (failures.length < limit) continue;
+      // Refused until enough have aged out to leave room for one more.
+      const freedAt = failures[failures.length - limit]!.time + this.limits.windowMs;
+      wait = Math.max(wait ?? 0, freedAt - this.now());
+    }
+    return wait;
   }
 
   recordFailure(attempt: Attempt): void {
     const failure = { ...attempt, time: this.now() };
-    for (const key of keysOf(attempt)) {
-      const list = this.recent(key);
-      list.push(failure);
-      // Re-inserted so that the map's order is the order of last use.
-      this.failures.delete(key);
-      this.failures.set(key, list);
-    }
-    while (this.failures.size > maxKeys) {
-      this.failures.delete(this.failures.keys().next().value!);
+    for (const [key] of this.keysOf(attempt)) this.put(key, [...this.recent(key), failure]);
+    while (this.entries.size > this.bounds.keys || this.bytes > this.bounds.bytes) {
+      this.put(this.entries.keys().next().value!, []);
     }
   }
 
   /**
-   * Forgives only this serial number's failures from this address: a household's own sign-in
+   * Forgives only this serial number's failures from this caller: a household's own sign-in
    * must not buy its address fresh guesses at other serial numbers, nor lift a lock that others
    * ran up on its serial number.
    */
   recordSuccess(attempt: Attempt): void {
-    for (const key of keysOf(attempt)) {
+    for (const [key] of this.keysOf(attempt)) {
       const left = this.recent(key).filter(
-        (failure) => failure.serial !== attempt.serial || failure.client !== attempt.client,
+        (failure) => failure.serial !== attempt.serial || failure.caller !== attempt.caller,
       );
-      if (left.length === 0) this.failures.delete(key);
-      else this.failures.set(key, left);
+      this.put(key, left);
     }
   }
 
-  private recent(key: string): Failure[] {
-    const since = this.now() - this.limits.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((failure) => failure.time > since);
-    if (list.length === 0) this.failures.delete(key);
-    return list;
+  /** Drops every failure older than the window; run on a timer, so idle counts do not stay. */
+  prune(): void {
+    for (const key of [...this.entries.keys()]) this.recent(key);
   }
-}
 
-function keysOf({ serial, client }: Attempt): string[] {
-  return [`serial ${serial}`, `client ${client}`];
+  /** What the counts hold now, by the estimate the bounds are kept by. */
+  size(): { keys: number; bytes: number } {
+    return { keys: this.entries.size, bytes: this.bytes };
+  }
+
+  private keysOf({ serial, caller }: Attempt): [string, number][] {
+    return [
+      [`serial ${serial}`, this.limits.perSerial],
+      [`caller ${caller}`, this.limits.perCaller],
+    ];
+  }
+
+  private recent(key: string): Failure[] {
+    const entry = this.entries.get(key);
+    if (!entry) return [];
+    const since = this.now() - this.limits.windowMs;
+    const live = entry.failures.filter((failure) => failure.time > since);
+    if (live.length === entry.failures.length) return live;
+    this.bytes -= entry.bytes;
+    if (live.length === 0) {
+      this.entries.delete(key);
+    } else {
+      // Left in its place: dropping what expired is no use of the key.
+      entry.failures = live;
+      entry.bytes = entryBytes(key, live);
+      this.bytes += entry.bytes;
+    }
+    return live;
+  }
+
+  private put(key: string, failures: Failure[]): void {
+    const old = this.entries.get(key);
+    if (old) {
+      this.bytes -= old.bytes;
+      this.entries.delete(key);
+    }
+    if (failures.length === 0) return;
+    const entry = { failures, bytes: entryBytes(key, failures) };
+    this.entries.set(key, entry);
+    this.bytes += entry.bytes;
+  }
 }

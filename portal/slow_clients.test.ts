@@ -110,3 +110,98 @@ describe('a greedy client', () => {
     expect((await portal.send('api/check_update.php')).json.status).toBe('success');
   });
 });
+
+/** Opens `count` silent connections from another loopback address, kept until released. */
+async function hold(port: number, count: number): Promise<{ release(): void; closed(): number }> {
+  const sockets = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<Socket>((resolve) => {
+          const socket = connect({ host: '127.0.0.1', localAddress: '127.0.0.2', port }, () =>
+            resolve(socket),
+          );
+          socket.on('error', () => undefined);
+        }),
+    ),
+  );
+  return {
+    release: () => sockets.forEach((socket) => socket.destroy()),
+    closed: () => sockets.filter((socket) => socket.destroyed || socket.readableEnded).length,
+  };
+}
+
+const bodyHeaders =
+  'POST /api/login.php HTTP/1.1\r\nHost: portal\r\nContent-Type: application/json\r\nContent-Length: 2000\r\n\r\n';
+
+describe('a slow body', () => {
+  // The default time limits: only the pace rule can end a body within the first seconds.
+  const portal = usePortal(undefined, { connectionLimits: { connections: 4 } });
+
+  it('is answered 408 once more than half the connections are in use', async () => {
+    const others = await hold(portal.portal.port, 3);
+    try {
+      const socket = await open(portal.portal.port);
+      const closed = watch(socket);
+      socket.write(bodyHeaders);
+      // Ten bytes every 100 ms: 100 bytes a second, a tenth of the pace asked for.
+      const timer = setInterval(() => socket.destroyed || socket.write('          '), 100);
+      const { afterMs, received } = await closed;
+      clearInterval(timer);
+      expect(received).toMatch(/^HTTP\/1\.1 408 /);
+      expect(received).toContain('{"status":"error","message":"Request timed out"}');
+      expect(afterMs).toBeLessThan(defaultConnectionLimits.headersMs);
+    } finally {
+      others.release();
+    }
+  });
+
+  it('is let be while the portal has room, and a quick body is served while it has none', async () => {
+    const socket = await open(portal.portal.port);
+    const closed = watch(socket);
+    socket.write(bodyHeaders);
+    const timer = setInterval(() => socket.destroyed || socket.write('          '), 100);
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
+    expect(socket.destroyed).toBe(false);
+    clearInterval(timer);
+    socket.destroy();
+    await closed;
+
+    const others = await hold(portal.portal.port, 2);
+    try {
+      const reply = await portal.post('api/login.php', {
+        serial_number: '01/PAL/0001',
+        password: 'demo1234',
+      });
+      expect(reply.json.status).toBe('success');
+    } finally {
+      others.release();
+    }
+  });
+});
+
+describe('a connection over its address cap', () => {
+  const portal = usePortal(undefined, { connectionLimits: { perAddress: 3 } });
+
+  it('is closed at once, unread, while the others from that address are kept', async () => {
+    const others = await hold(portal.portal.port, 3);
+    try {
+      const extra = connect({
+        host: '127.0.0.1',
+        localAddress: '127.0.0.2',
+        port: portal.portal.port,
+      });
+      const closed = watch(extra);
+      extra.write('GET /api/check_update.php HTTP/1.1\r\nHost: portal\r\n\r\n');
+      const { afterMs, received } = await closed;
+      expect(received).toBe('');
+      // Well before the second that a connection over the total cap is given.
+      expect(afterMs).toBeLessThan(500);
+      expect(others.closed()).toBe(0);
+      // Another address is not held to this one's cap.
+      expect((await portal.send('api/check_update.php')).json.status).toBe('success');
+    } finally {
+      others.release();
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,8 +8,14 @@ import { type PortalOptions, type RunningPortal, householdIdOf, startPortal } fr
 /** Settings a test may change; the rest are the test portal's own. */
 export type TestPortalOptions = Pick<
   PortalOptions,
-  'signInThrottle' | 'connectionLimits' | 'now' | 'householdIds'
+  'signInThrottle' | 'connectionLimits' | 'now' | 'householdIds' | 'trustedProxies'
 >;
+
+/** Where a request comes from: another loopback address (127.0.0.2, ...), and extra headers. */
+export interface Origin {
+  from?: string;
+  headers?: Record<string, string>;
+}
 
 export const fixedToday = '2025-08-15';
 
@@ -84,6 +91,39 @@ export class TestPortal {
     });
   }
 
+  /** As `post`, but sent from another local address and with extra headers. */
+  postFrom(origin: Origin, path: string, body: unknown): Promise<Reply> {
+    const text = typeof body === 'string' ? body : jsonText(this.withHouseholdId(body));
+    return new Promise((resolve, reject) => {
+      const sent = request(this.portal.baseAddress + path, {
+        method: 'POST',
+        localAddress: origin.from,
+        headers: { 'Content-Type': 'application/json', ...origin.headers },
+      });
+      sent.on('error', reject);
+      sent.on('response', (response) => {
+        const parts: Buffer[] = [];
+        response.on('data', (part: Buffer) => parts.push(part));
+        response.on('error', reject);
+        response.on('end', () => {
+          const replyText = Buffer.concat(parts).toString('utf8');
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          let json: unknown;
+          try {
+            json = parseJson(replyText);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: response.statusCode ?? 0, headers, text: replyText, json });
+        });
+      });
+      sent.end(text);
+    });
+  }
+
   private withHouseholdId(body: unknown): unknown {
     if (typeof body !== 'object' || body === null || !('household' in body)) return body;
     const { household, ...rest } = body as { household: string };
@@ -96,8 +136,11 @@ export class TestPortal {
   }
 
   /** Signs the household in, as the app does before it changes a password or sends a token. */
-  async signIn(serialNumber: string, password: string): Promise<bigint> {
-    const reply = await this.post('api/login.php', { serial_number: serialNumber, password });
+  async signIn(serialNumber: string, password: string, origin: Origin = {}): Promise<bigint> {
+    const reply = await this.postFrom(origin, 'api/login.php', {
+      serial_number: serialNumber,
+      password,
+    });
     if (reply.json?.status !== 'success') throw new Error(`Sign-in refused: ${reply.text}`);
     return this.householdId(serialNumber);
   }

@@ -2,6 +2,11 @@ import { timestampOn } from '../calendar';
 import { RequestError, readText } from '../json_text';
 import { type Route, type RouteContext, requireHousehold, success } from './route';
 
+// What one household can file is bounded, so that its own list stays within what the app reads.
+export const maxMessageLength = 2_000;
+export const maxSubjectLength = 200;
+export const submitsPerDay = 20;
+
 function ticketList({ db }: RouteContext, householdId: bigint) {
   const tickets = db.tickets(householdId).map((ticket) => ({ ...ticket }));
   // The screen that asked shows every reply, so none is unread any more.
@@ -22,7 +27,24 @@ export const helpdesk: Route = {
     if (subject === '' || message === '') {
       throw new RequestError('Please select a category and enter a message');
     }
-    context.db.addTicket(household.id, subject, message, timestampOn(context.today));
+    if (message.length > maxMessageLength) {
+      throw new RequestError(`Message must be at most ${maxMessageLength} characters.`);
+    }
+    if (subject.length > maxSubjectLength) {
+      throw new RequestError(`Invalid request: subject is longer than ${maxSubjectLength}`);
+    }
+    const filed = context.db.addTicket(
+      household.id,
+      subject,
+      message,
+      timestampOn(context.today),
+      submitsPerDay,
+    );
+    if (!filed) {
+      throw new RequestError(
+        `You have sent ${submitsPerDay} requests today. Please try again tomorrow.`,
+      );
+    }
     return ticketList(context, household.id);
   },
 };

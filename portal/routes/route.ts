@@ -8,10 +8,12 @@ export interface RouteContext {
   db: PortalDb;
   body: JsonBody;
   today: Day;
-  /** The caller's network address. */
-  client: string;
+  /** Who is asking, as the limits count it: an address, an IPv6 one by its /64 (callerOf). */
+  caller: string;
   throttle: SignInThrottle;
   signIns: RecentSignIns;
+  /** What an unknown serial number's password is checked against. */
+  dummyHash: string;
 }
 
 export interface Route {

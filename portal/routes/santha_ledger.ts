@@ -12,7 +12,9 @@ export const santhaLedger: Route = {
       (a, b) => b - a,
     );
     const requested = readInteger(context.body, 'year');
-    const year = requested === undefined ? years[0]! : Number(requested);
+    // Unasked, the newest year with a month already due: in January, last year and its arrears.
+    const firstDue = years.find((year) => year < today.year || today.month > 1) ?? years[0]!;
+    const year = requested === undefined ? firstDue : Number(requested);
     if (!years.includes(year)) throw new RequestError(`No Santha records for ${requested}`);
 
     const paid = new Map(

@@ -33,7 +33,7 @@ afterAll(async () => {
 });
 
 const demo = {
-  /** Three generations, an unread reply, last year 7 of 12 months paid. */
+  /** Three generations, an unread reply, last year 11 of 12 months paid. */
   family: { serial: '01/PAL/0001', password: 'demo1234' },
   /** First sign-in: must change its password. */
   firstLogin: { serial: '01/PAL/0002', password: 'welcome1' },
@@ -283,12 +283,12 @@ describe('Santha ledger', () => {
   it('answers the year asked for, with money and percentages in their one-decimal form', async () => {
     const answer = await ledger(2025n);
     expect(answer.selectedYear).toBe(2025n);
-    expect(textForm(answer.progressPercentage)).toBe('58.3');
-    expect(answer.monthsPaid).toBe(7n);
+    expect(textForm(answer.progressPercentage)).toBe('91.7');
+    expect(answer.monthsPaid).toBe(11n);
     expect(textForm(answer.totalPaid)).toMatch(/^\d+\.0$/);
     const statuses = answer.months.map(({ status }) => status);
-    expect(statuses.filter((status) => status === 'PAID')).toHaveLength(7);
-    expect(statuses.filter((status) => status === 'PENDING')).toHaveLength(5);
+    expect(statuses.filter((status) => status === 'PAID')).toHaveLength(11);
+    expect(statuses.filter((status) => status === 'PENDING')).toHaveLength(1);
     for (const month of answer.months.filter(({ status }) => status === 'PAID')) {
       expect(textForm(month.amount)).toMatch(/^\d+\.0$/);
     }

@@ -3,6 +3,7 @@
 import { parseArguments, usage } from './arguments';
 import { checkPortal } from './checks';
 import { passwordVariable, readPassword } from './password';
+import { progressLine } from './progress';
 import { redacted, reportJson, reportText } from './report';
 
 async function main(): Promise<number> {
@@ -26,7 +27,7 @@ async function main(): Promise<number> {
     return 2;
   }
 
-  const progress = process.stderr.isTTY ? progressLine(password) : undefined;
+  const progress = process.stderr.isTTY ? progressLine(password, process.stderr) : undefined;
   const report = redacted(
     await checkPortal({ ...options, password, onProgress: progress?.show }),
     password,
@@ -34,17 +35,6 @@ async function main(): Promise<number> {
   progress?.clear();
   process.stdout.write(options.json ? reportJson(report) : reportText(report));
   return report.passed ? 0 : 1;
-}
-
-function progressLine(secret: string) {
-  const width = () => Math.max(20, (process.stderr.columns || 80) - 1);
-  return {
-    show: (step: number, what: string) => {
-      const line = `checking ${step}: ${what.split(secret).join('••••')}`;
-      process.stderr.write(`\r\x1b[K${line.slice(0, width())}`);
-    },
-    clear: () => process.stderr.write('\r\x1b[K'),
-  };
 }
 
 main().then(

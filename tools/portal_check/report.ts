@@ -1,6 +1,6 @@
 // The checker's findings: one line per check, grouped by endpoint, with totals; as text for a
 // person and as one JSON document for the administration's CI.
-import { secretForms } from './conceal';
+import { blotter } from './conceal';
 
 export type Verdict = 'pass' | 'fail' | 'warn' | 'skip';
 
@@ -83,10 +83,8 @@ export function reportJson(report: Report): string {
 
 /** Every text of the report with the secret blotted out: a portal may echo what it was sent. */
 export function redacted(report: Report, secret: string): Report {
-  const forms = secretForms(secret);
-  if (forms.length === 0) return report;
-  const blot = (text: string) =>
-    forms.reduce((shown, form) => shown.split(form).join('••••'), text);
+  if (secret === '') return report;
+  const blot = blotter(secret);
   return {
     ...report,
     base: blot(report.base),
