@@ -14,6 +14,7 @@ import { TitleBar } from '../components/title_bar';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import type { JsonValue } from '../wire/json';
+import { shownGender } from '../texts/portal_words';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
@@ -117,7 +118,7 @@ function CensusRecord({ profile, bottomInset }: { profile: MyProfile; bottomInse
               <InfoRow
                 name="Gender"
                 label={t('censusGender')}
-                value={profile.headGender ?? notGiven}
+                value={profile.headGender === null ? notGiven : shownGender(profile.headGender)}
               />
             }
           />

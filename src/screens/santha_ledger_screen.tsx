@@ -14,6 +14,7 @@ import { TitleBar } from '../components/title_bar';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import { textForm } from '../wire/json';
+import { shownLedgerStatus, shownMonthName } from '../texts/portal_words';
 import { t } from '../texts/texts';
 import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
@@ -207,7 +208,7 @@ function MonthCard({ month }: { month: LedgerMonth }) {
     <View style={styles.monthRow}>
       <View style={styles.monthText}>
         <Text style={[styles.monthName, paid ? styles.paidName : styles.openName]}>
-          {month.monthName}
+          {shownMonthName(month.monthName)}
         </Text>
         <Text style={styles.monthSubtitle}>{subtitle}</Text>
       </View>
@@ -216,7 +217,9 @@ function MonthCard({ month }: { month: LedgerMonth }) {
           style={[styles.badge, { backgroundColor: tint10(statusColor) }]}
           testID="month-status"
         >
-          <Text style={[styles.badgeText, { color: statusColor }]}>{month.status}</Text>
+          <Text style={[styles.badgeText, { color: statusColor }]}>
+            {shownLedgerStatus(month.status)}
+          </Text>
         </View>
         {paid ? (
           <Text style={styles.amount}>{t('rupeesAmount', { amount: textForm(month.amount) })}</Text>
