@@ -186,6 +186,34 @@ describe('SanthaLedgerScreen', () => {
     await settle();
   });
 
+  it.each<[string, string[], string | null]>([
+    ['one month in arrears', ['PAID', 'PENDING', 'UPCOMING'], '1 month pending'],
+    ['two', ['PENDING', 'PAID', 'PENDING'], '2 months pending'],
+    ['a whole year', Array<string>(12).fill('PENDING'), '12 months pending'],
+    ['none in arrears', ['PAID', 'UPCOMING'], null],
+    ['only statuses like PENDING', ['Pending', 'pending', 'PENDING '], null],
+  ])(
+    'the summary tells how many months are pending, below the rest: %s',
+    async (_case, statuses, pending) => {
+      const months = statuses.map(
+        (status, index) => `{"month_name":"M${index}","status":"${status}","amount":0.00}`,
+      );
+      const { getSanthaLedger } = await openWith(ledgerAnswer({ months }));
+      const summary = within(screen.getByTestId('ledger-summary'))
+        .getAllByText(/./)
+        .map((text) => text.props.children);
+      expect(summary).toEqual([
+        'Total Paid This Year',
+        'Rs. 3000.0',
+        '2 / 12 Months',
+        '16.7% Completed',
+        ...(pending === null ? [] : [pending]),
+      ]);
+      expect(getSanthaLedger).toHaveBeenCalledTimes(1);
+      await settle();
+    },
+  );
+
   it.each(['paid', 'Pending', 'PAID '])(
     'the status %j is neither paid nor pending',
     async (status) => {
@@ -358,6 +386,7 @@ describe.each<[string, Language]>([
     expect(screen.getByText(t('ledgerMonthsPaid', { months: '2' }))).toBeOnTheScreen();
     expect(screen.getByText(t('ledgerPercentCompleted', { percentage: '16.7' }))).toBeOnTheScreen();
     expect(screen.getByLabelText(t('ledgerProgressLabel'))).toBeOnTheScreen();
+    expect(screen.getByTestId('ledger-pending')).toHaveTextContent(t('ledgerOneMonthPending'));
 
     // Shown in the language, drawn by the portal's own word.
     const march = monthCard(t('monthName3'));
@@ -390,7 +419,10 @@ describe.each<[string, Language]>([
     await user.press(item!);
     await settle();
     expect(getSanthaLedger.mock.calls[1]).toEqual([householdId, 2023n]);
-    await answer(1, ledgerAnswer({ year: '2023' }));
+    await answer(1, ledgerAnswer({ year: '2023', months: [pendingApril, pendingApril] }));
     await settle();
+    expect(screen.getByTestId('ledger-pending')).toHaveTextContent(
+      t('ledgerMonthsPending', { count: 2 }),
+    );
   });
 });

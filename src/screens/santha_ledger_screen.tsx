@@ -153,6 +153,7 @@ function SummaryCard({ ledger }: { ledger: Ledger }) {
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.summary}
+      testID="ledger-summary"
     >
       <Text style={styles.summaryLabel} {...sectionHeading}>
         {t('ledgerTotalPaid')}
@@ -181,7 +182,19 @@ function SummaryCard({ ledger }: { ledger: Ledger }) {
           })}
         </Text>
       </View>
+      <PendingMonths ledger={ledger} />
     </LinearGradient>
+  );
+}
+
+// Below the rest, so that nothing above it moves when it shows.
+function PendingMonths({ ledger }: { ledger: Ledger }) {
+  const count = ledger.months.filter((month) => month.status === 'PENDING').length;
+  if (count === 0) return null;
+  return (
+    <Text style={[styles.summaryText, styles.summaryBold, styles.pending]} testID="ledger-pending">
+      {count === 1 ? t('ledgerOneMonthPending') : t('ledgerMonthsPending', { count })}
+    </Text>
   );
 }
 
@@ -296,6 +309,7 @@ const styles = paletteStyles(() => ({
   },
   summaryText: { ...jakarta(500), fontSize: fontSize.label, color: colors.white },
   summaryBold: { ...jakarta(700) },
+  pending: { marginTop: space.sm },
   heading: {
     ...outfit(700),
     fontSize: fontSize.subheading,

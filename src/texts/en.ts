@@ -223,6 +223,9 @@ export const en = {
   ledgerProgressLabel: 'Months paid this year',
   ledgerMonthsPaid: '{months} / 12 Months',
   ledgerPercentCompleted: '{percentage}% Completed',
+  // Hermes has no plural rules: one text for a single month, one for more.
+  ledgerOneMonthPending: '1 month pending',
+  ledgerMonthsPending: '{count} months pending',
   ledgerMonthlyBreakdown: 'Monthly Breakdown',
   ledgerPaidMonth: 'Receipt: {receipt}\nPaid on: {date}',
   ledgerInArrears: 'Payment in arrears',

@@ -178,6 +178,8 @@ export const messages: Messages = {
   "ledgerProgressLabel": ["Months paid this year"],
   "ledgerMonthsPaid": [["months"]," / 12 Months"],
   "ledgerPercentCompleted": [["percentage"],"% Completed"],
+  "ledgerOneMonthPending": ["1 month pending"],
+  "ledgerMonthsPending": [["count"]," months pending"],
   "ledgerMonthlyBreakdown": ["Monthly Breakdown"],
   "ledgerPaidMonth": ["Receipt: ",["receipt"],"\nPaid on: ",["date"]],
   "ledgerInArrears": ["Payment in arrears"],

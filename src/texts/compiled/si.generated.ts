@@ -178,6 +178,8 @@ export const messages: Messages = {
   "ledgerProgressLabel": ["වසර තුළ ගෙවූ මාස"],
   "ledgerMonthsPaid": [["months"]," / මාස 12"],
   "ledgerPercentCompleted": [["percentage"],"% සම්පූර්ණයි"],
+  "ledgerOneMonthPending": ["මාස 1ක් හිඟයි"],
+  "ledgerMonthsPending": ["මාස ",["count"],"ක් හිඟයි"],
   "ledgerMonthlyBreakdown": ["මාසික විස්තරය"],
   "ledgerPaidMonth": ["රිසිට්පත: ",["receipt"],"\nගෙවූ දිනය: ",["date"]],
   "ledgerInArrears": ["ගෙවීම හිඟයි"],

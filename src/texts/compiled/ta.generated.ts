@@ -178,6 +178,8 @@ export const messages: Messages = {
   "ledgerProgressLabel": ["வருடத்தில் செலுத்திய மாதங்கள்"],
   "ledgerMonthsPaid": [["months"]," / 12 மாதங்கள்"],
   "ledgerPercentCompleted": [["percentage"],"% நிறைவு"],
+  "ledgerOneMonthPending": ["1 மாதம் நிலுவையில்"],
+  "ledgerMonthsPending": [["count"]," மாதங்கள் நிலுவையில்"],
   "ledgerMonthlyBreakdown": ["மாதவாரி விபரம்"],
   "ledgerPaidMonth": ["பற்றுச்சீட்டு: ",["receipt"],"\nசெலுத்திய திகதி: ",["date"]],
   "ledgerInArrears": ["நிலுவையில் உள்ளது"],
