@@ -79,7 +79,9 @@ describe.each<[string, Language]>([
     await (await SignInStore.load()).setHouseholdId(householdId);
     jest.spyOn(ApiService, 'getDashboardData').mockResolvedValue(successWith(dashboardData));
     renderScreen('DashboardScreen', DashboardScreen);
-    expect(await screen.findByText(t('dashboardWelcome'))).toBeOnTheScreen();
+    // Not letter-spaced as the English is: that pulls a syllable's signs apart.
+    expect(await screen.findByText(t('dashboardWelcome'))).toHaveStyle({ letterSpacing: 0 });
+    expect(screen.getByText(t('dashboardBannerTagline'))).toHaveStyle({ letterSpacing: 0 });
     expect(
       screen.getByText(t('dashboardFamilyOf', { headName: 'Ahamed Lebbe' })),
     ).toBeOnTheScreen();
