@@ -537,7 +537,8 @@ describe.each<[string, Language]>([
   ['Sinhala', 'si'],
 ])('FamilyTreeScreen in %s', (_name, language) => {
   beforeEach(() => switchTextLanguage(language));
-  afterEach(() => switchTextLanguage('en'));
+  // The screen is still drawn here, and redraws in English.
+  afterEach(() => act(() => switchTextLanguage('en')));
 
   it('shows the known relations in the language and any other as sent; the head is found by the sent word', async () => {
     const cousin = member('Nuha', { relation: 'Cousin', age: 19, blood_group: '-' });

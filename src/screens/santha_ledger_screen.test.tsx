@@ -364,7 +364,8 @@ describe.each<[string, Language]>([
   ['Sinhala', 'si'],
 ])('SanthaLedgerScreen in %s', (_name, language) => {
   beforeEach(() => switchTextLanguage(language));
-  afterEach(() => switchTextLanguage('en'));
+  // The screen is still drawn here, and redraws in English.
+  afterEach(() => act(() => switchTextLanguage('en')));
 
   const lowerCasePaidJune =
     '{"month_name":"June","status":"paid","receipt_no":"R-9","payment_date":"x","amount":1.00}';
