@@ -161,7 +161,7 @@ export const ta: Catalogue = {
   monthName10: 'ஒக்டோபர்',
   monthName11: 'நவம்பர்',
   monthName12: 'டிசெம்பர்',
-  ledgerStatusPaid: 'செலுத்தப்பட்டது',
+  ledgerStatusPaid: 'செலுத்தியது',
   ledgerStatusPending: 'நிலுவை',
   ledgerStatusUpcoming: 'வரவுள்ளது',
   helpdeskStatusPending: 'பரிசீலனையில்',

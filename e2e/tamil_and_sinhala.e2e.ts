@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, shown } from './harness';
+import { inLanguage } from './layout_faults';
+import { dropDownBox, openFromDashboard } from './steps';
+
+const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
+
+const months = [
+  ...['January', 'February', 'March', 'April', 'May', 'June', 'July'],
+  ...['August', 'September', 'October', 'November', 'December'],
+];
+
+/** The colour the browser draws a visible text in, as rgb(...). */
+const colourOf = (page: Page, text: string) =>
+  shown(page, text)
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
+
+const languages = [
+  { locale: 'en-US', name: 'English' },
+  { locale: 'ta-LK', name: 'Tamil' },
+  { locale: 'si-LK', name: 'Sinhala' },
+] as const;
+
+for (const { locale, name } of languages) {
+  const said = (english: string) => inLanguage(english, locale);
+  const latin = locale === 'en-US';
+
+  appTest(
+    `in ${name}, the banner's tagline and the welcome line are letter-spaced only in Latin letters`,
+    { locale },
+    async (app) => {
+      await app.signIn(familySignIn.serialNumber, familySignIn.password);
+      const drawn = (text: string) =>
+        shown(app.page, text)
+          .first()
+          .evaluate((element) => {
+            const style = getComputedStyle(element);
+            // Chromium reads "normal" where nothing is set, "0px" where it is set to nothing.
+            const spacing = style.letterSpacing === 'normal' ? 0 : parseFloat(style.letterSpacing);
+            return { spacing, textTransform: style.textTransform };
+          });
+      assert.deepEqual(await drawn(said('OFFICIAL STRATEGIC PARTNERSHIP')), {
+        spacing: latin ? 2.5 : 0,
+        textTransform: 'none',
+      });
+      assert.deepEqual(await drawn(said('Welcome Back')), {
+        spacing: latin ? 1.5 : 0,
+        textTransform: 'none',
+      });
+    },
+  );
+
+  appTest(
+    `in ${name}, the ledger shows the portal's months and statuses in the language, and what is pending`,
+    { locale },
+    async (app) => {
+      const page = app.page;
+      await app.signIn(familySignIn.serialNumber, familySignIn.password);
+      await openFromDashboard(app, said('Santha'), '/santha-ledger', said('Santha Ledger'));
+      await app.waitForText(said('Monthly Breakdown'));
+      // The portal's today is 2026-06-15: three months paid, two in arrears, seven to come.
+      await app.waitForText(said('2 months pending'));
+      for (const month of months) assert.equal(await shown(page, said(month)).count(), 1, month);
+      const counts = async (words: string[]) =>
+        Promise.all(words.map((word) => shown(page, word).count()));
+      assert.deepEqual(await counts(['PAID', 'PENDING', 'UPCOMING'].map(said)), [3, 2, 7]);
+      if (!latin) {
+        assert.deepEqual(await counts(['January', 'PAID', 'PENDING', 'UPCOMING']), [0, 0, 0, 0]);
+      }
+      // Coloured by the portal's own word, whatever is shown.
+      assert.equal(await colourOf(page, said('PAID')), 'rgb(76, 175, 80)');
+      assert.equal(await colourOf(page, said('PENDING')), 'rgb(244, 67, 54)');
+      assert.equal(await colourOf(page, said('UPCOMING')), 'rgb(189, 189, 189)');
+      await page.waitForTimeout(600);
+      await app.screenshot(`tamil_and_sinhala--ledger--${locale}`);
+
+      const loads = app.requests.filter((url) => url.endsWith('api/santha_ledger.php')).length;
+      await dropDownBox(app, said('Payment Year')).click();
+      await page.getByRole('radio', { name: '2025', exact: true }).click();
+      await app.waitForText(said('5 months pending'));
+      assert.equal(await shown(page, said('PAID')).count(), 7);
+      assert.equal(
+        app.requests.filter((url) => url.endsWith('api/santha_ledger.php')).length,
+        loads + 1,
+      );
+    },
+  );
+
+  appTest(
+    `in ${name}, the helpdesk lists the app's own subjects and the statuses in the language`,
+    { locale },
+    async (app) => {
+      const page = app.page;
+      await app.signIn(familySignIn.serialNumber, familySignIn.password);
+      await openFromDashboard(app, said('Helpdesk'), '/helpdesk', said('Roreziri Zaredadi'));
+      await app.waitForText(said('Admin Reply'));
+      const subjects = ['Certificate Request (Character/Residence)', 'Santha Payment Issue'];
+      for (const word of [...subjects, 'Resolved', 'Pending']) await app.waitForText(said(word));
+      if (!latin) {
+        for (const word of [...subjects, 'Resolved', 'Pending']) {
+          assert.equal(await shown(page, word).count(), 0, word);
+        }
+      }
+      // What the household and the administration wrote stays as they wrote it.
+      await app.waitForText(
+        'Your certificate is ready. Please collect it from the office after Jummah.',
+      );
+      await app.waitForText('My payment for last December is not shown in the ledger.');
+      assert.equal(await colourOf(page, said('Resolved')), 'rgb(56, 142, 60)');
+      assert.equal(await colourOf(page, said('Pending')), 'rgb(245, 124, 0)');
+      await page.waitForTimeout(600);
+      await app.screenshot(`tamil_and_sinhala--helpdesk--${locale}`);
+    },
+  );
+}
