@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, shown } from './harness';
-import { inLanguage } from './layout_faults';
+import { inLanguage, setBrowserTextSize } from './layout_faults';
 import { dropDownBox, openFromDashboard } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
@@ -18,6 +18,25 @@ const colourOf = (page: Page, text: string) =>
   shown(page, text)
     .first()
     .evaluate((element) => getComputedStyle(element).color);
+
+/** The words of a visible text drawn across two lines (a hyphen or a slash may end a line). */
+const brokenWords = (page: Page, text: string) =>
+  shown(page, text)
+    .first()
+    .evaluate((element) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/[^\s/-]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) broken.push(word[0]);
+        }
+      }
+      return broken;
+    });
 
 const languages = [
   { locale: 'en-US', name: 'English' },
@@ -114,6 +133,34 @@ for (const { locale, name } of languages) {
       assert.equal(await colourOf(page, said('Pending')), 'rgb(245, 124, 0)');
       await page.waitForTimeout(600);
       await app.screenshot(`tamil_and_sinhala--helpdesk--${locale}`);
+    },
+  );
+}
+
+for (const { locale, name } of languages.filter((language) => language.locale !== 'en-US')) {
+  const said = (english: string) => inLanguage(english, locale);
+
+  appTest(
+    `in ${name} at twice the text size, the translated badges leave the months and subjects whole`,
+    { locale },
+    async (app) => {
+      const page = app.page;
+      await setBrowserTextSize(app, 32);
+      await page.reload();
+      await app.signIn(familySignIn.serialNumber, familySignIn.password);
+      await openFromDashboard(app, said('Santha'), '/santha-ledger', said('Santha Ledger'));
+      await app.waitForText(said('Monthly Breakdown'));
+      const broken: string[] = [];
+      for (const month of ['January', 'April', 'July']) {
+        broken.push(...(await brokenWords(page, said(month))));
+      }
+      await page.getByRole('button', { name: said('Back'), exact: true }).click();
+      await openFromDashboard(app, said('Helpdesk'), '/helpdesk', said('Roreziri Zaredadi'));
+      await app.waitForText(said('Admin Reply'));
+      for (const subject of ['Certificate Request (Character/Residence)', 'Santha Payment Issue']) {
+        broken.push(...(await brokenWords(page, said(subject))));
+      }
+      assert.deepEqual(broken, []);
     },
   );
 }

@@ -459,6 +459,8 @@ const styles = paletteStyles(() => ({
   miniRelation: {
     ...jakarta(600),
     fontSize: fontSize.tiny,
+    // Room for the taller Tamil and Sinhala letters of the translated relations.
+    lineHeight: 16,
     color: colors.grey,
     marginTop: space.xxs,
   },

@@ -313,6 +313,8 @@ const styles = paletteStyles(() => ({
   heading: {
     ...outfit(700),
     fontSize: fontSize.subheading,
+    // Room for the taller Sinhala letters.
+    lineHeight: 28,
     color: colors.deepGreen,
     marginTop: space.xxl,
     marginBottom: space.md,
@@ -321,9 +323,17 @@ const styles = paletteStyles(() => ({
   monthCard: { borderWidth: 1, borderRadius: 12 },
   paidCard: { backgroundColor: colors.white, borderColor: colors.positiveTint },
   openCard: { backgroundColor: colors.quietCard, borderColor: colors.quietGround },
-  monthRow: { flexDirection: 'row', alignItems: 'center', padding: space.lg, gap: space.md },
-  monthText: { flex: 1 },
-  monthName: { ...jakarta(700), fontSize: fontSize.subtitle },
+  // A translated status can be wide: below half the row for the month, the badge and amount
+  // move under it rather than squeeze the month's name into pieces.
+  monthRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    padding: space.lg,
+    gap: space.md,
+  },
+  monthText: { flexGrow: 1, flexShrink: 1, flexBasis: '50%' },
+  monthName: { ...jakarta(700), fontSize: fontSize.subtitle, lineHeight: 24 },
   paidName: { color: colors.black },
   openName: { color: tints.openName },
   monthSubtitle: {
@@ -333,8 +343,14 @@ const styles = paletteStyles(() => ({
     color: colors.grey,
     marginTop: space.xs,
   },
-  monthSide: { alignItems: 'flex-end', justifyContent: 'center', gap: space.xsPlus },
+  monthSide: {
+    marginLeft: 'auto',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: space.xsPlus,
+  },
   badge: { paddingHorizontal: space.smPlus, paddingVertical: space.xs, borderRadius: 12 },
-  badgeText: { ...jakarta(700), fontSize: fontSize.badge },
+  // Room for the taller Tamil and Sinhala letters of the translated words.
+  badgeText: { ...jakarta(700), fontSize: fontSize.badge, lineHeight: 18 },
   amount: { ...jakarta(700), fontSize: fontSize.body, color: colors.positiveGreen },
 }));

@@ -193,7 +193,7 @@ export const ta: Catalogue = {
   helpdeskSubmissionFailed: 'அனுப்ப முடியவில்லை',
   helpdeskSheetHeading: 'புதிய உதவிக் கோரிக்கை',
   helpdeskCategory: 'வகை',
-  helpdeskMessage: 'நாங்கள் எவ்வாறு உதவலாம்?',
+  helpdeskMessage: 'உங்கள் கோரிக்கை',
   helpdeskSubmitTicket: 'அனுப்பு',
   helpdeskCategoryCertificate: 'சான்றிதழ்க் கோரிக்கை (நன்னடத்தை/வதிவிடம்)',
   helpdeskCategoryWelfare: 'நலன்புரி / ஸகாத் உதவி',

@@ -233,11 +233,14 @@ const styles = paletteStyles(() => ({
   gap: { height: space.lg },
   card: { backgroundColor: colors.white },
   resolvedOutline: { borderWidth: 1, borderColor: colors.positiveOutline },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
-  // It may shrink below its longest word, which then breaks, rather than push the badge out.
+  // A translated status can be wide: below half the row for the subject, the badge moves under
+  // it rather than squeeze the subject's words into pieces.
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: space.md },
   subject: {
     ...jakarta(700),
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: '50%',
     minWidth: 0,
     fontSize: fontSize.subtitle,
     color: colors.nearBlack,
@@ -245,7 +248,8 @@ const styles = paletteStyles(() => ({
   badge: { paddingHorizontal: space.smPlus, paddingVertical: space.xs, borderRadius: 12 },
   resolvedBadge: { backgroundColor: colors.positiveTint },
   openBadge: { backgroundColor: tints.openBadge },
-  badgeText: { ...jakarta(700), fontSize: fontSize.badge },
+  // Room for the taller Tamil and Sinhala letters of the translated words.
+  badgeText: { ...jakarta(700), fontSize: fontSize.badge, lineHeight: 18 },
   resolvedBadgeText: { color: tints.resolvedText },
   openBadgeText: { color: tints.openText },
   message: {
