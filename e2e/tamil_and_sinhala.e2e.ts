@@ -81,12 +81,12 @@ for (const { locale, name } of languages) {
       await app.signIn(familySignIn.serialNumber, familySignIn.password);
       await openFromDashboard(app, said('Santha'), '/santha-ledger', said('Santha Ledger'));
       await app.waitForText(said('Monthly Breakdown'));
-      // The portal's today is 2026-06-15: three months paid, two in arrears, seven to come.
-      await app.waitForText(said('2 months pending'));
+      // The portal's today is 2026-06-15: four months paid, May in arrears, seven to come.
+      await app.waitForText(said('1 month pending'));
       for (const month of months) assert.equal(await shown(page, said(month)).count(), 1, month);
       const counts = async (words: string[]) =>
         Promise.all(words.map((word) => shown(page, word).count()));
-      assert.deepEqual(await counts(['PAID', 'PENDING', 'UPCOMING'].map(said)), [3, 2, 7]);
+      assert.deepEqual(await counts(['PAID', 'PENDING', 'UPCOMING'].map(said)), [4, 1, 7]);
       if (!latin) {
         assert.deepEqual(await counts(['January', 'PAID', 'PENDING', 'UPCOMING']), [0, 0, 0, 0]);
       }
@@ -100,8 +100,10 @@ for (const { locale, name } of languages) {
       const loads = app.requests.filter((url) => url.endsWith('api/santha_ledger.php')).length;
       await dropDownBox(app, said('Payment Year')).click();
       await page.getByRole('radio', { name: '2025', exact: true }).click();
-      await app.waitForText(said('5 months pending'));
-      assert.equal(await shown(page, said('PAID')).count(), 7);
+      // Last year: all paid but June.
+      await app.waitForText(said('91.7% Completed'));
+      assert.equal(await shown(page, said('PAID')).count(), 11);
+      await app.waitForText(said('1 month pending'));
       assert.equal(
         app.requests.filter((url) => url.endsWith('api/santha_ledger.php')).length,
         loads + 1,
