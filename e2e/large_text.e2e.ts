@@ -51,7 +51,14 @@ for (const { locale, label, suffix } of languages) {
       await openFromDashboard(app, said('Santha'), '/santha-ledger', said('Santha Ledger'));
       await app.waitForText(said('Monthly Breakdown'));
       await app.page.waitForTimeout(700);
+      found.push(...labelled(await layoutFaults(app.page), 'santha'));
       await app.screenshot(`large_text--santha${suffix}`);
+      // The months, with their translated badges beside them.
+      await shown(app.page, said('February')).evaluate((month) =>
+        month.scrollIntoView({ block: 'center' }),
+      );
+      found.push(...labelled(await layoutFaults(app.page), 'santha, months'));
+      await app.screenshot(`large_text--santha_months${suffix}`);
       assert.deepEqual(found, []);
     },
   );

@@ -144,12 +144,12 @@ appTest(
         });`,
     });
 
-    await monthCard(page, 'March').click();
+    await monthCard(page, 'மார்ச்').click();
     const sheet = page.getByRole('dialog', { name: 'சந்தாப் பற்றுச்சீட்டு' });
     await sheet.waitFor({ state: 'visible' });
     assert.deepEqual(await receiptLines(page), [
       ['தொடர் இலக்கம்', '01/PAL/0001'],
-      ['மாதம்', 'March 2026'],
+      ['மாதம்', 'மார்ச் 2026'],
       ['தொகை', 'ரூ. 1500.0'],
       ['பற்றுச்சீட்டு இலக்கம்', march.receipt_no],
       ['செலுத்திய திகதி', march.payment_date],
@@ -166,7 +166,7 @@ appTest(
       title: 'சந்தாப் பற்றுச்சீட்டு',
       text:
         'இல்வார் ஜும்ஆ மஸ்ஜித்\nசந்தாப் பற்றுச்சீட்டு\nதொடர் இலக்கம்: 01/PAL/0001\n' +
-        `மாதம்: March 2026\nதொகை: ரூ. 1500.0\nபற்றுச்சீட்டு இலக்கம்: ${march.receipt_no}\n` +
+        `மாதம்: மார்ச் 2026\nதொகை: ரூ. 1500.0\nபற்றுச்சீட்டு இலக்கம்: ${march.receipt_no}\n` +
         `செலுத்திய திகதி: ${march.payment_date}`,
     };
     assert.deepEqual(shared, [receipt, receipt]);
@@ -187,7 +187,7 @@ appTest(
     await app.signIn(familySignIn.serialNumber, familySignIn.password);
     await openLedger(app, await app.said('Santha Ledger'));
     // The ledger's own faults are its own, where the tap leaves it; the sheet must add none.
-    const january = monthCard(page, 'January');
+    const january = monthCard(page, 'ජනවාරි');
     await january.scrollIntoViewIfNeeded();
     const ledgerFaults = await layoutFaults(page);
     await january.click();

@@ -17,6 +17,7 @@ import { ApiService } from '../services/api_service';
 import { digitalIdCopyNames } from '../services/saved_copy_load';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
+import { latinLetterSpacing } from '../theme/latin_letters';
 import { paletteStyles } from '../theme/palette_styles';
 import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
@@ -65,6 +66,7 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
 }
 
 function IdCard({ card, bottomInset }: { card: DigitalId; bottomInset: number }) {
+  const portalName = t('digitalIdPortalName');
   return (
     // The card's foot scrolls clear of the navigation bar or home indicator.
     <ScrollView
@@ -72,7 +74,7 @@ function IdCard({ card, bottomInset }: { card: DigitalId; bottomInset: number })
       testID="id-page"
     >
       <View style={styles.card} testID="id-card">
-        <Text style={styles.portalName}>{t('digitalIdPortalName')}</Text>
+        <Text style={[styles.portalName, latinLetterSpacing(portalName, 1.5)]}>{portalName}</Text>
         <Text style={styles.cardKind} {...sectionHeading}>
           {t('digitalIdCardKind')}
         </Text>
@@ -176,7 +178,6 @@ const styles = paletteStyles(() => ({
     ...outfit(800),
     fontSize: fontSize.title,
     color: colors.brandGreen,
-    letterSpacing: 1.5,
   },
   cardKind: { ...jakarta(400), fontSize: fontSize.label, color: colors.grey, marginTop: space.xs },
   divider: { height: 30, alignSelf: 'stretch', justifyContent: 'center' },

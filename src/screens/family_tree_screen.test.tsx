@@ -11,6 +11,8 @@ import { failure, successWith, unreachable } from '../testing/answers';
 import { headingTexts, wordsIn } from '../testing/queries';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { renderScreen } from '../testing/render';
+import type { Language } from '../texts/languages';
+import { switchTextLanguage, t } from '../texts/texts';
 import { FamilyTreeScreen } from './family_tree_screen';
 
 type PersonJson = {
@@ -54,7 +56,7 @@ async function open(answer: ApiResult) {
 async function openTree(hierarchy: Record<string, unknown> = {}, listView?: PersonJson[]) {
   const opened = await open(successWith(family(hierarchy, listView)));
   // The title bar shows while loading too: the tabs mark the tree's arrival.
-  await screen.findByRole('tab', { name: 'Visual Tree' });
+  await screen.findByRole('tab', { name: t('familyTreeVisualTab') });
   return opened;
 }
 
@@ -527,5 +529,57 @@ describe('FamilyTreeScreen', () => {
       expect(bare).toBeGreaterThan(0);
       expect(overBar).toBe(bare + threeButtonBar.bottom);
     });
+  });
+});
+
+describe.each<[string, Language]>([
+  ['Tamil', 'ta'],
+  ['Sinhala', 'si'],
+])('FamilyTreeScreen in %s', (_name, language) => {
+  beforeEach(() => switchTextLanguage(language));
+  // The screen is still drawn here, and redraws in English.
+  afterEach(() => act(() => switchTextLanguage('en')));
+
+  it('shows the known relations in the language and any other as sent; the head is found by the sent word', async () => {
+    const cousin = member('Nuha', { relation: 'Cousin', age: 19, blood_group: '-' });
+    const listView = [
+      member('Rizwan', { relation: 'HEAD', age: 58, blood_group: '-' }),
+      wife,
+      member('Safa', { relation: 'daughter', age: 12, blood_group: '-' }),
+      cousin,
+    ];
+    await openTree({ others: [cousin] }, listView);
+    const headCard = screen.getAllByTestId('couple-card')[0]!;
+    expect(
+      within(headCard).getByText(
+        t('familyTreeRelationAge', { relation: t('relationHead'), age: '58' }),
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(headCard).getByText(
+        t('familyTreeRelationAge', { relation: t('relationWife'), age: '52' }),
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(t('familyTreeRelationAge', { relation: 'Cousin', age: '19' })),
+    ).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('tab', { name: t('familyTreeListTab') }));
+    const rows = screen.getAllByTestId('list-row');
+    const years = (relation: string, age: string) =>
+      t('familyTreeRelationAgeYears', { relation, age });
+    // Every text, the head's badge too, which has no Latin letter to find it by.
+    const texts = rows.map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((text) => text.props.children as unknown),
+    );
+    expect(texts).toEqual([
+      ['Rizwan', years(t('relationHead'), '58'), t('familyTreeHead')],
+      ['Fathima', years(t('relationWife'), '52'), '🩸 O+'],
+      ['Safa', years(t('relationDaughter'), '12')],
+      ['Nuha', years('Cousin', '19')],
+    ]);
+    expect(rows[0]).toHaveStyle({ borderWidth: 2 });
   });
 });

@@ -21,6 +21,7 @@ import { TitleBar } from '../components/title_bar';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
+import { shownRelation } from '../texts/portal_words';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
@@ -273,7 +274,7 @@ function PersonMini({
         {person.name}
       </Text>
       <Text style={styles.miniRelation}>
-        {t('familyTreeRelationAge', { relation: person.relation, age: person.age })}
+        {t('familyTreeRelationAge', { relation: shownRelation(person.relation), age: person.age })}
       </Text>
     </View>
   );
@@ -361,7 +362,10 @@ function ListRow({ person }: { person: Person }) {
       <View style={styles.listText}>
         <Text style={isHead ? styles.listNameHead : styles.listName}>{person.name}</Text>
         <Text style={styles.listDetail}>
-          {t('familyTreeRelationAgeYears', { relation: person.relation, age: person.age })}
+          {t('familyTreeRelationAgeYears', {
+            relation: shownRelation(person.relation),
+            age: person.age,
+          })}
         </Text>
       </View>
       {isHead ? (
@@ -455,6 +459,8 @@ const styles = paletteStyles(() => ({
   miniRelation: {
     ...jakarta(600),
     fontSize: fontSize.tiny,
+    // Room for the taller Tamil and Sinhala letters of the translated relations.
+    lineHeight: 16,
     color: colors.grey,
     marginTop: space.xxs,
   },

@@ -315,6 +315,7 @@ describe('MyProfileScreen in another language', () => {
     ).toBeOnTheScreen();
     expect(valueOf('Full Name')).toBe(t('censusNotGiven'));
     expect(valueOf('Profession')).toBe(t('censusProfessionAlone', { profession: 'Teacher' }));
+    expect(valueOf('Gender')).toBe(t('genderMale'));
     expect(valueOf('Address')).toBe(
       t('censusAddressWithArea', { address: '12 Mosque Road', area: 'Palamunai' }),
     );

@@ -14,8 +14,10 @@ import { TitleBar } from '../components/title_bar';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import type { JsonValue } from '../wire/json';
+import { shownGender } from '../texts/portal_words';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
+import { latinLetterSpacing, latinUpperCase } from '../theme/latin_letters';
 import { paletteStyles } from '../theme/palette_styles';
 import { fontSize, space } from '../theme/tokens';
 import { jakarta } from '../theme/typography';
@@ -117,7 +119,7 @@ function CensusRecord({ profile, bottomInset }: { profile: MyProfile; bottomInse
               <InfoRow
                 name="Gender"
                 label={t('censusGender')}
-                value={profile.headGender ?? notGiven}
+                value={profile.headGender === null ? notGiven : shownGender(profile.headGender)}
               />
             }
           />
@@ -175,17 +177,17 @@ function CensusRecord({ profile, bottomInset }: { profile: MyProfile; bottomInse
             }
             right={
               <View style={styles.infoRow}>
-                <Text style={styles.caption}>{t('censusZakatEligibility')}</Text>
+                <Caption text={t('censusZakatEligibility')} />
                 <ZakatChip eligible={profile.zakatEligible} />
               </View>
             }
           />
           <View style={styles.divider} />
-          <Text style={styles.caption}>{t('censusVehicles')}</Text>
+          <Caption text={t('censusVehicles')} />
           <View testID="tags-vehicles">
             <Tags source={profile.assetsVehicles} />
           </View>
-          <Text style={[styles.caption, styles.secondCaption]}>{t('censusElectronics')}</Text>
+          <Caption text={t('censusElectronics')} second />
           <View testID="tags-electronics">
             <Tags source={profile.assetsElectronics} />
           </View>
@@ -218,6 +220,17 @@ function Pair({ left, right }: { left: ReactNode; right: ReactNode }) {
   );
 }
 
+// Small grey capitals, slightly spaced: in Latin text only.
+function Caption({ text, second = false }: { text: string; second?: boolean }) {
+  return (
+    <Text
+      style={[styles.caption, latinLetterSpacing(text, 0.8), second ? styles.secondCaption : null]}
+    >
+      {latinUpperCase(text)}
+    </Text>
+  );
+}
+
 // `name` makes the test ids, the same in every language.
 function InfoRow({
   name,
@@ -232,7 +245,7 @@ function InfoRow({
 }) {
   return (
     <View style={styles.infoRow} testID={`info-${name}`}>
-      <Text style={styles.caption}>{label.toUpperCase()}</Text>
+      <Caption text={label} />
       <Text
         style={[styles.value, highlight ? styles.highlightedValue : null]}
         testID={`value-${name}`}
@@ -347,7 +360,6 @@ const styles = paletteStyles(() => ({
     ...jakarta(700),
     fontSize: fontSize.badge,
     color: colors.grey,
-    letterSpacing: 0.8,
     marginBottom: space.xs,
   },
   secondCaption: { marginTop: space.md },

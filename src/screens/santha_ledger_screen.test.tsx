@@ -6,6 +6,7 @@ import { failure, serverError, successWith } from '../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { headingTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
+import type { Language } from '../texts/languages';
 import { switchTextLanguage, t } from '../texts/texts';
 import { SanthaLedgerScreen } from './santha_ledger_screen';
 
@@ -185,6 +186,34 @@ describe('SanthaLedgerScreen', () => {
     await settle();
   });
 
+  it.each<[string, string[], string | null]>([
+    ['one month in arrears', ['PAID', 'PENDING', 'UPCOMING'], '1 month pending'],
+    ['two', ['PENDING', 'PAID', 'PENDING'], '2 months pending'],
+    ['a whole year', Array<string>(12).fill('PENDING'), '12 months pending'],
+    ['none in arrears', ['PAID', 'UPCOMING'], null],
+    ['only statuses like PENDING', ['Pending', 'pending', 'PENDING '], null],
+  ])(
+    'the summary tells how many months are pending, below the rest: %s',
+    async (_case, statuses, pending) => {
+      const months = statuses.map(
+        (status, index) => `{"month_name":"M${index}","status":"${status}","amount":0.00}`,
+      );
+      const { getSanthaLedger } = await openWith(ledgerAnswer({ months }));
+      const summary = within(screen.getByTestId('ledger-summary'))
+        .getAllByText(/./)
+        .map((text) => text.props.children);
+      expect(summary).toEqual([
+        'Total Paid This Year',
+        'Rs. 3000.0',
+        '2 / 12 Months',
+        '16.7% Completed',
+        ...(pending === null ? [] : [pending]),
+      ]);
+      expect(getSanthaLedger).toHaveBeenCalledTimes(1);
+      await settle();
+    },
+  );
+
   it.each(['paid', 'Pending', 'PAID '])(
     'the status %j is neither paid nor pending',
     async (status) => {
@@ -330,12 +359,23 @@ describe('SanthaLedgerScreen', () => {
   });
 });
 
-describe('SanthaLedgerScreen in another language', () => {
-  beforeEach(() => switchTextLanguage('ta'));
-  afterEach(() => switchTextLanguage('en'));
+describe.each<[string, Language]>([
+  ['Tamil', 'ta'],
+  ['Sinhala', 'si'],
+])('SanthaLedgerScreen in %s', (_name, language) => {
+  beforeEach(() => switchTextLanguage(language));
+  // The screen is still drawn here, and redraws in English.
+  afterEach(() => act(() => switchTextLanguage('en')));
 
-  it("words its own texts in Tamil; the portal's months, statuses and years stay as sent", async () => {
-    const { getSanthaLedger, answer } = await openWith(ledgerAnswer());
+  const lowerCasePaidJune =
+    '{"month_name":"June","status":"paid","receipt_no":"R-9","payment_date":"x","amount":1.00}';
+  const ramadan =
+    '{"month_name":"Ramadan","status":"OVERDUE","receipt_no":null,"payment_date":null,"amount":0.00}';
+
+  it("words its own texts and the portal's months and statuses in the language; the years and requests stay as sent", async () => {
+    const { getSanthaLedger, answer } = await openWith(
+      ledgerAnswer({ months: [paidMarch, pendingApril, upcomingMay, lowerCasePaidJune, ramadan] }),
+    );
     await settle();
     expect(headingTexts()).toEqual([
       t('ledgerTitle'),
@@ -347,18 +387,31 @@ describe('SanthaLedgerScreen in another language', () => {
     expect(screen.getByText(t('ledgerMonthsPaid', { months: '2' }))).toBeOnTheScreen();
     expect(screen.getByText(t('ledgerPercentCompleted', { percentage: '16.7' }))).toBeOnTheScreen();
     expect(screen.getByLabelText(t('ledgerProgressLabel'))).toBeOnTheScreen();
+    expect(screen.getByTestId('ledger-pending')).toHaveTextContent(t('ledgerOneMonthPending'));
 
-    const march = monthCard('March');
-    expect(within(march).getByText('PAID')).toBeOnTheScreen();
+    // Shown in the language, drawn by the portal's own word.
+    const march = monthCard(t('monthName3'));
+    expect(within(march).getByText(t('ledgerStatusPaid'))).toHaveStyle({ color: '#4CAF50' });
     expect(
       within(march).getByText(
         t('ledgerPaidMonth', { receipt: 'SR-2024-0007', date: '2024-03-09' }),
       ),
     ).toBeOnTheScreen();
     expect(within(march).getByText(t('rupeesAmount', { amount: '1500.0' }))).toBeOnTheScreen();
-    expect(within(monthCard('April')).getByText('PENDING')).toBeOnTheScreen();
-    expect(within(monthCard('April')).getByText(t('ledgerInArrears'))).toBeOnTheScreen();
-    expect(within(monthCard('May')).getByText(t('ledgerFutureMonth'))).toBeOnTheScreen();
+    const april = monthCard(t('monthName4'));
+    expect(within(april).getByText(t('ledgerStatusPending'))).toHaveStyle({ color: '#F44336' });
+    expect(within(april).getByText(t('ledgerInArrears'))).toBeOnTheScreen();
+    const may = monthCard(t('monthName5'));
+    expect(within(may).getByText(t('ledgerStatusUpcoming'))).toHaveStyle({ color: '#BDBDBD' });
+    expect(within(may).getByText(t('ledgerFutureMonth'))).toBeOnTheScreen();
+    // Words the app does not know, or knows in another letter case, stay as sent.
+    const june = monthCard(t('monthName6'));
+    expect(within(june).getByText('paid')).toHaveStyle({ color: '#BDBDBD' });
+    expect(within(june).queryByText(/Receipt|R-9/)).toBeNull();
+    expect(within(monthCard('Ramadan')).getByText('OVERDUE')).toBeOnTheScreen();
+    for (const english of ['March', 'April', 'May', 'June', 'PAID', 'PENDING', 'UPCOMING']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
 
     await user.press(screen.getByLabelText(t('ledgerPaymentYear')));
     const item = (await screen.findAllByRole('radio')).find(
@@ -367,7 +420,10 @@ describe('SanthaLedgerScreen in another language', () => {
     await user.press(item!);
     await settle();
     expect(getSanthaLedger.mock.calls[1]).toEqual([householdId, 2023n]);
-    await answer(1, ledgerAnswer({ year: '2023' }));
+    await answer(1, ledgerAnswer({ year: '2023', months: [pendingApril, pendingApril] }));
     await settle();
+    expect(screen.getByTestId('ledger-pending')).toHaveTextContent(
+      t('ledgerMonthsPending', { count: 2 }),
+    );
   });
 });

@@ -14,6 +14,7 @@ import { TitleBar } from '../components/title_bar';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import { textForm } from '../wire/json';
+import { shownLedgerStatus, shownMonthName } from '../texts/portal_words';
 import { t } from '../texts/texts';
 import { colors, ink } from '../theme/colors';
 import { paletteStyles, paletteValues } from '../theme/palette_styles';
@@ -152,6 +153,7 @@ function SummaryCard({ ledger }: { ledger: Ledger }) {
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.summary}
+      testID="ledger-summary"
     >
       <Text style={styles.summaryLabel} {...sectionHeading}>
         {t('ledgerTotalPaid')}
@@ -180,7 +182,19 @@ function SummaryCard({ ledger }: { ledger: Ledger }) {
           })}
         </Text>
       </View>
+      <PendingMonths ledger={ledger} />
     </LinearGradient>
+  );
+}
+
+// Below the rest, so that nothing above it moves when it shows.
+function PendingMonths({ ledger }: { ledger: Ledger }) {
+  const count = ledger.months.filter((month) => month.status === 'PENDING').length;
+  if (count === 0) return null;
+  return (
+    <Text style={[styles.summaryText, styles.summaryBold, styles.pending]} testID="ledger-pending">
+      {count === 1 ? t('ledgerOneMonthPending') : t('ledgerMonthsPending', { count })}
+    </Text>
   );
 }
 
@@ -207,7 +221,7 @@ function MonthCard({ month }: { month: LedgerMonth }) {
     <View style={styles.monthRow}>
       <View style={styles.monthText}>
         <Text style={[styles.monthName, paid ? styles.paidName : styles.openName]}>
-          {month.monthName}
+          {shownMonthName(month.monthName)}
         </Text>
         <Text style={styles.monthSubtitle}>{subtitle}</Text>
       </View>
@@ -216,7 +230,9 @@ function MonthCard({ month }: { month: LedgerMonth }) {
           style={[styles.badge, { backgroundColor: tint10(statusColor) }]}
           testID="month-status"
         >
-          <Text style={[styles.badgeText, { color: statusColor }]}>{month.status}</Text>
+          <Text style={[styles.badgeText, { color: statusColor }]}>
+            {shownLedgerStatus(month.status)}
+          </Text>
         </View>
         {paid ? (
           <Text style={styles.amount}>{t('rupeesAmount', { amount: textForm(month.amount) })}</Text>
@@ -293,9 +309,12 @@ const styles = paletteStyles(() => ({
   },
   summaryText: { ...jakarta(500), fontSize: fontSize.label, color: colors.white },
   summaryBold: { ...jakarta(700) },
+  pending: { marginTop: space.sm },
   heading: {
     ...outfit(700),
     fontSize: fontSize.subheading,
+    // Room for the taller Sinhala letters.
+    lineHeight: 28,
     color: colors.deepGreen,
     marginTop: space.xxl,
     marginBottom: space.md,
@@ -304,9 +323,17 @@ const styles = paletteStyles(() => ({
   monthCard: { borderWidth: 1, borderRadius: 12 },
   paidCard: { backgroundColor: colors.white, borderColor: colors.positiveTint },
   openCard: { backgroundColor: colors.quietCard, borderColor: colors.quietGround },
-  monthRow: { flexDirection: 'row', alignItems: 'center', padding: space.lg, gap: space.md },
-  monthText: { flex: 1 },
-  monthName: { ...jakarta(700), fontSize: fontSize.subtitle },
+  // A translated status can be wide: below half the row for the month, the badge and amount
+  // move under it rather than squeeze the month's name into pieces.
+  monthRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    padding: space.lg,
+    gap: space.md,
+  },
+  monthText: { flexGrow: 1, flexShrink: 1, flexBasis: '50%' },
+  monthName: { ...jakarta(700), fontSize: fontSize.subtitle, lineHeight: 24 },
   paidName: { color: colors.black },
   openName: { color: tints.openName },
   monthSubtitle: {
@@ -316,8 +343,14 @@ const styles = paletteStyles(() => ({
     color: colors.grey,
     marginTop: space.xs,
   },
-  monthSide: { alignItems: 'flex-end', justifyContent: 'center', gap: space.xsPlus },
+  monthSide: {
+    marginLeft: 'auto',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: space.xsPlus,
+  },
   badge: { paddingHorizontal: space.smPlus, paddingVertical: space.xs, borderRadius: 12 },
-  badgeText: { ...jakarta(700), fontSize: fontSize.badge },
+  // Room for the taller Tamil and Sinhala letters of the translated words.
+  badgeText: { ...jakarta(700), fontSize: fontSize.badge, lineHeight: 18 },
   amount: { ...jakarta(700), fontSize: fontSize.body, color: colors.positiveGreen },
 }));

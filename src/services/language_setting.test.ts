@@ -44,7 +44,7 @@ describe('the language setting', () => {
     phoneSpeaks('en-LK');
     await LanguageSetting.load();
     await LanguageSetting.choose('ta');
-    expect(t('tryAgain')).toBe('மீண்டும் முயற்சிக்கவும்');
+    expect(t('tryAgain')).toBe('மீண்டும் முயல்க');
 
     const store = await SignInStore.load();
     await store.clear();

@@ -39,6 +39,27 @@ describe('the catalogues', () => {
     expect(untranslatedFaults(en, catalogues[language], keptLatinWords)).toEqual([]);
   });
 
+  // On the small date badge a long and a short vowel look alike (Tamil ஓக. and ஒக்.): the short
+  // names must still differ once vowel length, the virama and the dot are set aside.
+  it.each(languages)('%s gives every month a short name no other month nearly has', (language) => {
+    const fold = (name: string) =>
+      name
+        .replace(/[ஓ]/g, 'ஒ')
+        .replace(/[ஏ]/g, 'எ')
+        .replace(/[ோ]/g, 'ொ')
+        .replace(/[ே]/g, 'ெ')
+        .replace(/[ீ]/g, 'ி')
+        .replace(/[ூ]/g, 'ு')
+        .replace(/[ා]/g, '')
+        .replace(/[\u0bcd\u0dca.]/g, '')
+        .toLowerCase();
+    const catalogue = catalogues[language];
+    const names = Array.from({ length: 12 }, (_, index) =>
+      fold(catalogue[`monthShort${index + 1}` as TextKey]),
+    );
+    expect(new Set(names).size).toBe(12);
+  });
+
   it('are refused when English is left in them', () => {
     const english = { a: 'Try again', b: 'Server error: {code}', c: 'VESK Village', d: 'VESK' };
     expect(

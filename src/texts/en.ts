@@ -160,6 +160,43 @@ export const en = {
   eventsDateUnknownDay: '--',
   // (end of events)
 
+  // The portal's fixed words, shown in the member's language; English shows them as sent, and
+  // what is compared or sent is always the portal's own word.
+  monthName1: 'January',
+  monthName2: 'February',
+  monthName3: 'March',
+  monthName4: 'April',
+  monthName5: 'May',
+  monthName6: 'June',
+  monthName7: 'July',
+  monthName8: 'August',
+  monthName9: 'September',
+  monthName10: 'October',
+  monthName11: 'November',
+  monthName12: 'December',
+  ledgerStatusPaid: 'PAID',
+  ledgerStatusPending: 'PENDING',
+  ledgerStatusUpcoming: 'UPCOMING',
+  helpdeskStatusPending: 'Pending',
+  helpdeskStatusResolved: 'Resolved',
+  relationHead: 'Head',
+  relationWife: 'Wife',
+  relationHusband: 'Husband',
+  relationSon: 'Son',
+  relationDaughter: 'Daughter',
+  relationFather: 'Father',
+  relationMother: 'Mother',
+  relationBrother: 'Brother',
+  relationSister: 'Sister',
+  relationGrandson: 'Grandson',
+  relationGranddaughter: 'Granddaughter',
+  relationSonInLaw: 'Son-in-law',
+  relationDaughterInLaw: 'Daughter-in-law',
+  relationUncle: 'Uncle',
+  genderMale: 'Male',
+  genderFemale: 'Female',
+  // (end of the portal's fixed words)
+
   // Helpdesk
   helpdeskTitle: 'Roreziri Zaredadi',
   helpdeskNewRequest: 'New Request',
@@ -186,6 +223,9 @@ export const en = {
   ledgerProgressLabel: 'Months paid this year',
   ledgerMonthsPaid: '{months} / 12 Months',
   ledgerPercentCompleted: '{percentage}% Completed',
+  // Hermes has no plural rules: one text for a single month, one for more.
+  ledgerOneMonthPending: '1 month pending',
+  ledgerMonthsPending: '{count} months pending',
   ledgerMonthlyBreakdown: 'Monthly Breakdown',
   ledgerPaidMonth: 'Receipt: {receipt}\nPaid on: {date}',
   ledgerInArrears: 'Payment in arrears',

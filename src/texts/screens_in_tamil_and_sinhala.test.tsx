@@ -21,7 +21,10 @@ const user = userEvent.setup();
 const dashboardData = JSON.stringify({
   household: { head_name: 'Ahamed Lebbe', address: '12 Masjid Road', gn_division: 'Semuwatte' },
   notices: [],
-  family_preview: [],
+  family_preview: [
+    { name: 'Fathima', relation: 'Wife', age: 52 },
+    { name: 'Nuha', relation: 'Cousin', age: 19 },
+  ],
   notifications: { has_unread_helpdesk: false },
 });
 
@@ -76,13 +79,80 @@ describe.each<[string, Language]>([
     await (await SignInStore.load()).setHouseholdId(householdId);
     jest.spyOn(ApiService, 'getDashboardData').mockResolvedValue(successWith(dashboardData));
     renderScreen('DashboardScreen', DashboardScreen);
-    expect(await screen.findByText(t('dashboardWelcome'))).toBeOnTheScreen();
+    // Not letter-spaced as the English is: that pulls a syllable's signs apart.
+    expect(await screen.findByText(t('dashboardWelcome'))).toHaveStyle({ letterSpacing: 0 });
+    expect(screen.getByText(t('dashboardBannerTagline'))).toHaveStyle({ letterSpacing: 0 });
     expect(
       screen.getByText(t('dashboardFamilyOf', { headName: 'Ahamed Lebbe' })),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: t('dashboardSignOut') })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: t('dashboardEvents') })).toBeOnTheScreen();
     expect(screen.queryByText(en.dashboardWelcome)).toBeNull();
+    // The family's relations: a known one in the language, any other as sent.
+    expect(screen.getByText(t('relationWife'))).toBeOnTheScreen();
+    expect(screen.getByText('Cousin')).toBeOnTheScreen();
+    expect(screen.queryByText('Wife')).toBeNull();
+  });
+
+  it("the helpdesk lists the app's own subjects and the known statuses in the language, everything else as sent", async () => {
+    await (await SignInStore.load()).setHouseholdId(householdId);
+    const ticket = (subject: string, status: string, admin_reply: string | null = null) => ({
+      subject,
+      status,
+      message: `About ${subject}`,
+      created_at: '2024-03-01 10:15:00',
+      admin_reply,
+    });
+    jest.spyOn(ApiService, 'helpdeskAction').mockResolvedValue(
+      successWith(
+        JSON.stringify({
+          tickets: [
+            ticket(en.helpdeskCategoryCertificate, 'Resolved', 'Please collect it after Jummah.'),
+            ticket('Water at the madrasa', 'Pending'),
+            ticket(en.helpdeskCategorySantha, 'In Progress'),
+          ],
+        }),
+      ),
+    );
+    renderScreen('HelpdeskScreen', HelpdeskScreen);
+    const cards = await screen.findAllByTestId('ticket-card-container');
+    // Every text but the icons, which are glyphs of the icon font's private area.
+    const texts = cards.map((card) =>
+      within(card)
+        .getAllByText(/[^\u{F0000}-\u{FFFFD}]/u)
+        .map((text) => text.props.children as unknown),
+    );
+    expect(texts).toEqual([
+      [
+        t('helpdeskCategoryCertificate'),
+        t('helpdeskStatusResolved'),
+        `About ${en.helpdeskCategoryCertificate}`,
+        '2024-03-01 10:15:00',
+        t('helpdeskAdminReply'),
+        'Please collect it after Jummah.',
+      ],
+      [
+        'Water at the madrasa',
+        t('helpdeskStatusPending'),
+        'About Water at the madrasa',
+        '2024-03-01 10:15:00',
+      ],
+      [
+        t('helpdeskCategorySantha'),
+        'In Progress',
+        `About ${en.helpdeskCategorySantha}`,
+        '2024-03-01 10:15:00',
+      ],
+    ]);
+    // The look follows the portal's own word: only "Resolved" is green and outlined.
+    expect(cards[0]).toHaveStyle({ borderColor: '#A5D6A7' });
+    expect(within(cards[0]!).getByText(t('helpdeskStatusResolved'))).toHaveStyle({
+      color: '#388E3C',
+    });
+    expect(cards[1]).not.toHaveStyle({ borderColor: '#A5D6A7' });
+    expect(within(cards[1]!).getByText(t('helpdeskStatusPending'))).toHaveStyle({
+      color: '#F57C00',
+    });
   });
 
   it('the helpdesk sheet offers the categories in the language and files the English subject', async () => {

@@ -8,6 +8,7 @@ import { GlassCard } from '../../components/glass_card';
 import { colors } from '../../theme/colors';
 import { paletteStyles } from '../../theme/palette_styles';
 import { jakarta } from '../../theme/typography';
+import { shownRelation } from '../../texts/portal_words';
 import { t } from '../../texts/texts';
 import { fontSize, space } from '../../theme/tokens';
 
@@ -24,7 +25,7 @@ export function buildFamilyCard(members: FamilyMember[]) {
               </View>
               <View style={styles.memberText}>
                 <Text style={styles.memberName}>{member.name}</Text>
-                <Text style={styles.memberRelation}>{member.relation}</Text>
+                <Text style={styles.memberRelation}>{shownRelation(member.relation)}</Text>
               </View>
               <Text style={styles.memberAge}>{t('dashboardMemberAge', { age: member.age })}</Text>
             </View>

@@ -24,6 +24,7 @@ import { ApiService } from '../../services/api_service';
 import { SignInStore } from '../../services/sign_in_store';
 import { t } from '../../texts/texts';
 import { colors, ink, inkOnDark, standardPalette } from '../../theme/colors';
+import { latinLetterSpacing } from '../../theme/latin_letters';
 import { paletteStyles, paletteValues } from '../../theme/palette_styles';
 import { jakarta, outfit } from '../../theme/typography';
 import { fontSize, space } from '../../theme/tokens';
@@ -296,6 +297,7 @@ function NoticeTicker({ notices }: { notices: Notice[] }) {
 }
 
 function MosqueBanner() {
+  const tagline = t('dashboardBannerTagline');
   return (
     <View style={[styles.bannerShadow, styles.section]}>
       <LinearGradient
@@ -304,7 +306,7 @@ function MosqueBanner() {
         end={{ x: 1, y: 1 }}
         style={styles.banner}
       >
-        <Text style={styles.bannerTagline}>{t('dashboardBannerTagline')}</Text>
+        <Text style={[styles.bannerTagline, latinLetterSpacing(tagline, 2.5)]}>{tagline}</Text>
         <Text style={styles.bannerName}>{t('dashboardBannerMosque')}</Text>
         <Text style={styles.bannerPlace}>{t('dashboardBannerPlace')}</Text>
       </LinearGradient>
@@ -315,10 +317,11 @@ function MosqueBanner() {
 type WelcomeCardProps = { dashboard: Dashboard; onDigitalId: () => void; onSantha: () => void };
 
 function WelcomeCard({ dashboard, onDigitalId, onSantha }: WelcomeCardProps) {
+  const welcome = t('dashboardWelcome');
   return (
     <GlassCard overPlainColour style={styles.section}>
       <View>
-        <Text style={styles.welcome}>{t('dashboardWelcome')}</Text>
+        <Text style={[styles.welcome, latinLetterSpacing(welcome, 1.5)]}>{welcome}</Text>
         <Text style={styles.family}>
           {t('dashboardFamilyOf', { headName: dashboard.headName })}
         </Text>
@@ -393,7 +396,6 @@ const styles = paletteStyles(() => ({
     fontSize: fontSize.tiny,
     // Room for the taller Tamil and Sinhala letters.
     lineHeight: 16,
-    letterSpacing: 2.5,
     // Gold words on the green banner: lighter, not darker, when more contrast is asked for.
     color: inkOnDark(standardPalette.gold, colors.brandGreen),
     textAlign: 'center',
@@ -412,7 +414,7 @@ const styles = paletteStyles(() => ({
     textAlign: 'center',
     marginTop: space.xs,
   },
-  welcome: { ...jakarta(600), fontSize: fontSize.label, letterSpacing: 1.5, color: colors.grey },
+  welcome: { ...jakarta(600), fontSize: fontSize.label, color: colors.grey },
   family: {
     ...outfit(800),
     fontSize: fontSize.headingLarge,

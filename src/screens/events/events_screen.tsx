@@ -15,6 +15,7 @@ import { usePortalLoad } from '../../hooks/use_portal_load';
 import { ApiService } from '../../services/api_service';
 import { portalBaseAddress } from '../../services/portal_address';
 import { colors } from '../../theme/colors';
+import { latinLetterSpacing } from '../../theme/latin_letters';
 import { paletteStyles } from '../../theme/palette_styles';
 import { t } from '../../texts/texts';
 import { jakarta, outfit } from '../../theme/typography';
@@ -97,7 +98,7 @@ function EventCard({ event }: { event: CommunityEvent }) {
             }
           />
           <View style={styles.badge} testID="date-badge">
-            <Text style={styles.badgeMonth}>{month}</Text>
+            <Text style={[styles.badgeMonth, latinLetterSpacing(month, 0.5)]}>{month}</Text>
             <Text style={styles.badgeDay}>{day}</Text>
           </View>
         </View>
@@ -155,7 +156,6 @@ const styles = paletteStyles(() => ({
     ...jakarta(800),
     fontSize: fontSize.caption,
     color: colors.grey,
-    letterSpacing: 0.5,
   },
   badgeDay: { ...jakarta(800), fontSize: fontSize.heading, lineHeight: 26, color: tints.badgeDay },
   details: { padding: space.xl },

@@ -15,38 +15,19 @@ import { useIsOpen } from '../../hooks/use_is_open';
 import { ApiService, isSuccess } from '../../services/api_service';
 import { failureText } from '../../texts/failure_text';
 import { signedInHouseholdId } from '../../services/sign_in_store';
+import {
+  categoryLabel,
+  helpdeskCategories as categories,
+  shownTicketStatus,
+  shownTicketSubject,
+  type HelpdeskCategory as Category,
+} from '../../texts/portal_words';
 import { t } from '../../texts/texts';
 import { colors, ink } from '../../theme/colors';
 import { paletteStyles, paletteValues } from '../../theme/palette_styles';
 import { jakarta } from '../../theme/typography';
 import { fontSize, space } from '../../theme/tokens';
 import { NewTicketSheet } from './new_ticket_sheet';
-
-// Sent as the ticket's subject exactly as written here, whatever the language shown.
-const categories = [
-  'Certificate Request (Character/Residence)',
-  'Welfare / Zakat Assistance',
-  'Santha Payment Issue',
-  'Update Profile Data',
-  'General Suggestion / Complaint',
-] as const;
-
-type Category = (typeof categories)[number];
-
-function categoryLabel(category: Category): string {
-  switch (category) {
-    case 'Certificate Request (Character/Residence)':
-      return t('helpdeskCategoryCertificate');
-    case 'Welfare / Zakat Assistance':
-      return t('helpdeskCategoryWelfare');
-    case 'Santha Payment Issue':
-      return t('helpdeskCategorySantha');
-    case 'Update Profile Data':
-      return t('helpdeskCategoryProfile');
-    case 'General Suggestion / Complaint':
-      return t('helpdeskCategorySuggestion');
-  }
-}
 
 export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const isOpen = useIsOpen();
@@ -200,7 +181,7 @@ function TicketCard({ ticket }: { ticket: Ticket }) {
     >
       <Card.Content>
         <View style={styles.headingRow}>
-          <Text style={styles.subject}>{ticket.subject}</Text>
+          <Text style={styles.subject}>{shownTicketSubject(ticket.subject)}</Text>
           <View
             style={[styles.badge, resolved ? styles.resolvedBadge : styles.openBadge]}
             testID="ticket-status"
@@ -208,7 +189,7 @@ function TicketCard({ ticket }: { ticket: Ticket }) {
             <Text
               style={[styles.badgeText, resolved ? styles.resolvedBadgeText : styles.openBadgeText]}
             >
-              {ticket.status}
+              {shownTicketStatus(ticket.status)}
             </Text>
           </View>
         </View>
@@ -252,11 +233,14 @@ const styles = paletteStyles(() => ({
   gap: { height: space.lg },
   card: { backgroundColor: colors.white },
   resolvedOutline: { borderWidth: 1, borderColor: colors.positiveOutline },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
-  // It may shrink below its longest word, which then breaks, rather than push the badge out.
+  // A translated status can be wide: below half the row for the subject, the badge moves under
+  // it rather than squeeze the subject's words into pieces.
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: space.md },
   subject: {
     ...jakarta(700),
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: '50%',
     minWidth: 0,
     fontSize: fontSize.subtitle,
     color: colors.nearBlack,
@@ -264,7 +248,8 @@ const styles = paletteStyles(() => ({
   badge: { paddingHorizontal: space.smPlus, paddingVertical: space.xs, borderRadius: 12 },
   resolvedBadge: { backgroundColor: colors.positiveTint },
   openBadge: { backgroundColor: tints.openBadge },
-  badgeText: { ...jakarta(700), fontSize: fontSize.badge },
+  // Room for the taller Tamil and Sinhala letters of the translated words.
+  badgeText: { ...jakarta(700), fontSize: fontSize.badge, lineHeight: 18 },
   resolvedBadgeText: { color: tints.resolvedText },
   openBadgeText: { color: tints.openText },
   message: {

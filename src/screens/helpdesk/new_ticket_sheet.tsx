@@ -9,6 +9,7 @@ import { focusTarget } from '../../components/focus';
 import { useFocusOnOpen } from '../../hooks/use_focus_on_open';
 import { t } from '../../texts/texts';
 import { colors } from '../../theme/colors';
+import { latinLetterSpacing } from '../../theme/latin_letters';
 import { paletteStyles } from '../../theme/palette_styles';
 import { jakarta, outfit } from '../../theme/typography';
 import { fontSize, space } from '../../theme/tokens';
@@ -48,6 +49,7 @@ export function NewTicketSheet<Category>({
   // Escape closes it on the web, as Android's back does through paper.
   const trapRef = useFocusTrap<View>(visible, onDismiss);
   const headingRef = useFocusOnOpen<Text>();
+  const submitLabel = t('helpdeskSubmitTicket');
   return (
     <Portal>
       <Modal
@@ -104,11 +106,11 @@ export function NewTicketSheet<Category>({
               onPress={onSubmit}
               buttonColor={colors.brandGreen}
               textColor={colors.white}
-              labelStyle={styles.submitLabel}
+              labelStyle={[styles.submitLabel, latinLetterSpacing(submitLabel, 0.5)]}
               contentStyle={styles.submitContent}
               style={styles.submit}
             >
-              {t('helpdeskSubmitTicket')}
+              {submitLabel}
             </Button>
           </View>
         </KeyboardAvoidingView>
@@ -167,6 +169,5 @@ const styles = paletteStyles(() => ({
     ...jakarta(700),
     fontSize: fontSize.bodyLarge,
     lineHeight: 26,
-    letterSpacing: 0.5,
   },
 }));

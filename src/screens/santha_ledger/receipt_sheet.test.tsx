@@ -164,15 +164,15 @@ describe('the receipt of a paid month', () => {
     expect(receiptLines()[0]).toEqual(['Serial Number', 'N/A']);
   });
 
-  it('is worded in Sinhala, the values as sent', async () => {
+  it('is worded in Sinhala, its month too, the values as sent', async () => {
     await switchTextLanguage('si');
     await openLedger();
-    const dialog = await openReceiptOf('March');
+    const dialog = await openReceiptOf(t('monthName3'));
 
     expect(within(dialog).getByRole('header')).toHaveTextContent(t('ledgerReceiptHeading'));
     expect(receiptLines()).toEqual([
       [t('ledgerReceiptSerialNumber'), '01/PAL/0001'],
-      [t('ledgerReceiptMonth'), '2024 March'],
+      [t('ledgerReceiptMonth'), `2024 ${t('monthName3')}`],
       [t('ledgerReceiptAmount'), 'රු. 1500.0'],
       [t('ledgerReceiptNumber'), 'SR-2024-0007'],
       [t('ledgerReceiptPaidOn'), '2024-03-09'],
@@ -215,7 +215,7 @@ describe('sharing the receipt on iOS', () => {
   it('shares in the language in view, once however often Share is tapped while the sheet is up', async () => {
     await switchTextLanguage('ta');
     await openLedger();
-    await openReceiptOf('March');
+    await openReceiptOf(t('monthName3'));
     const share = screen.getByRole('button', { name: t('ledgerReceiptShare') });
 
     await user.press(share);
@@ -226,7 +226,7 @@ describe('sharing the receipt on iOS', () => {
         subject: 'சந்தாப் பற்றுச்சீட்டு',
         text:
           'இல்வார் ஜும்ஆ மஸ்ஜித்\nசந்தாப் பற்றுச்சீட்டு\nதொடர் இலக்கம்: 01/PAL/0001\n' +
-          'மாதம்: March 2024\nதொகை: ரூ. 1500.0\nபற்றுச்சீட்டு இலக்கம்: SR-2024-0007\n' +
+          'மாதம்: மார்ச் 2024\nதொகை: ரூ. 1500.0\nபற்றுச்சீட்டு இலக்கம்: SR-2024-0007\n' +
           'செலுத்திய திகதி: 2024-03-09',
       },
     ]);

@@ -44,18 +44,21 @@ describe('the shared receipt text', () => {
     [
       'ta',
       'இல்வார் ஜும்ஆ மஸ்ஜித்\nசந்தாப் பற்றுச்சீட்டு\nதொடர் இலக்கம்: 01/PAL/0001\n' +
-        'மாதம்: March 2024\nதொகை: ரூ. 1500.0\nபற்றுச்சீட்டு இலக்கம்: SR-2024-0007\n' +
+        'மாதம்: மார்ச் 2024\nதொகை: ரூ. 1500.0\nபற்றுச்சீட்டு இலக்கம்: SR-2024-0007\n' +
         'செலுத்திய திகதி: 2024-03-09',
     ],
     [
       'si',
       'ඉල්වාර් ජුම්මා මස්ජිද්\nසන්තා රිසිට්පත\nඅනුක්‍රමික අංකය: 01/PAL/0001\n' +
-        'මාසය: 2024 March\nමුදල: රු. 1500.0\nරිසිට්පත් අංකය: SR-2024-0007\nගෙවූ දිනය: 2024-03-09',
+        'මාසය: 2024 මාර්තු\nමුදල: රු. 1500.0\nරිසිට්පත් අංකය: SR-2024-0007\nගෙවූ දිනය: 2024-03-09',
     ],
-  ])('is worded in %s around the portal’s values as sent', async (language, text) => {
-    await switchTextLanguage(language);
-    expect(receiptText(receipt())).toBe(text);
-  });
+  ])(
+    'is worded in %s around the portal’s values as sent, its month in the language',
+    async (language, text) => {
+      await switchTextLanguage(language);
+      expect(receiptText(receipt())).toBe(text);
+    },
+  );
 
   it.each<[string, Partial<Receipt>, Record<string, string>, string]>([
     ['a null receipt number', {}, { receipt_no: 'null' }, 'Receipt No.: N/A'],

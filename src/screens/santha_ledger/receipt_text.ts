@@ -1,4 +1,5 @@
 import type { LedgerMonth } from '../../answers/ledger';
+import { shownMonthName } from '../../texts/portal_words';
 import { t } from '../../texts/texts';
 import { textForm, type JsonValue } from '../../wire/json';
 
@@ -32,8 +33,11 @@ export function receiptParts({ month, year, serialNumber }: Receipt): ReceiptPar
     // A ledger that names no year leaves the month alone.
     month:
       year === null
-        ? month.monthName
-        : t('ledgerReceiptMonthOfYear', { month: month.monthName, year: year.toString() }),
+        ? shownMonthName(month.monthName)
+        : t('ledgerReceiptMonthOfYear', {
+            month: shownMonthName(month.monthName),
+            year: year.toString(),
+          }),
     amount:
       month.amount === null || month.amount === undefined
         ? notGiven
