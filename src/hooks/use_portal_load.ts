@@ -1,8 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Decoder } from '../answers/decode';
-import { isSuccess, resultData, type ApiResult } from '../services/api_service';
-import { isPortalRefusal } from '../services/portal_refusal';
+import type { ApiResult, Success } from '../services/api_service';
 import { signedInHouseholdId } from '../services/sign_in_store';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
@@ -71,20 +70,20 @@ export async function loadOnce<T, Request>(
     result = await load.call(householdId, request);
   }
   if (!isOpen()) return { kind: 'closed' };
-  const data = isSuccess(result) ? resultData(result) : undefined;
-  const value = isSuccess(result) ? load.decode(data) : null;
-  if (value !== null) {
+  const value = result.status === 'success' ? load.decode(result.data) : null;
+  if (result.status === 'success' && value !== null) {
     // Only an answer that decoded is kept: an unreadable one never replaces a good copy.
     if (load.savedCopy && householdId !== null)
-      keepCopy(load.savedCopy, householdId, request, data, value);
+      keepCopy(load.savedCopy, householdId, request, result.data, value);
     return { kind: 'loaded', value };
   }
-  const wording: FailureWording = isSuccess(result)
-    ? () => t('unreadableAnswer')
-    : (fallback) => failureText(result, fallback);
-  const refused = isPortalRefusal(result);
+  const wording: FailureWording =
+    result.status === 'success'
+      ? () => t('unreadableAnswer')
+      : (fallback) => failureText(result, fallback);
   // A copy covers a portal that could not be reached or answered nothing readable; the portal's
   // own refusal ("Household not found") is its answer, shown as it is.
+  const refused = result.status === 'error' && result.kind === 'refusal' && result.saidError;
   if (!load.savedCopy || householdId === null || refused) {
     return { kind: 'failed', wording, refused };
   }
@@ -132,7 +131,7 @@ export type PortalLoad<T, Request> = {
   /** Starts over after a failure: the failure is put away and the spinner shows meanwhile. */
   startOver(): Promise<void>;
   /** Shows a successful answer of the same kind that came another way (the helpdesk's submit). */
-  apply(result: ApiResult): void;
+  apply(result: Success): void;
   /** For a step of the screen's own that shows the spinner meanwhile (the helpdesk's submit). */
   setIsLoading(isLoading: boolean): void;
 };
@@ -247,8 +246,8 @@ export function usePortalLoad<T, Request = undefined>(
     await run(undefined, endRetry);
   }, [run, endRetry]);
 
-  const apply = useCallback((result: ApiResult): void => {
-    const value = latest.current.decode(resultData(result));
+  const apply = useCallback((result: Success): void => {
+    const value = latest.current.decode(result.data);
     if (value === null) setFailure({ word: () => t('unreadableAnswer') });
     else setData(value);
   }, []);

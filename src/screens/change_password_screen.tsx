@@ -9,7 +9,7 @@ import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, isSuccess } from '../services/api_service';
+import { ApiService } from '../services/api_service';
 import { errorText, log } from '../services/log';
 import { SignInStore } from '../services/sign_in_store';
 import { failureText } from '../texts/failure_text';
@@ -56,7 +56,7 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
     if (!isOpen()) {
       return;
     }
-    if (isSuccess(result)) {
+    if (result.status === 'success') {
       // Until this, a restart would send the household back to the sign-in. A mark that cannot
       // be removed only costs one more sign-in: the password is changed either way.
       await SignInStore.load()

@@ -19,7 +19,7 @@ import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { preloadSignedInScreens } from '../navigation/signed_in_loader';
 import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService, isSuccess, resultData } from '../services/api_service';
+import { ApiService } from '../services/api_service';
 import { privacyPolicyAddress } from '../services/app_extra';
 import { launchAddress } from '../services/launch_address';
 import { errorText, log } from '../services/log';
@@ -75,13 +75,13 @@ export function LoginScreen() {
   /** True once the next screen has been opened. */
   async function signIn(): Promise<boolean> {
     const result = await ApiService.login(serialNumberField.trim(), passwordField);
-    if (!isSuccess(result)) {
+    if (result.status !== 'success') {
       if (isOpen()) {
         messages.show(failureText(result, t('loginFailed')), 'failure');
       }
       return false;
     }
-    const signIn = decodeSignIn(resultData(result));
+    const signIn = decodeSignIn(result.data);
     if (signIn === null) {
       if (isOpen()) {
         messages.show(t('unreadableAnswer'), 'failure');

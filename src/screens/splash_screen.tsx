@@ -12,7 +12,7 @@ import { preloadSignedInScreens } from '../navigation/signed_in_loader';
 import { useIsOpen } from '../hooks/use_is_open';
 import { focusTarget } from '../components/focus';
 import { useFocusOnOpen } from '../hooks/use_focus_on_open';
-import { ApiService, isSuccess } from '../services/api_service';
+import { ApiService } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';
 import { launchAddress } from '../services/launch_address';
 import { householdToOpen, signedInHouseholdId } from '../services/sign_in_store';
@@ -77,7 +77,7 @@ export function SplashScreen() {
     if (!isOpen()) {
       return;
     }
-    const check = isSuccess(result) ? decodeVersionCheck(result) : null;
+    const check = result.status === 'success' ? decodeVersionCheck(result.answer) : null;
     const due = requiredUpdate(check, installed);
     if (due !== null) {
       showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);

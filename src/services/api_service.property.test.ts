@@ -3,9 +3,8 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
 import { propertySettings } from '../testing/properties';
-import { ApiService } from './api_service';
+import { ApiService, type ApiResult } from './api_service';
 import { httpLimits } from './http';
-import { isJsonObject } from '../wire/json';
 import { installNodeFetch } from '../testing/test_server';
 
 const mockPortal = { address: '' };
@@ -176,8 +175,8 @@ describe('ApiService against a server that sends anything', () => {
             expect(result).toBeUndefined();
             return;
           }
-          expect(isJsonObject(result)).toBe(true);
-          const status = (result as Map<string, unknown>).get('status');
+          const status = (result as ApiResult).status;
+          expect(['success', 'error']).toContain(status);
           if (status === 'success') expect(sent.status).toBe(200);
           else if (sent.status === null || sent.status !== 200) expect(status).toBe('error');
         }),

@@ -1,6 +1,6 @@
-import { ApiService, isSuccess, resultData, type ApiResult } from './api_service';
+import { ApiService, resultOfAnswer, type ApiResult } from './api_service';
 import { failureText } from '../texts/failure_text';
-import { jsonObject, parseJson } from '../wire/json';
+import { jsonObject, parseJson, type JsonObject } from '../wire/json';
 import {
   closedPortAddress,
   jsonReply,
@@ -186,7 +186,7 @@ function errorResult(message: string | null) {
 }
 
 function shown(result: ApiResult) {
-  return { status: result.get('status'), text: failureText(result, fallback) };
+  return { status: result.status, text: failureText(result, fallback) };
 }
 
 describe('a status other than 200', () => {
@@ -293,10 +293,11 @@ describe('a 200 answer', () => {
     const result = await ApiService.login('01/PAL/0042', 'wrong');
 
     const parsed = parseJson(text);
-    expect(parsed.ok && parsed.value).toEqual(result);
-    expect(isSuccess(result)).toBe(false);
+    expect(result).toMatchObject({ status: 'error', kind: 'refusal' });
+    const answer = result.status === 'error' && result.kind === 'refusal' ? result.answer : null;
+    expect(parsed.ok && parsed.value).toEqual(answer);
     expect(failureText(result, 'Login failed')).toBe('Invalid serial number or password');
-    const data = resultData(result) as Map<string, unknown>;
+    const data = answer?.get('data') as Map<string, unknown>;
     expect(data.get('household_id')).toBe(9007199254740993n);
     expect(data.get('amount')).toBe(1500);
   });
@@ -356,7 +357,8 @@ describe('a 200 answer', () => {
 
     const result = await ApiService.getMyProfile(householdId);
 
-    expect((resultData(result) as Map<string, unknown>).get('name')).toBe(expected);
+    const data = result.status === 'success' ? result.data : undefined;
+    expect((data as Map<string, unknown>).get('name')).toBe(expected);
   });
 });
 
@@ -436,7 +438,7 @@ describe('updateFcmToken', () => {
 });
 
 describe('result helpers', () => {
-  it.each<[string, ApiResult, boolean, string]>([
+  it.each<[string, JsonObject, boolean, string]>([
     ['a success', jsonObject({ status: 'success', message: 'Saved' }), true, 'Saved'],
     ['"Success" in another case', jsonObject({ status: 'Success' }), false, 'Fallback'],
     [
@@ -453,8 +455,9 @@ describe('result helpers', () => {
       'Fallback',
     ],
     ['no status at all', jsonObject({ message: null }), false, 'Fallback'],
-  ])('%s', (_name, result, success, message) => {
-    expect(isSuccess(result)).toBe(success);
+  ])('%s', (_name, answer, success, message) => {
+    const result = resultOfAnswer(answer);
+    expect(result.status === 'success').toBe(success);
     expect(failureText(result, 'Fallback')).toBe(message);
   });
 });

@@ -5,17 +5,47 @@ import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } 
 import { log } from './log';
 import { portalBaseAddress } from './portal_address';
 
-export type ApiResult = JsonObject;
+/**
+ * Every outcome of an operation. `status` is exactly "success" only when the portal said so; the
+ * portal's own other answers are its refusal, and what the client met instead of an answer is a
+ * failure of its kind. Nothing about an outcome travels beside it.
+ */
+export type ApiResult = Success | Refusal | Failure;
+
+/** The portal served the request. `answer` is the whole object (the version check reads its top). */
+export type Success = {
+  status: 'success';
+  data: JsonValue | undefined;
+  message: string | undefined;
+  answer: JsonObject;
+};
 
 /**
- * What went wrong where the portal gave no answer of its own: a result with `status` "error"
- * that the client made up. The screens word it (`failureText`); the service holds no text.
+ * The portal answered, but not "success": its `message`, when it sent text, is shown as sent.
+ * `saidError`: it wrote "error", its one word for a refusal ("Household not found"); any other
+ * word, or none, breaks the agreed envelope, so a saved copy may stand in for it.
  */
-export type Failure =
+export type Refusal = {
+  status: 'error';
+  kind: 'refusal';
+  message: string | undefined;
+  saidError: boolean;
+  answer: JsonObject;
+};
+
+/**
+ * What the client met where the portal gave no answer of its own. The screens word it
+ * (`failureText`); the service holds no text.
+ */
+export type Failure = { status: 'error' } & (
   | { kind: 'noConnection' }
-  | { kind: 'unreadableAnswer' } // a 200 answer that is no JSON object
-  | { kind: 'status'; code: number }
-  | { kind: 'statusHidden' }; // a status the endpoint reports without its code, or the web hides
+  /** A 200 answer that is no JSON object. */
+  | { kind: 'unreadableAnswer' }
+  /** A status other than 200; no `code` where the endpoint reports none, or the web hides it. */
+  | { kind: 'status'; code: number | null }
+  /** The version check and the push token report no failure of theirs. */
+  | { kind: 'unexplained' }
+);
 
 /** How an endpoint reports a status other than 200, and a transport failure. */
 export type ErrorStyle =
@@ -119,46 +149,36 @@ export function readAnswer(bytes: Uint8Array, contentType: string | null): Answe
   return { ok: true, value: parsed.value };
 }
 
-// Kept beside the result rather than in it: a member of the map could also come from a portal.
-const failures = new WeakMap<ApiResult, Failure>();
-
-function errorResult(failure?: Failure): ApiResult {
-  const result: ApiResult = new Map([['status', 'error']]);
-  if (failure !== undefined) {
-    failures.set(result, failure);
-  }
-  return result;
-}
-
-/** The failure the client made up this result for; none for an answer of the portal's own. */
-export function failureOf(result: ApiResult): Failure | undefined {
-  return failures.get(result);
-}
-
 async function call(request: PortalRequest): Promise<ApiResult> {
   return resultOf(request.endpoint, await sendPortalRequest(request));
 }
 
-/** The result an operation yields for a `PortalAnswer`: the portal's object, or one made up for a failure. */
+/** The result an operation yields for a `PortalAnswer`: the portal's object, or a failure. */
 export function resultOf(endpoint: Endpoint, outcome: PortalAnswer): ApiResult {
   switch (outcome.kind) {
     case 'object':
-      return outcome.value;
+      return resultOfAnswer(outcome.value);
     case 'status':
-      if (endpoint.errors === 'bare') {
-        return errorResult();
-      }
+      if (endpoint.errors === 'bare') return { status: 'error', kind: 'unexplained' };
       // Code 0: a redirect whose code the web's fetch keeps hidden; the text goes without it.
-      if (endpoint.errors === 'withCode' && outcome.code !== 0) {
-        return errorResult({ kind: 'status', code: outcome.code });
-      }
-      return errorResult({ kind: 'statusHidden' });
+      return {
+        status: 'error',
+        kind: 'status',
+        code: endpoint.errors === 'withCode' && outcome.code !== 0 ? outcome.code : null,
+      };
     case 'failure':
-      if (endpoint.errors === 'bare') {
-        return errorResult();
-      }
-      return errorResult({ kind: outcome.unreadable ? 'unreadableAnswer' : 'noConnection' });
+      if (endpoint.errors === 'bare') return { status: 'error', kind: 'unexplained' };
+      return { status: 'error', kind: outcome.unreadable ? 'unreadableAnswer' : 'noConnection' };
   }
+}
+
+/** What the portal's own object says: served when `status` is exactly "success", else refused. */
+export function resultOfAnswer(answer: JsonObject): Success | Refusal {
+  const status = answer.get('status');
+  const text = answer.get('message');
+  const message = typeof text === 'string' && text.length > 0 ? text : undefined;
+  if (status === 'success') return { status, data: answer.get('data'), message, answer };
+  return { status: 'error', kind: 'refusal', message, saidError: status === 'error', answer };
 }
 
 /** A request body with its members in the given order; members given as undefined are left out. */
@@ -276,18 +296,3 @@ export const ApiService = {
     return call(portalRequests.getMyProfile(householdId));
   },
 };
-
-/** The portal served the request: `status` is exactly "success". */
-export function isSuccess(result: ApiResult): boolean {
-  return result.get('status') === 'success';
-}
-
-/** The portal's own message in a failed result, when it sent non-empty text. */
-export function portalMessage(result: ApiResult): string | undefined {
-  const message = result.get('message');
-  return typeof message === 'string' && message.length > 0 ? message : undefined;
-}
-
-export function resultData(result: ApiResult): JsonValue | undefined {
-  return result.get('data');
-}

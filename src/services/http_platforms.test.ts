@@ -198,7 +198,7 @@ const text = (value: string) => new TextEncoder().encode(value);
 const fallback = "(the screen's own text)";
 const errorResult = (message?: string) => ({ status: 'error', text: message ?? fallback });
 const shown = (result: ApiResult) => ({
-  status: result.get('status'),
+  status: result.status,
   text: failureText(result, fallback),
 });
 
@@ -214,7 +214,9 @@ describe.each<Platform>(['android', 'ios'])("expo/fetch's native side on %s", (n
       pieces: [text('{"status":'), text('"success"}')],
     });
 
-    expect(await ApiService.getEvents()).toEqual(jsonObject({ status: 'success' }));
+    expect(await ApiService.getEvents()).toMatchObject({
+      answer: jsonObject({ status: 'success' }),
+    });
   });
 
   it('is asked to send and keep no cookies, and to follow no redirect', async () => {

@@ -63,13 +63,16 @@ beforeAll(async () => {
 
 /** The `data` of an answer whose `status` is exactly "success". */
 function successData(result: ApiResult): JsonValue | undefined {
-  expect(result.get('status')).toBe('success');
-  return result.get('data');
+  expect(result.status).toBe('success');
+  return result.status === 'success' ? result.data : undefined;
 }
 
 function expectRefusal(result: ApiResult, message?: string): void {
-  expect(result.get('status')).toBe('error');
-  const text = result.get('message');
+  expect(result).toMatchObject({ status: 'error', kind: 'refusal', saidError: true });
+  const text =
+    result.status === 'error' && result.kind === 'refusal'
+      ? result.answer.get('message')
+      : undefined;
   expect(isText(text) && text.trim() !== '').toBe(true);
   if (message !== undefined) expect(text).toBe(message);
 }
@@ -99,7 +102,7 @@ describe('sign-in', () => {
   it('stores a changed password and no longer asks for a change', async () => {
     const id = householdId('firstLogin');
     const changed = await ApiService.changePassword(id, 'fresh-start-7');
-    expect(changed.get('status')).toBe('success');
+    expect(changed.status).toBe('success');
 
     expectRefusal(await ApiService.login(demo.firstLogin.serial, demo.firstLogin.password));
     const again = decodeSignIn(
@@ -130,8 +133,8 @@ describe('sign-in', () => {
 describe('version check', () => {
   it('answers the gate members at the top level', async () => {
     const result = await ApiService.checkUpdate();
-    expect(result.get('status')).toBe('success');
-    const check = decodeVersionCheck(result);
+    expect(result.status).toBe('success');
+    const check = result.status === 'success' ? decodeVersionCheck(result.answer) : null;
     expect(check).not.toBeNull();
     // A forced update can only be shown with its notes.
     expect(check?.releaseNotes).toEqual(expect.any(String));

@@ -1,5 +1,5 @@
 // The one place where a failed result becomes the text a member reads.
-import { failureOf, portalMessage, type ApiResult } from '../services/api_service';
+import type { ApiResult } from '../services/api_service';
 import { t } from './texts';
 
 /**
@@ -7,18 +7,16 @@ import { t } from './texts';
  * app met; else the screen's `fallback`.
  */
 export function failureText(result: ApiResult, fallback: string): string {
-  const message = portalMessage(result);
-  if (message !== undefined) return message;
-  const failure = failureOf(result);
-  switch (failure?.kind) {
+  if (result.status === 'success' || result.kind === 'refusal') return result.message ?? fallback;
+  switch (result.kind) {
     case 'noConnection':
     case 'unreadableAnswer':
       return t('noConnection');
     case 'status':
-      return t('serverErrorWithCode', { code: failure.code });
-    case 'statusHidden':
-      return t('serverError');
-    case undefined:
+      return result.code === null
+        ? t('serverError')
+        : t('serverErrorWithCode', { code: result.code });
+    case 'unexplained':
       return fallback;
   }
 }

@@ -3,11 +3,14 @@
 import {
   endpoints,
   portalRequests as requests,
+  type ApiResult,
   type Endpoint,
   type PortalRequest,
+  type Success,
 } from '../../src/services/api_service';
+import { failureText } from '../../src/texts/failure_text';
 import { t } from '../../src/texts/texts';
-import { isText, type JsonObject, type JsonValue } from '../../src/wire/json';
+import { isText, type JsonValue } from '../../src/wire/json';
 import { addressCheck } from './address_check';
 import { appDecoders, type Decoded } from './app_decoders';
 import { concealer, type Conceal } from './conceal';
@@ -131,21 +134,18 @@ class Run {
     portalRequest: PortalRequest,
     screen: Screen,
     suffix = '',
-  ): Promise<JsonObject | null> {
+  ): Promise<Success | null> {
     const { endpoint } = portalRequest;
     const address = this.options.base + endpoint.path;
     this.options.onProgress?.(++this.step, `${endpoint.path}${suffix}`);
     if (endpoint.method === 'POST') await this.preflight(endpoint);
     const sent = await sendAsApp(address, portalRequest, this.options.timeLimitMs);
     const lines: CheckLine[] = [];
-    const reading = readAsApp(endpoint, sent, this.conceal);
-    if (reading.kind === 'broken') {
+    const { result, detail } = readAsApp(endpoint, sent, this.conceal);
+    if (detail !== null) {
       lines.push({
-        ...fail(`answer${suffix}`, reading.detail),
-        appShows: shown(
-          reading.appMessage === null ? null : this.conceal(reading.appMessage),
-          screen,
-        ),
+        ...fail(`answer${suffix}`, detail),
+        appShows: shown(appText(result, screen, this.conceal), screen),
       });
     } else {
       lines.push(pass(`answer${suffix}`, `200, one JSON object, ${sent.ms} ms`));
@@ -166,9 +166,9 @@ class Run {
       const cors = corsProblem(sent.headers, this.options.webOrigin, this.conceal);
       if (cors !== null) lines.push({ verdict: 'warn', check: `CORS${suffix}`, detail: cors });
     }
-    if (reading.kind === 'object') {
+    if (result.status === 'success' || result.kind === 'refusal') {
       lines.push(
-        ...unsafeIntegers(reading.value, '', this.conceal).map((detail): CheckLine => ({
+        ...unsafeIntegers(result.answer, '', this.conceal).map((detail): CheckLine => ({
           verdict: 'warn',
           check: `integers${suffix}`,
           detail,
@@ -176,23 +176,20 @@ class Run {
       );
     }
     this.add(endpoint, ...lines);
-    if (reading.kind !== 'object') return null;
-    const result = reading.value;
-    const status = result.get('status');
-    if (status !== 'success') {
-      const message = result.get('message');
+    if (result.status === 'success') return result;
+    if (result.kind === 'refusal') {
+      const message = result.answer.get('message');
       const detail =
-        `status is ${describeValue(status, this.conceal)}, not "success"` +
+        `status is ${describeValue(result.answer.get('status'), this.conceal)}, not "success"` +
         (isText(message)
           ? `; message ${JSON.stringify(this.conceal(message))}`
           : '; no message text');
       this.add(endpoint, {
         ...fail(`status${suffix}`, detail),
-        appShows: shown(failureText(result, screen, this.conceal), screen),
+        appShows: shown(appText(result, screen, this.conceal), screen),
       });
-      return null;
     }
-    return result;
+    return null;
   }
 
   private async preflight(endpoint: Endpoint): Promise<void> {
@@ -235,7 +232,7 @@ class Run {
     if (result === null) return;
     this.decoded(
       endpoint,
-      appDecoders.versionCheck(result, this.conceal),
+      appDecoders.versionCheck(result.answer, this.conceal),
       '',
       screens.splash.silent,
     );
@@ -248,7 +245,7 @@ class Run {
       screens.login,
     );
     if (result === null) return null;
-    const signIn = this.decoded(endpoint, appDecoders.signIn(result.get('data'), this.conceal));
+    const signIn = this.decoded(endpoint, appDecoders.signIn(result.data, this.conceal));
     if (signIn === null) return null;
     if (signIn.mustChangePassword) {
       this.add(endpoint, {
@@ -266,10 +263,7 @@ class Run {
     const endpoint = endpoints.getDashboardData;
     const result = await this.ask(requests.getDashboardData(householdId), screens.dashboard);
     if (result === null) return;
-    const dashboard = this.decoded(
-      endpoint,
-      appDecoders.dashboard(result.get('data'), this.conceal),
-    );
+    const dashboard = this.decoded(endpoint, appDecoders.dashboard(result.data, this.conceal));
     dashboard?.noticeImages.forEach(({ path, index }) =>
       this.nameImage(path, {
         namedBy: `data.notices[${index}].image_path of ${endpoint.path}`,
@@ -291,7 +285,7 @@ class Run {
       const portalRequest = makeRequest(householdId);
       const result = await this.ask(portalRequest, screens.household);
       if (result !== null) {
-        this.decoded(portalRequest.endpoint, decode(result.get('data'), this.conceal));
+        this.decoded(portalRequest.endpoint, decode(result.data, this.conceal));
       }
     }
   }
@@ -300,7 +294,7 @@ class Run {
     const endpoint = endpoints.getEvents;
     const result = await this.ask(requests.getEvents(), screens.events);
     if (result === null) return;
-    const events = this.decoded(endpoint, appDecoders.events(result.get('data'), this.conceal));
+    const events = this.decoded(endpoint, appDecoders.events(result.data, this.conceal));
     events?.images.forEach(({ path, index }) =>
       this.nameImage(path, {
         namedBy:
@@ -315,15 +309,14 @@ class Run {
   private async checkHelpdesk(householdId: bigint): Promise<void> {
     const endpoint = endpoints.helpdeskAction;
     const result = await this.ask(requests.helpdeskAction(householdId, 'fetch'), screens.helpdesk);
-    if (result !== null)
-      this.decoded(endpoint, appDecoders.tickets(result.get('data'), this.conceal));
+    if (result !== null) this.decoded(endpoint, appDecoders.tickets(result.data, this.conceal));
   }
 
   private async checkLedger(householdId: bigint): Promise<void> {
     const endpoint = endpoints.getSanthaLedger;
     const result = await this.ask(requests.getSanthaLedger(householdId), screens.household);
     if (result === null) return;
-    const first = this.decoded(endpoint, appDecoders.ledger(result.get('data'), this.conceal));
+    const first = this.decoded(endpoint, appDecoders.ledger(result.data, this.conceal));
     if (first === null) return;
     // The app asks for a year only when it differs from the one shown.
     for (const year of first.availableYears) {
@@ -335,7 +328,7 @@ class Run {
         suffix,
       );
       if (answer !== null)
-        this.decoded(endpoint, appDecoders.ledger(answer.get('data'), this.conceal), suffix);
+        this.decoded(endpoint, appDecoders.ledger(answer.data, this.conceal), suffix);
     }
   }
 
@@ -353,11 +346,7 @@ class Run {
       suffix,
     );
     if (result === null) return;
-    const tickets = this.decoded(
-      endpoint,
-      appDecoders.tickets(result.get('data'), this.conceal),
-      suffix,
-    );
+    const tickets = this.decoded(endpoint, appDecoders.tickets(result.data, this.conceal), suffix);
     if (tickets === null) return;
     if (tickets.some((ticket) => ticket.message === message)) {
       this.add(endpoint, pass(`ticket${suffix}`, 'the new ticket is in the list the answer sent'));
@@ -421,11 +410,15 @@ function skip(check: string, detail: string): CheckLine {
   return { verdict: 'skip', check, detail };
 }
 
-/** The app's text for a failed result: its message when that is non-empty text. */
-function failureText(result: JsonObject, screen: Screen, conceal: Conceal): string | null {
+/** What the app shows for a failed result, in its own words; null where the screen shows none. */
+function appText(result: ApiResult, screen: Screen, conceal: Conceal): string | null {
   if ('silent' in screen) return null;
-  const message: JsonValue | undefined = result.get('message');
-  return isText(message) && message.length > 0 ? conceal(message) : screen.fallback;
+  // The portal's own words may repeat the password; the app's never do.
+  const told =
+    result.status === 'error' && result.kind === 'refusal' && result.message !== undefined
+      ? { ...result, message: conceal(result.message) }
+      : result;
+  return failureText(told, screen.fallback);
 }
 
 function shown(message: string | null, screen: Screen): string {

@@ -92,8 +92,8 @@ async function neighbours(input: SecurityInput, id: bigint): Promise<CheckLine[]
   ] as const) {
     const request = requests.getMyProfile(neighbour);
     const sent = await sendAsApp(input.base + request.endpoint.path, request, input.timeLimitMs);
-    const reading = readAsApp(request.endpoint, sent, input.conceal);
-    if (reading.kind === 'object' && reading.value.get('status') === 'success') answered.push(name);
+    const { result } = readAsApp(request.endpoint, sent, input.conceal);
+    if (result.status === 'success') answered.push(name);
   }
   if (answered.length === 0) {
     return [pass('neighbours', 'ids id−1 and id+1 got no record from api/my_profile.php')];

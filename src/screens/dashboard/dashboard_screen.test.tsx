@@ -602,7 +602,8 @@ describe('the failure view', () => {
 
   async function saveCard(owner: bigint, data = savedCard): Promise<void> {
     await SavedCopies.claimFor(owner);
-    const parsed = answer(`{"data":${data}}`).get('data');
+    const saved = successWith(data);
+    const parsed = saved.status === 'success' ? saved.data : undefined;
     expect(await SavedCopies.save(owner, 'digital_id', parsed!)).toBe(true);
   }
 

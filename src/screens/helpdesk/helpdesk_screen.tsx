@@ -12,7 +12,7 @@ import { moveFocusTo } from '../../components/focus';
 import { useTransientMessage } from '../../hooks/use_transient_message';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
-import { ApiService, isSuccess } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { failureText } from '../../texts/failure_text';
 import { signedInHouseholdId } from '../../services/sign_in_store';
 import {
@@ -76,7 +76,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     }
     const result = await ApiService.helpdeskAction(householdId, 'submit', { subject, message });
     if (!isOpen()) return;
-    if (isSuccess(result)) {
+    if (result.status === 'success') {
       setMessageField('');
       setSelectedCategory(null);
       messages.show(t('helpdeskSubmitted'), 'success');
