@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 
 import type { Decoder } from '../answers/decode';
 import type { ApiResult, Success } from '../services/api_service';
-import { signedInHouseholdId } from '../services/sign_in_store';
+import { Session } from '../session/session';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
 import {
@@ -64,7 +64,7 @@ export async function loadOnce<T, Request>(
   if ('publicCall' in load) {
     result = await load.publicCall(request);
   } else {
-    householdId = await signedInHouseholdId();
+    householdId = await Session.householdId();
     if (!isOpen()) return { kind: 'closed' };
     if (householdId === null) return { kind: 'signedOut' };
     result = await load.call(householdId, request);

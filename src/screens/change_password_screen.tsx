@@ -4,14 +4,11 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../components/icons';
-import { parseHouseholdId } from '../wire/household_id';
 import { BusyButton, FormField } from '../components/form_controls';
 import { replaceStackWith, useAppNavigation, type ScreenProps } from '../navigation/navigation';
 import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService } from '../services/api_service';
-import { errorText, log } from '../services/log';
-import { SignInStore } from '../services/sign_in_store';
+import { householdIdFromParam, Session } from '../session/session';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -26,7 +23,7 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
   const insets = useSafeAreaInsets();
   const messages = useTransientMessage();
   const isOpen = useIsOpen();
-  const householdId = parseHouseholdId(route.params?.householdId);
+  const householdId = householdIdFromParam(route.params?.householdId);
   const [newPasswordField, setNewPasswordField] = useState('');
   const [confirmPasswordField, setConfirmPasswordField] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -52,18 +49,12 @@ export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScree
     }
     loading.current = true;
     setIsLoading(true);
-    const result = await ApiService.changePassword(householdId, newPasswordField);
+    const result = await Session.changePassword(householdId, newPasswordField);
     if (!isOpen()) {
       return;
     }
     if (result.status === 'success') {
-      // Until this, a restart would send the household back to the sign-in. A mark that cannot
-      // be removed only costs one more sign-in: the password is changed either way.
-      await SignInStore.load()
-        .then((store) => store.passwordChanged())
-        .catch((error: unknown) =>
-          log(`Could not forget the password change: ${errorText(error)}`),
-        );
+      await Session.passwordChanged();
       if (!isOpen()) return;
       // The message host sits above the navigator, so this stays in view over the dashboard.
       messages.show(t('changePasswordUpdated'), 'success');

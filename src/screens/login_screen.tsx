@@ -10,8 +10,6 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decodeSignIn } from '../answers/sign_in';
-import { householdIdText } from '../wire/household_id';
 import { AppLogo } from '../components/app_logo';
 import { BusyButton, FormField } from '../components/form_controls';
 import { LanguageButton } from '../components/language_button';
@@ -19,12 +17,9 @@ import { replaceStackWith, useAppNavigation } from '../navigation/navigation';
 import { preloadSignedInScreens } from '../navigation/signed_in_loader';
 import { useTransientMessage } from '../hooks/use_transient_message';
 import { useIsOpen } from '../hooks/use_is_open';
-import { ApiService } from '../services/api_service';
 import { privacyPolicyAddress } from '../services/app_extra';
 import { launchAddress } from '../services/launch_address';
-import { errorText, log } from '../services/log';
-import { askToShowMessagesOnce, tokenInTime } from '../services/push_messaging';
-import { SignInStore } from '../services/sign_in_store';
+import { householdIdParam, Session } from '../session/session';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -74,49 +69,30 @@ export function LoginScreen() {
 
   /** True once the next screen has been opened. */
   async function signIn(): Promise<boolean> {
-    const result = await ApiService.login(serialNumberField.trim(), passwordField);
-    if (result.status !== 'success') {
-      if (isOpen()) {
-        messages.show(failureText(result, t('loginFailed')), 'failure');
-      }
-      return false;
-    }
-    const signIn = decodeSignIn(result.data);
-    if (signIn === null) {
-      if (isOpen()) {
-        messages.show(t('unreadableAnswer'), 'failure');
-      }
-      return false;
-    }
-    try {
-      const store = await SignInStore.load();
-      await store.setHouseholdId(signIn.householdId, {
-        passwordChangePending: signIn.mustChangePassword,
-      });
-      await store.setSerialNumber(signIn.serialNumber);
-    } catch {
-      // Half a sign-in must not stay behind a message saying it was not saved.
-      await SignInStore.load()
-        .then((store) => store.clear())
-        .catch(() => {});
-      if (isOpen()) {
-        messages.show(t('loginNotSaved'), 'failure');
-      }
-      return false;
-    }
-    await registerPushToken(signIn.householdId);
-
+    const outcome = await Session.signIn(serialNumberField, passwordField);
     if (!isOpen()) {
       return false;
     }
-    if (signIn.mustChangePassword) {
-      replaceStackWith(navigation, 'ChangePasswordScreen', {
-        householdId: householdIdText(signIn.householdId),
-      });
-    } else {
-      replaceStackWith(navigation, 'DashboardScreen');
+    switch (outcome.kind) {
+      case 'refused':
+        messages.show(failureText(outcome.result, t('loginFailed')), 'failure');
+        return false;
+      case 'unreadable':
+        messages.show(t('unreadableAnswer'), 'failure');
+        return false;
+      case 'notSaved':
+        messages.show(t('loginNotSaved'), 'failure');
+        return false;
+      case 'signedIn':
+        if (outcome.mustChangePassword) {
+          replaceStackWith(navigation, 'ChangePasswordScreen', {
+            householdId: householdIdParam(outcome.householdId),
+          });
+        } else {
+          replaceStackWith(navigation, 'DashboardScreen');
+        }
+        return true;
     }
-    return true;
   }
 
   return (
@@ -187,24 +163,6 @@ function PrivacyPolicyLink({ address }: { address: string }) {
       </Pressable>
     </View>
   );
-}
-
-// A missing, failing or late token never holds up the sign-in; only the log tells of it.
-async function registerPushToken(householdId: bigint): Promise<void> {
-  let token: string | null;
-  try {
-    token = await tokenInTime();
-  } catch (error) {
-    log(`Firebase Error: ${errorText(error)}`);
-    return;
-  }
-  if (token === null || token === '') {
-    return;
-  }
-  log('Saving FCM Token: ');
-  await ApiService.updateFcmToken(householdId, token);
-  // Not waited for: the system's question may stand over whichever screen comes next.
-  void askToShowMessagesOnce();
 }
 
 const styles = paletteStyles(() => ({

@@ -15,7 +15,7 @@ import { useFocusOnOpen } from '../hooks/use_focus_on_open';
 import { ApiService } from '../services/api_service';
 import { installedVersion } from '../services/installed_version';
 import { launchAddress } from '../services/launch_address';
-import { householdToOpen, signedInHouseholdId } from '../services/sign_in_store';
+import { Session } from '../session/session';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
@@ -65,7 +65,7 @@ export function SplashScreen() {
 
   const routeToNextScreen = useEffectEvent(async (): Promise<void> => {
     // On the web the code of the screen that follows comes during the wait.
-    void signedInHouseholdId().then((householdId) => {
+    void Session.householdId().then((householdId) => {
       if (householdId === null) preloadSignInScreens();
       else preloadSignedInScreens();
     });
@@ -83,7 +83,7 @@ export function SplashScreen() {
       showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
       return;
     }
-    const householdId = await householdToOpen();
+    const householdId = await Session.householdToOpen();
     if (isOpen()) {
       replaceStackWith(navigation, householdId === null ? 'LoginScreen' : 'DashboardScreen');
     }

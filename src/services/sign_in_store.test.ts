@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SavedCopies } from './saved_copies';
-import { householdToOpen, SignInStore, signedInSerialNumber } from './sign_in_store';
+import { Session } from '../session/session';
+import { SignInStore } from './sign_in_store';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -76,13 +77,13 @@ describe('SignInStore', () => {
     await store.setHouseholdId(7n);
     await store.setSerialNumber(' 01/PAL/0007 ');
     SignInStore.unloadForTesting();
-    expect(await signedInSerialNumber()).toBe(' 01/PAL/0007 ');
+    expect(await Session.serialNumber()).toBe(' 01/PAL/0007 ');
 
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
-    expect(await signedInSerialNumber()).toBeNull();
+    expect(await Session.serialNumber()).toBeNull();
 
     await (await SignInStore.load()).clear();
-    expect(await signedInSerialNumber()).toBeNull();
+    expect(await Session.serialNumber()).toBeNull();
   });
 
   it.each(['', 'abc', '12.5', '99999999999999999999'])(
@@ -112,7 +113,7 @@ describe('a sign-in whose first password change is pending', () => {
     if (changed) await store.passwordChanged();
     if (restart) SignInStore.unloadForTesting();
 
-    expect(await householdToOpen()).toBe(opened);
+    expect(await Session.householdToOpen()).toBe(opened);
 
     const left = await AsyncStorage.getAllKeys();
     expect([...left].sort()).toEqual(opened === null ? [] : ['household_id', 'serial_number']);
@@ -123,9 +124,9 @@ describe('a sign-in whose first password change is pending', () => {
     SignInStore.unloadForTesting();
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('storage full'));
 
-    expect(await householdToOpen()).toBeNull();
+    expect(await Session.householdToOpen()).toBeNull();
     SignInStore.unloadForTesting();
-    expect(await householdToOpen()).toBeNull();
+    expect(await Session.householdToOpen()).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
@@ -136,7 +137,7 @@ describe('a sign-in whose first password change is pending', () => {
     await store.setHouseholdId(8n);
 
     SignInStore.unloadForTesting();
-    expect(await householdToOpen()).toBe(8n);
+    expect(await Session.householdToOpen()).toBe(8n);
   });
 
   it('goes with a sign-out', async () => {

@@ -121,39 +121,3 @@ export class SignInStore {
     if (failed) throw failed.reason;
   }
 }
-
-/** The signed-in household, or null when none is stored; a store that cannot be read holds none. */
-export async function signedInHouseholdId(): Promise<bigint | null> {
-  try {
-    return (await SignInStore.load()).getHouseholdId();
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The household a start opens, or null for the login screen. A sign-in whose first password
- * change is still due is removed here: only a new sign-in, which asks for the change again, gets
- * past it. Should the removal fail, the login screen still opens, and the next start tries again.
- */
-export async function householdToOpen(): Promise<bigint | null> {
-  try {
-    const store = await SignInStore.load();
-    if (store.isPasswordChangePending()) {
-      await store.clear().catch(() => {});
-      return null;
-    }
-    return store.getHouseholdId();
-  } catch {
-    return null;
-  }
-}
-
-/** The signed-in household's serial number; null when none is stored or the store cannot be read. */
-export async function signedInSerialNumber(): Promise<string | null> {
-  try {
-    return await (await SignInStore.load()).getSerialNumber();
-  } catch {
-    return null;
-  }
-}

@@ -21,7 +21,7 @@ import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
 import { ApiService } from '../../services/api_service';
-import { SignInStore } from '../../services/sign_in_store';
+import { Session } from '../../session/session';
 import { t } from '../../texts/texts';
 import { colors, ink, inkOnDark, standardPalette } from '../../theme/colors';
 import { latinLetterSpacing } from '../../theme/latin_letters';
@@ -72,18 +72,10 @@ export function DashboardScreen() {
   );
 
   async function logout(): Promise<void> {
-    let store: SignInStore | null = null;
-    try {
-      store = await SignInStore.load();
-      await store.clear();
-    } catch {
-      // With the sign-in still stored, staying here is the honest outcome. Once it is gone, only
-      // saved copies are left, unreachable, and the next start removes them.
-      const signedIn = store === null || store.getHouseholdId() !== null;
-      if (signedIn) {
-        if (isOpen()) messages.show(t('dashboardSignOutFailed'), 'failure');
-        return;
-      }
+    // With the sign-in still stored, staying here is the honest outcome.
+    if (!(await Session.signOut())) {
+      if (isOpen()) messages.show(t('dashboardSignOutFailed'), 'failure');
+      return;
     }
     if (isOpen()) replaceStackWith(navigation, 'LoginScreen');
   }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { decodeDigitalId } from '../../answers/digital_id';
 import { digitalIdCopyNames, savedCopyFor } from '../../services/saved_copy_load';
-import { signedInHouseholdId } from '../../services/sign_in_store';
+import { Session } from '../../session/session';
 
 /**
  * Whether the signed-in household's digital ID has a saved copy the card's screen could show,
@@ -14,7 +14,7 @@ export function useSavedDigitalId(wanted: boolean): boolean {
     if (!wanted) return;
     let current = true;
     void (async () => {
-      const householdId = await signedInHouseholdId();
+      const householdId = await Session.householdId();
       const copy =
         householdId === null
           ? null

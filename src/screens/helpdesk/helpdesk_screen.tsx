@@ -14,7 +14,6 @@ import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { ApiService } from '../../services/api_service';
 import { failureText } from '../../texts/failure_text';
-import { signedInHouseholdId } from '../../services/sign_in_store';
 import {
   categoryLabel,
   helpdeskCategories as categories,
@@ -22,6 +21,7 @@ import {
   shownTicketSubject,
   type HelpdeskCategory as Category,
 } from '../../texts/portal_words';
+import { Session } from '../../session/session';
 import { t } from '../../texts/texts';
 import { colors, ink } from '../../theme/colors';
 import { paletteStyles, paletteValues } from '../../theme/palette_styles';
@@ -67,7 +67,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     }
     closeSheet();
     setIsLoading(true);
-    const householdId = await signedInHouseholdId();
+    const householdId = await Session.householdId();
     if (!isOpen()) return;
     if (householdId === null) {
       messages.show(t('signedOut'), 'failure');

@@ -10,7 +10,7 @@ import { titleBarIcon } from '../../components/title_bar';
 import { useFocusOnOpen } from '../../hooks/use_focus_on_open';
 import { useFocusTrap } from '../../hooks/use_focus_trap';
 import { useTransientMessage, type MessageLook } from '../../hooks/use_transient_message';
-import { signedInSerialNumber } from '../../services/sign_in_store';
+import { Session } from '../../session/session';
 import { shareText, type ShareOutcome } from '../../services/share_text';
 import { t } from '../../texts/texts';
 import { colors } from '../../theme/colors';
@@ -177,7 +177,7 @@ function useSignedInSerialNumber(): string | null {
   const [serialNumber, setSerialNumber] = useState<string | null>(null);
   useEffect(() => {
     let mounted = true;
-    void signedInSerialNumber().then((stored) => {
+    void Session.serialNumber().then((stored) => {
       if (mounted) setSerialNumber(stored);
     });
     return () => {
