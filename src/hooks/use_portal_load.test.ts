@@ -12,7 +12,7 @@ const decodeText = (data: unknown) => (typeof data === 'string' ? data : null);
 function load(isOpen: boolean) {
   const call = jest.fn(async (): Promise<ApiResult> => successWith('"card"'));
   const outcome = loadOnce(
-    { call, decode: decodeText, fallback: 'Failed to load data' },
+    { call, decode: decodeText, fallback: 'loadFailed' },
     undefined,
     () => isOpen,
   );
@@ -58,7 +58,7 @@ describe('loadOnce over a saved copy', () => {
       {
         call: async () => result,
         decode: decodeText,
-        fallback: 'Failed to load data',
+        fallback: 'loadFailed',
         savedCopy: { name: () => 'card' },
       },
       undefined,
@@ -153,7 +153,7 @@ describe('usePortalLoad', () => {
       const load = usePortalLoad({
         call,
         decode: decodeText,
-        fallback: 'Failed to load data',
+        fallback: 'loadFailed',
         savedCopy: { name: () => 'card' },
       });
       const isBusy = busy === 'refresh' ? load.isRefreshing : load.isTryingAgain;

@@ -11,6 +11,7 @@ import {
   type SavedCopyNames,
   type ShownCopy,
 } from '../services/saved_copy_load';
+import type { LoadCall, LoadReading } from './portal_loads';
 import { useIsOpen } from './use_is_open';
 
 /**
@@ -32,23 +33,8 @@ export type LoadOutcome<T> =
     }
   | { kind: 'loaded'; value: T };
 
-/** The one operation a screen loads, and what the load may be asked for (the ledger's year). */
-export type LoadCall<Request> =
-  /** An operation of the signed-in household. */
-  | { call: (householdId: bigint, request?: Request) => Promise<ApiResult> }
-  /** An operation anyone may ask (the events): no household is read. */
-  | { publicCall: (request?: Request) => Promise<ApiResult> };
-
-type LoadRequest<T, Request> = LoadCall<Request> & {
-  decode: Decoder<T>;
-  /** The text of a failed answer that brings no message of its own. */
-  fallback: string;
-  /**
-   * A load that keeps its last good answer, and shows it when a later load cannot
-   * reach the portal or read its answer (never over the portal's own refusal).
-   */
-  savedCopy?: SavedCopyNames<T, Request>;
-};
+/** A load as `loadOnce` runs it: a row of the table, or one of a test's own. */
+type LoadRequest<T, Request> = LoadCall<Request> & LoadReading<T, Request>;
 
 /**
  * Reads the household (unless the call is public), asks the portal once and decodes a successful
@@ -253,11 +239,10 @@ export function usePortalLoad<T, Request = undefined>(
   }, []);
 
   // Worded as drawn: in the language of this draw, with this draw's fallback.
-  const errorMessage = failure === null ? '' : failure.word(options.fallback);
+  const fallback = t(options.fallback);
+  const errorMessage = failure === null ? '' : failure.word(fallback);
   const shownCopy: ShownCopy | null =
-    savedCopy === null
-      ? null
-      : { savedAt: savedCopy.savedAt, failure: savedCopy.word(options.fallback) };
+    savedCopy === null ? null : { savedAt: savedCopy.savedAt, failure: savedCopy.word(fallback) };
   return {
     isLoading,
     errorMessage,

@@ -11,10 +11,10 @@ import { QrSquare } from '../components/qr_square';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
+import { portalLoads } from '../hooks/portal_loads';
 import { useFullBrightness } from '../hooks/use_full_brightness';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
-import { digitalIdCopyNames } from '../services/saved_copy_load';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { latinLetterSpacing } from '../theme/latin_letters';
@@ -31,12 +31,7 @@ export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) 
     savedCopy,
     tryAgain,
     isTryingAgain,
-  } = usePortalLoad({
-    call: (householdId) => ApiService.getDigitalId(householdId),
-    decode: decodeDigitalId,
-    fallback: t('loadFailed'),
-    savedCopy: digitalIdCopyNames,
-  });
+  } = usePortalLoad(portalLoads.digitalId);
   // The portal's card or the saved copy: either may be scanned.
   const card = isLoading || errorMessage !== '' ? null : idData;
   useFullBrightness(card !== null);

@@ -19,6 +19,7 @@ import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
+import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import { shownRelation } from '../texts/portal_words';
@@ -38,12 +39,7 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
     savedCopy,
     tryAgain,
     isTryingAgain,
-  } = usePortalLoad({
-    call: (householdId) => ApiService.getFamilyTree(householdId),
-    decode: decodeFamilyTree,
-    fallback: t('loadFailed'),
-    savedCopy: { name: () => 'family_tree' },
-  });
+  } = usePortalLoad(portalLoads.familyTree);
   const [selectedTab, setSelectedTab] = useState<Tab>('tree');
   const insets = useSafeAreaInsets();
   // A phone's text scale (the web zooms each text and its box instead, and reports 1).

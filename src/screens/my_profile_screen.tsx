@@ -11,6 +11,7 @@ import type { MaterialIconName } from '../components/material_icon';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
+import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import type { JsonValue } from '../wire/json';
@@ -39,12 +40,7 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
     savedCopy,
     tryAgain,
     isTryingAgain,
-  } = usePortalLoad({
-    call: (householdId) => ApiService.getMyProfile(householdId),
-    decode: decodeMyProfile,
-    fallback: t('loadFailed'),
-    savedCopy: { name: () => 'census_record' },
-  });
+  } = usePortalLoad(portalLoads.myProfile);
   return (
     <View style={styles.screen}>
       <TitleBar title={t('censusTitle')} onBack={() => navigation.goBack()} />

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../navigation/navigation';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
 import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
+import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { ApiService } from '../services/api_service';
 import { textForm } from '../wire/json';
@@ -25,21 +26,7 @@ import { hasReceipt } from './santha_ledger/receipt_text';
 
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
   const insets = useSafeAreaInsets();
-  const ledgerLoad = usePortalLoad({
-    // The first load names no year: the portal chooses it and says which in `selected_year`.
-    call: (householdId, year?: bigint) =>
-      year === undefined
-        ? ApiService.getSanthaLedger(householdId)
-        : ApiService.getSanthaLedger(householdId, year),
-    decode: decodeLedger,
-    fallback: t('loadFailed'),
-    // One copy per year opened; the portal's own choice of year also under that year.
-    savedCopy: {
-      name: (year) => (year === undefined ? 'santha_ledger' : `santha_ledger.${year}`),
-      alsoAs: (ledger) =>
-        ledger.selectedYear === null ? null : `santha_ledger.${ledger.selectedYear}`,
-    },
-  });
+  const ledgerLoad = usePortalLoad(portalLoads.santhaLedger);
   const { isLoading, errorMessage, data: ledgerData } = ledgerLoad;
   const { savedCopy, tryAgain, isTryingAgain } = ledgerLoad;
   // The year in view is the one the last answer read says it holds.

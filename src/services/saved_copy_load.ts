@@ -1,5 +1,4 @@
 import type { Decoder } from '../answers/decode';
-import type { DigitalId } from '../answers/digital_id';
 import type { JsonValue } from '../wire/json';
 import { SavedCopies } from './saved_copies';
 
@@ -9,11 +8,6 @@ export type SavedCopyNames<T, Request> = {
   name: (request: Request | undefined) => string;
   /** One more name a decoded answer is kept under (the year a ledger load without one got). */
   alsoAs?: (value: T) => string | null;
-};
-
-/** The digital ID's one copy: its screen keeps it, and the dashboard's failure offers it. */
-export const digitalIdCopyNames: SavedCopyNames<DigitalId, undefined> = {
-  name: () => 'digital_id',
 };
 
 /** A saved copy in view in place of a failure: the failure's text stays for the notice. */

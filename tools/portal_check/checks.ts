@@ -8,7 +8,10 @@ import {
   type PortalRequest,
   type Success,
 } from '../../src/services/api_service';
+import { portalLoads } from '../../src/hooks/portal_loads';
+import type { en } from '../../src/texts/en';
 import { failureText } from '../../src/texts/failure_text';
+import type { PlainKey } from '../../src/texts/placeholders';
 import { t } from '../../src/texts/texts';
 import { isText, type JsonValue } from '../../src/wire/json';
 import { addressCheck } from './address_check';
@@ -42,19 +45,26 @@ export type CheckOptions = {
 
 // The screens' own texts, from the app's English catalogue: the report is in English.
 const unreadable = t('unreadableAnswer');
-const loadFailed = t('loadFailed');
 
 /** What a screen shows for a failed answer without a message of its own. */
 type Screen = { fallback: string } | { silent: string };
 
+/** A data screen's failure text, from the table the screens load by. */
+const loading = (load: { fallback: PlainKey<typeof en> }): Screen => ({
+  fallback: t(load.fallback),
+});
+
 export const screens = {
   splash: { silent: 'nothing; the update gate is skipped and the app starts as usual' },
   login: { fallback: t('loginFailed') },
-  dashboard: { fallback: loadFailed },
-  events: { fallback: t('eventsLoadFailed') },
-  helpdesk: { fallback: loadFailed },
+  dashboard: loading(portalLoads.dashboard),
+  events: loading(portalLoads.events),
+  helpdesk: loading(portalLoads.helpdesk),
   submission: { fallback: t('helpdeskSubmissionFailed') },
-  household: { fallback: loadFailed },
+  myProfile: loading(portalLoads.myProfile),
+  familyTree: loading(portalLoads.familyTree),
+  digitalId: loading(portalLoads.digitalId),
+  santhaLedger: loading(portalLoads.santhaLedger),
   pushToken: { silent: 'nothing; but pushes from the administration cannot reach the device' },
 } satisfies Record<string, Screen>;
 
@@ -92,17 +102,20 @@ class Run {
     this.group('portal address').lines.push(addressCheck(this.options.base));
     await this.checkVersion();
     const householdId = await this.checkSignIn();
-    const household: [Endpoint, string][] = [
-      [endpoints.getDashboardData, 'the dashboard'],
-      [endpoints.getMyProfile, 'the census record'],
-      [endpoints.getFamilyTree, 'the family tree'],
-      [endpoints.getDigitalId, 'the digital ID'],
-      [endpoints.helpdeskAction, 'the helpdesk'],
-      [endpoints.getSanthaLedger, 'the Santha ledger'],
+    const household: [{ operation: keyof typeof endpoints }, string][] = [
+      [portalLoads.dashboard, 'the dashboard'],
+      [portalLoads.myProfile, 'the census record'],
+      [portalLoads.familyTree, 'the family tree'],
+      [portalLoads.digitalId, 'the digital ID'],
+      [portalLoads.helpdesk, 'the helpdesk'],
+      [portalLoads.santhaLedger, 'the Santha ledger'],
     ];
     if (householdId === null) {
-      for (const [endpoint, what] of household) {
-        this.add(endpoint, skip('all', `${what} needs a household id, and the sign-in failed`));
+      for (const [{ operation }, what] of household) {
+        this.add(
+          endpoints[operation],
+          skip('all', `${what} needs a household id, and the sign-in failed`),
+        );
       }
       await this.checkEvents();
     } else {
@@ -276,14 +289,15 @@ class Run {
     const records: [
       (id: bigint) => PortalRequest,
       (data: JsonValue | undefined, conceal: Conceal) => Decoded<unknown>,
+      Screen,
     ][] = [
-      [requests.getMyProfile, appDecoders.profile],
-      [requests.getFamilyTree, appDecoders.familyTree],
-      [requests.getDigitalId, appDecoders.digitalId],
+      [requests.getMyProfile, appDecoders.profile, screens.myProfile],
+      [requests.getFamilyTree, appDecoders.familyTree, screens.familyTree],
+      [requests.getDigitalId, appDecoders.digitalId, screens.digitalId],
     ];
-    for (const [makeRequest, decode] of records) {
+    for (const [makeRequest, decode, screen] of records) {
       const portalRequest = makeRequest(householdId);
-      const result = await this.ask(portalRequest, screens.household);
+      const result = await this.ask(portalRequest, screen);
       if (result !== null) {
         this.decoded(portalRequest.endpoint, decode(result.data, this.conceal));
       }
@@ -314,7 +328,7 @@ class Run {
 
   private async checkLedger(householdId: bigint): Promise<void> {
     const endpoint = endpoints.getSanthaLedger;
-    const result = await this.ask(requests.getSanthaLedger(householdId), screens.household);
+    const result = await this.ask(requests.getSanthaLedger(householdId), screens.santhaLedger);
     if (result === null) return;
     const first = this.decoded(endpoint, appDecoders.ledger(result.data, this.conceal));
     if (first === null) return;
@@ -324,7 +338,7 @@ class Run {
       const suffix = ` (year ${year})`;
       const answer = await this.ask(
         requests.getSanthaLedger(householdId, year),
-        screens.household,
+        screens.santhaLedger,
         suffix,
       );
       if (answer !== null)

@@ -17,6 +17,7 @@ import { LanguageButton } from '../../components/language_button';
 import { TitleBar, titleBarIcon } from '../../components/title_bar';
 import { useTransientMessage } from '../../hooks/use_transient_message';
 import { ButtonRow, WrappingButton } from '../../components/wrapping_button';
+import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
@@ -49,9 +50,7 @@ export function DashboardScreen() {
   // Set when this dashboard opens the helpdesk, so that only its closing brings a reload.
   const helpdeskOpened = useRef(false);
   const dashboardLoad = usePortalLoad({
-    call: (householdId) => ApiService.getDashboardData(householdId),
-    decode: decodeDashboard,
-    fallback: t('loadFailed'),
+    ...portalLoads.dashboard,
     whenSignedOut: () => replaceStackWith(navigation, 'LoginScreen'),
   });
   const { isLoading, errorMessage, isRefusal, data: dashboardData } = dashboardLoad;

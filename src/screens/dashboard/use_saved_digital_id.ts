@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { decodeDigitalId } from '../../answers/digital_id';
-import { digitalIdCopyNames, savedCopyFor } from '../../services/saved_copy_load';
+import { portalLoads } from '../../hooks/portal_loads';
+import { savedCopyFor } from '../../services/saved_copy_load';
 import { Session } from '../../session/session';
+
+// The copy the digital ID's screen keeps, read as that screen reads it.
+const { savedCopy: cardCopy, decode: decodeCard } = portalLoads.digitalId;
 
 /**
  * Whether the signed-in household's digital ID has a saved copy the card's screen could show,
@@ -16,9 +19,9 @@ export function useSavedDigitalId(wanted: boolean): boolean {
     void (async () => {
       const householdId = await Session.householdId();
       const copy =
-        householdId === null
+        householdId === null || cardCopy === undefined
           ? null
-          : await savedCopyFor(digitalIdCopyNames, decodeDigitalId, householdId, undefined);
+          : await savedCopyFor(cardCopy, decodeCard, householdId, undefined);
       if (current) setSaved(copy !== null);
     })();
     return () => {

@@ -11,6 +11,7 @@ import { NetworkImage } from '../../components/network_image';
 import type { ScreenProps } from '../../navigation/navigation';
 import { EmptyView, FailureView, LoadingView } from '../../components/status_views';
 import { TitleBar } from '../../components/title_bar';
+import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { ApiService } from '../../services/api_service';
 import { portalBaseAddress } from '../../services/portal_address';
@@ -25,11 +26,7 @@ import { formatDateBadge } from './event_date_badge';
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   const insets = useSafeAreaInsets();
   // The loading flag is only ever cleared: a refresh keeps the list in view meanwhile.
-  const eventsLoad = usePortalLoad({
-    publicCall: () => ApiService.getEvents(),
-    decode: decodeEvents,
-    fallback: t('eventsLoadFailed'),
-  });
+  const eventsLoad = usePortalLoad(portalLoads.events);
   const { isLoading, errorMessage, isRefreshing, refresh } = eventsLoad;
   const events = eventsLoad.data ?? [];
 

@@ -10,6 +10,7 @@ import { EmptyView, FailureView, LoadingView } from '../../components/status_vie
 import { TitleBar } from '../../components/title_bar';
 import { moveFocusTo } from '../../components/focus';
 import { useTransientMessage } from '../../hooks/use_transient_message';
+import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { ApiService } from '../../services/api_service';
@@ -33,11 +34,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const isOpen = useIsOpen();
   const messages = useTransientMessage();
   const insets = useSafeAreaInsets();
-  const ticketsLoad = usePortalLoad({
-    call: (householdId) => ApiService.helpdeskAction(householdId, 'fetch'),
-    decode: decodeTickets,
-    fallback: t('loadFailed'),
-  });
+  const ticketsLoad = usePortalLoad(portalLoads.helpdesk);
   const { isLoading, errorMessage, setIsLoading } = ticketsLoad;
   const tickets = ticketsLoad.data ?? [];
   const [messageField, setMessageField] = useState('');
