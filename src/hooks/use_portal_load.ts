@@ -1,16 +1,10 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Decoder } from '../answers/decode';
 import type { ApiResult, Success } from '../services/api_service';
 import { Session } from '../session/session';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';
-import {
-  keepCopy,
-  savedCopyFor,
-  type SavedCopyNames,
-  type ShownCopy,
-} from '../services/saved_copy_load';
+import { keepCopy, savedCopyFor, type ShownCopy } from '../services/saved_copy_load';
 import type { LoadCall, LoadReading } from './portal_loads';
 import { useIsOpen } from './use_is_open';
 

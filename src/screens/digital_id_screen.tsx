@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
-import { decodeDigitalId, type DigitalId } from '../answers/digital_id';
+import type { DigitalId } from '../answers/digital_id';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { QrSquare } from '../components/qr_square';
@@ -14,7 +14,6 @@ import { TitleBar } from '../components/title_bar';
 import { portalLoads } from '../hooks/portal_loads';
 import { useFullBrightness } from '../hooks/use_full_brightness';
 import { usePortalLoad } from '../hooks/use_portal_load';
-import { ApiService } from '../services/api_service';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { latinLetterSpacing } from '../theme/latin_letters';

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
-import { decodeFamilyTree, type FamilyTree, type Person } from '../answers/family_tree';
+import type { FamilyTree, Person } from '../answers/family_tree';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
@@ -21,7 +21,6 @@ import { TitleBar } from '../components/title_bar';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
 import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
-import { ApiService } from '../services/api_service';
 import { shownRelation } from '../texts/portal_words';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';

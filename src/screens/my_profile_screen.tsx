@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../components/heading';
 import { MaterialIcons } from '../components/icons';
-import { decodeMyProfile, tagLabels, type MyProfile } from '../answers/my_profile';
+import { tagLabels, type MyProfile } from '../answers/my_profile';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { SavedCopyNotice } from '../components/saved_copy_notice';
@@ -13,7 +13,6 @@ import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
-import { ApiService } from '../services/api_service';
 import type { JsonValue } from '../wire/json';
 import { shownGender } from '../texts/portal_words';
 import { t } from '../texts/texts';

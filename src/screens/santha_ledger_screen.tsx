@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decodeLedger, type Ledger, type LedgerMonth } from '../answers/ledger';
+import type { Ledger, LedgerMonth } from '../answers/ledger';
 import { sectionHeading } from '../components/heading';
 import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../navigation/navigation';
@@ -13,7 +13,6 @@ import { FailureView, LoadingView } from '../components/status_views';
 import { TitleBar } from '../components/title_bar';
 import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
-import { ApiService } from '../services/api_service';
 import { textForm } from '../wire/json';
 import { shownLedgerStatus, shownMonthName } from '../texts/portal_words';
 import { t } from '../texts/texts';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../components/icons';
 import { appLogoFile } from '../../components/app_logo_file';
-import { decodeDashboard, type Dashboard, type Notice } from '../../answers/dashboard';
+import type { Dashboard, Notice } from '../../answers/dashboard';
 import { GlassCard } from '../../components/glass_card';
 import { sectionHeading } from '../../components/heading';
 import { materialIcon } from '../../components/material_icon';
@@ -21,7 +21,6 @@ import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
-import { ApiService } from '../../services/api_service';
 import { Session } from '../../session/session';
 import { t } from '../../texts/texts';
 import { colors, ink, inkOnDark, standardPalette } from '../../theme/colors';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionHeading } from '../../components/heading';
 import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
-import { decodeEvents, eventImagePath, type CommunityEvent } from '../../answers/events';
+import { eventImagePath, type CommunityEvent } from '../../answers/events';
 import { GlassCard } from '../../components/glass_card';
 import { NetworkImage } from '../../components/network_image';
 import type { ScreenProps } from '../../navigation/navigation';
@@ -13,7 +13,6 @@ import { EmptyView, FailureView, LoadingView } from '../../components/status_vie
 import { TitleBar } from '../../components/title_bar';
 import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
-import { ApiService } from '../../services/api_service';
 import { portalBaseAddress } from '../../services/portal_address';
 import { colors } from '../../theme/colors';
 import { latinLetterSpacing } from '../../theme/latin_letters';

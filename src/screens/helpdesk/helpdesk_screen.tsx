@@ -4,7 +4,7 @@ import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../../components/icons';
-import { decodeTickets, type Ticket } from '../../answers/tickets';
+import type { Ticket } from '../../answers/tickets';
 import type { ScreenProps } from '../../navigation/navigation';
 import { EmptyView, FailureView, LoadingView } from '../../components/status_views';
 import { TitleBar } from '../../components/title_bar';
