@@ -32,6 +32,9 @@ type TitleBarProps = {
   overlay?: boolean;
 };
 
+/** How a screen's title bar looks, beside its title and back control. */
+export type TitleBarLook = Pick<TitleBarProps, 'backgroundColor' | 'tintColor' | 'titleStyle'>;
+
 /**
  * The app's title bar: transparent and flat by default, title at the leading edge. Drawn by
  * the screens themselves rather than by the navigator so its title is ordinary text. Focus goes

@@ -91,6 +91,8 @@ export type PortalLoad<T, Request> = {
   isRefusal: boolean;
   /** The last answer decoded; a later failure leaves it as it was. */
   data: T | null;
+  /** The screen's text for a failure without words of its own, in the language of this draw. */
+  fallback: string;
   /** Set while a pull-to-refresh runs. */
   isRefreshing: boolean;
   /**
@@ -242,6 +244,7 @@ export function usePortalLoad<T, Request = undefined>(
     errorMessage,
     isRefusal: failure?.refused === true,
     data,
+    fallback,
     isRefreshing,
     savedCopy: shownCopy,
     tryAgain,

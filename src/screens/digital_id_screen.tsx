@@ -8,9 +8,7 @@ import type { DigitalId } from '../answers/digital_id';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
 import { QrSquare } from '../components/qr_square';
-import { SavedCopyNotice } from '../components/saved_copy_notice';
-import { FailureView, LoadingView } from '../components/status_views';
-import { TitleBar } from '../components/title_bar';
+import { PortalScreen, whiteTitleBar } from '../components/portal_screen';
 import { portalLoads } from '../hooks/portal_loads';
 import { useFullBrightness } from '../hooks/use_full_brightness';
 import { usePortalLoad } from '../hooks/use_portal_load';
@@ -23,39 +21,19 @@ import { jakarta, outfit } from '../theme/typography';
 
 export function DigitalIdScreen({ navigation }: ScreenProps<'DigitalIdScreen'>) {
   const insets = useSafeAreaInsets();
-  const {
-    isLoading,
-    errorMessage,
-    data: idData,
-    savedCopy,
-    tryAgain,
-    isTryingAgain,
-  } = usePortalLoad(portalLoads.digitalId);
-  // The portal's card or the saved copy: either may be scanned.
-  const card = isLoading || errorMessage !== '' ? null : idData;
-  useFullBrightness(card !== null);
+  const idLoad = usePortalLoad(portalLoads.digitalId);
+  // The portal's card or the saved copy, whichever is in view: either may be scanned.
+  useFullBrightness(!idLoad.isLoading && idLoad.errorMessage === '' && idLoad.data !== null);
   return (
-    <View style={styles.screen}>
-      <TitleBar
-        title={t('digitalIdTitle')}
-        onBack={() => navigation.goBack()}
-        backgroundColor={colors.white}
-        tintColor={colors.black}
-        titleStyle={styles.title}
-      />
-      {isLoading ? (
-        <LoadingView color={colors.brandGreen} />
-      ) : card === null ? (
-        <FailureView message={errorMessage || t('loadFailed')} />
-      ) : (
-        <>
-          {savedCopy ? (
-            <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
-          ) : null}
-          <IdCard card={card} bottomInset={insets.bottom} />
-        </>
-      )}
-    </View>
+    <PortalScreen
+      title={t('digitalIdTitle')}
+      onBack={() => navigation.goBack()}
+      titleBarLook={whiteTitleBar}
+      load={idLoad}
+      style={styles.screen}
+    >
+      {(card) => <IdCard card={card} bottomInset={insets.bottom} />}
+    </PortalScreen>
   );
 }
 
@@ -159,7 +137,6 @@ const tints = {
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.quietGround },
-  title: { color: colors.black },
   scroller: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
   card: {
     backgroundColor: colors.white,

@@ -15,9 +15,7 @@ import { MaterialIcons } from '../components/icons';
 import type { FamilyTree, Person } from '../answers/family_tree';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
-import { SavedCopyNotice } from '../components/saved_copy_notice';
-import { FailureView, LoadingView } from '../components/status_views';
-import { TitleBar } from '../components/title_bar';
+import { PortalScreen } from '../components/portal_screen';
 import { ZoomPanCanvas } from '../components/zoom_pan_canvas';
 import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
@@ -31,44 +29,28 @@ import { jakarta } from '../theme/typography';
 type Tab = 'tree' | 'list';
 
 export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>) {
-  const {
-    isLoading,
-    errorMessage,
-    data: treeData,
-    savedCopy,
-    tryAgain,
-    isTryingAgain,
-  } = usePortalLoad(portalLoads.familyTree);
+  const treeLoad = usePortalLoad(portalLoads.familyTree);
+  return (
+    <PortalScreen
+      title={t('familyTreeTitle')}
+      onBack={() => navigation.goBack()}
+      load={treeLoad}
+      style={styles.screen}
+    >
+      {(tree) => <TreePages tree={tree} />}
+    </PortalScreen>
+  );
+}
+
+function TreePages({ tree }: { tree: FamilyTree }) {
   const [selectedTab, setSelectedTab] = useState<Tab>('tree');
   const insets = useSafeAreaInsets();
   // A phone's text scale (the web zooms each text and its box instead, and reports 1).
   const { fontScale } = useWindowDimensions();
   // The list is built on its first visit, so opening the screen pays only for the tree.
   const [listVisited, setListVisited] = useState(false);
-  const titleBar = <TitleBar title={t('familyTreeTitle')} onBack={() => navigation.goBack()} />;
-  // The title bar stays on the spinner and the failure: the web has no back action of its own.
-  if (isLoading) {
-    return (
-      <View style={styles.screen}>
-        {titleBar}
-        <LoadingView />
-      </View>
-    );
-  }
-  if (errorMessage !== '' || treeData === null) {
-    return (
-      <View style={styles.screen}>
-        {titleBar}
-        <FailureView message={errorMessage || t('loadFailed')} />
-      </View>
-    );
-  }
   return (
-    <View style={styles.screen}>
-      {titleBar}
-      {savedCopy ? (
-        <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
-      ) : null}
+    <>
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton
           label={t('familyTreeVisualTab')}
@@ -88,17 +70,17 @@ export function FamilyTreeScreen({ navigation }: ScreenProps<'FamilyTreeScreen'>
       </View>
       {/* Tabs stay mounted once built, so the canvas keeps its zoom and pan across a visit to the list. */}
       <View style={[styles.page, selectedTab === 'tree' ? null : styles.hidden]} testID="page-tree">
-        <VisualTree tree={treeData} fontScale={fontScale} bottomInset={insets.bottom} />
+        <VisualTree tree={tree} fontScale={fontScale} bottomInset={insets.bottom} />
       </View>
       {listVisited ? (
         <View
           style={[styles.page, selectedTab === 'list' ? null : styles.hidden]}
           testID="page-list"
         >
-          <DetailedList members={treeData.listView} bottomInset={insets.bottom} />
+          <DetailedList members={tree.listView} bottomInset={insets.bottom} />
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -8,9 +8,7 @@ import { MaterialIcons } from '../components/icons';
 import { tagLabels, type MyProfile } from '../answers/my_profile';
 import type { ScreenProps } from '../navigation/navigation';
 import type { MaterialIconName } from '../components/material_icon';
-import { SavedCopyNotice } from '../components/saved_copy_notice';
-import { FailureView, LoadingView } from '../components/status_views';
-import { TitleBar } from '../components/title_bar';
+import { PortalScreen } from '../components/portal_screen';
 import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import type { JsonValue } from '../wire/json';
@@ -32,30 +30,16 @@ export function professionText(profile: MyProfile): string {
 
 export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) {
   const insets = useSafeAreaInsets();
-  const {
-    isLoading,
-    errorMessage,
-    data: profileData,
-    savedCopy,
-    tryAgain,
-    isTryingAgain,
-  } = usePortalLoad(portalLoads.myProfile);
+  const profileLoad = usePortalLoad(portalLoads.myProfile);
   return (
-    <View style={styles.screen}>
-      <TitleBar title={t('censusTitle')} onBack={() => navigation.goBack()} />
-      {isLoading ? (
-        <LoadingView />
-      ) : errorMessage !== '' || profileData === null ? (
-        <FailureView message={errorMessage || t('loadFailed')} />
-      ) : (
-        <>
-          {savedCopy ? (
-            <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
-          ) : null}
-          <CensusRecord profile={profileData} bottomInset={insets.bottom} />
-        </>
-      )}
-    </View>
+    <PortalScreen
+      title={t('censusTitle')}
+      onBack={() => navigation.goBack()}
+      load={profileLoad}
+      style={styles.screen}
+    >
+      {(profile) => <CensusRecord profile={profile} bottomInset={insets.bottom} />}
+    </PortalScreen>
   );
 }
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,9 +8,7 @@ import type { Ledger, LedgerMonth } from '../answers/ledger';
 import { sectionHeading } from '../components/heading';
 import { DropDown } from '../components/drop_down';
 import type { ScreenProps } from '../navigation/navigation';
-import { SavedCopyNotice } from '../components/saved_copy_notice';
-import { FailureView, LoadingView } from '../components/status_views';
-import { TitleBar } from '../components/title_bar';
+import { PortalScreen, whiteTitleBar } from '../components/portal_screen';
 import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import { textForm } from '../wire/json';
@@ -26,10 +24,8 @@ import { hasReceipt } from './santha_ledger/receipt_text';
 export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScreen'>) {
   const insets = useSafeAreaInsets();
   const ledgerLoad = usePortalLoad(portalLoads.santhaLedger);
-  const { isLoading, errorMessage, data: ledgerData } = ledgerLoad;
-  const { savedCopy, tryAgain, isTryingAgain } = ledgerLoad;
   // The year in view is the one the last answer read says it holds.
-  const selectedYear = ledgerData?.selectedYear ?? null;
+  const selectedYear = ledgerLoad.data?.selectedYear ?? null;
 
   const [receipt, setReceipt] = useState<OpenReceipt | null>(null);
   const openReceipt = (month: LedgerMonth, opener: View | null) =>
@@ -40,44 +36,29 @@ export function SanthaLedgerScreen({ navigation }: ScreenProps<'SanthaLedgerScre
     void ledgerLoad.load(year, { showLoading: true });
   };
 
-  let body: ReactNode;
-  if (isLoading) body = <LoadingView color={colors.brandGreen} />;
-  else if (errorMessage !== '') body = <FailureView message={errorMessage} />;
-  else if (ledgerData !== null) {
-    body = (
-      <>
-        {savedCopy ? (
-          <SavedCopyNotice {...savedCopy} onTryAgain={tryAgain} busy={isTryingAgain} />
-        ) : null}
-        {/* While a "Try again" runs, another year would be a second load racing it. */}
+  return (
+    <PortalScreen
+      title={t('ledgerTitle')}
+      onBack={() => navigation.goBack()}
+      titleBarLook={whiteTitleBar}
+      load={ledgerLoad}
+      style={styles.screen}
+      // While the receipt is open, phones' readers reach only the receipt.
+      importantForAccessibility={receipt !== null ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={receipt !== null}
+      overlay={<ReceiptSheet receipt={receipt} onDismiss={() => setReceipt(null)} />}
+    >
+      {(ledger) => (
+        // While a "Try again" runs, another year would be a second load racing it.
         <LedgerBody
-          ledger={ledgerData}
+          ledger={ledger}
           selectedYear={selectedYear}
-          onChooseYear={isTryingAgain ? null : chooseYear}
+          onChooseYear={ledgerLoad.isTryingAgain ? null : chooseYear}
           onOpenReceipt={openReceipt}
           bottomInset={insets.bottom}
         />
-      </>
-    );
-  }
-
-  return (
-    // While the receipt is open, phones' readers reach only the receipt.
-    <View
-      style={styles.screen}
-      importantForAccessibility={receipt !== null ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={receipt !== null}
-    >
-      <TitleBar
-        title={t('ledgerTitle')}
-        onBack={() => navigation.goBack()}
-        backgroundColor={colors.white}
-        tintColor={colors.black}
-        titleStyle={styles.title}
-      />
-      {body}
-      <ReceiptSheet receipt={receipt} onDismiss={() => setReceipt(null)} />
-    </View>
+      )}
+    </PortalScreen>
   );
 }
 
@@ -264,7 +245,6 @@ const tints = paletteValues(() => ({
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  title: { color: colors.black },
   page: { padding: space.lg },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   yearLabel: { ...jakarta(700), fontSize: fontSize.subtitle, color: colors.nearBlack },
