@@ -12,8 +12,9 @@ import {
 import { switchTextLanguage } from '../texts/texts';
 import { errorText, log } from './log';
 import { phoneLanguageTags } from './phone_languages';
+import { storedKeys } from './stored_keys';
 
-const languageChoiceKey = 'language_choice';
+const languageChoiceKey = storedKeys.languageChoice;
 
 let choice: LanguageChoice = 'phone';
 // Set once the kept choice is read: before that the start's own switch is still to come.

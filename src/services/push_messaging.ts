@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { errorText, log } from './log';
 import { platformPushMessaging } from './platform_push_messaging';
+import { storedKeys } from './stored_keys';
 
 /** The device's push-messaging service, as far as the app uses it: start it, get this device's token, and ask to show messages. */
 export interface PushMessaging {
@@ -48,7 +49,7 @@ export function tokenInTime(): Promise<string | null> {
 }
 
 // Kept apart from the sign-in, so that signing out and in again does not ask again.
-const permissionAskedKey = 'notification_permission_asked';
+const permissionAskedKey = storedKeys.notificationPermissionAsked;
 
 /**
  * A registered token alone shows nothing on Android 13+ and iOS: the user must also let the

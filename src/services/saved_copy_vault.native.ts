@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { newSealingKey, open, seal } from './saved_copy_cipher';
+import { storedKeys } from './stored_keys';
 import type { SavedCopyVault } from './saved_copy_vault_types';
 
 /** The documented size limit of one secure-store value, in UTF-8 bytes. */
@@ -13,8 +14,7 @@ export const secureStoreValueLimit = 2048;
  */
 export const sealedTextLimit = 1_900_000;
 
-// Every key this vault writes starts so, in both stores; secure-store keys allow [\w.-] only.
-export const vaultPrefix = 'saved_copies.';
+const vaultPrefix = storedKeys.savedCopiesPrefix;
 const sealingKeyName = `${vaultPrefix}aes_key`;
 // Where an older version kept its key (hex, for a JavaScript cipher); its copies are dropped.
 const oldSealingKeyName = `${vaultPrefix}key`;

@@ -1,7 +1,7 @@
+import { storedKeys } from './stored_keys';
 import type { SavedCopyVault } from './saved_copy_vault_types';
 
-// Every key this vault writes starts so.
-const vaultPrefix = 'saved_copies.';
+const vaultPrefix = storedKeys.savedCopiesPrefix;
 
 // A browser may be shared: the web build keeps copies for this tab's session only, never in
 // localStorage. No storage at all (private modes, blocked storage) means no copies.

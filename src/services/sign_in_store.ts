@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { householdIdText, parseHouseholdId } from '../wire/household_id';
 import { SavedCopies } from './saved_copies';
+import { storedKeys } from './stored_keys';
 
-const householdIdKey = 'household_id';
-const serialNumberKey = 'serial_number';
-// Kept from a sign-in that must change its password until the change succeeds: the sign-in is
-// stored before the change, and a restart must not open the dashboard on the issued password.
-const passwordChangeKey = 'password_change_pending';
+const householdIdKey = storedKeys.householdId;
+const serialNumberKey = storedKeys.serialNumber;
+const passwordChangeKey = storedKeys.passwordChangePending;
 
 /**
  * The household signed in on this device. The id is a 64-bit integer, kept as a bigint and
