@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { VeskVillageApp } from './app_root';
-import { ApiService, type ApiResult } from './services/api_service';
+import { ApiService } from './services/api_service';
+import { type ApiResult } from './services/api_result';
 import { SignInStore } from './services/sign_in_store';
 import { answer, failure, successWith } from './testing/answers';
 import { contrastPalette, standardPalette, type Palette } from './theme/colors';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { endpoints, resultOf, type ApiResult, type PortalAnswer } from '../services/api_service';
+import { endpoints } from '../services/api_service';
+import { resultOf, type ApiResult, type PortalAnswer } from '../services/api_result';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { answer, failure, successWith, unreachable } from '../testing/answers';

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiResult, Success } from '../services/api_service';
+import type { ApiResult, Success } from '../services/api_result';
 import { Session } from '../session/session';
 import { failureText } from '../texts/failure_text';
 import { t } from '../texts/texts';

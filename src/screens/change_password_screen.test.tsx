@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import { type ApiResult } from '../services/api_result';
 import { colors } from '../theme/colors';
 import { answer, failure, successWith } from '../testing/answers';
 import { backgroundOf } from '../testing/queries';

@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import { type ApiResult } from '../services/api_result';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith, unreachable } from '../testing/answers';
 import { fakeScreen, holdCalls, levelSeen, resetFakeScreen } from '../testing/expo_brightness_fake';

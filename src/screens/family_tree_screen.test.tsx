@@ -5,7 +5,8 @@ import { State } from 'react-native-gesture-handler';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import { type ApiResult } from '../services/api_result';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, successWith, unreachable } from '../testing/answers';
 import { headingTexts, wordsIn } from '../testing/queries';

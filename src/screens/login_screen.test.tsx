@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import { type ApiResult } from '../services/api_result';
 import { setPushMessaging, tokenWaitMs } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';
 import { colors } from '../theme/colors';

@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import { type ApiResult } from '../services/api_result';
 import { SignInStore } from '../services/sign_in_store';
 import { failure, serverError, successWith } from '../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiService, endpoints, resultOf, type ApiResult } from '../services/api_service';
+import { ApiService, endpoints } from '../services/api_service';
+import { resultOf, type ApiResult } from '../services/api_result';
 import { SavedCopies } from '../services/saved_copies';
 import { SignInStore } from '../services/sign_in_store';
 import { storedForTesting } from '../testing/secure_store_mock';

@@ -10,7 +10,8 @@ import {
 
 import * as signInLoader from '../navigation/sign_in_loader';
 import * as signedInLoader from '../navigation/signed_in_loader';
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import { type ApiResult } from '../services/api_result';
 import { SignInStore } from '../services/sign_in_store';
 import { answer } from '../testing/answers';
 import { installNodeFetch, startTestServer, type TestServer } from '../testing/test_server';

@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import type { ScreenName, ScreenProps } from '../navigation/navigation';
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import { type ApiResult } from '../services/api_result';
 import { SignInStore } from '../services/sign_in_store';
 import { successWith } from '../testing/answers';
 import { focusedTexts } from '../testing/queries';

@@ -3,7 +3,8 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
 import { propertySettings } from '../testing/properties';
-import { ApiService, type ApiResult } from './api_service';
+import { ApiService } from './api_service';
+import { type ApiResult } from './api_result';
 import { httpLimits } from './http';
 import { installNodeFetch } from '../testing/test_server';
 

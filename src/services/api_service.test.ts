@@ -1,4 +1,5 @@
-import { ApiService, resultOfAnswer, type ApiResult } from './api_service';
+import { ApiService } from './api_service';
+import { resultOfAnswer, type ApiResult } from './api_result';
 import { failureText } from '../texts/failure_text';
 import { jsonObject, parseJson, type JsonObject } from '../wire/json';
 import {

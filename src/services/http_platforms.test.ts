@@ -6,7 +6,8 @@
 // shaped like the browser's answer to `redirect: 'manual'`.
 import { ExpoFetchModule } from 'expo/src/winter/fetch/ExpoFetchModule';
 
-import { ApiService, type ApiResult } from './api_service';
+import { ApiService } from './api_service';
+import { type ApiResult } from './api_result';
 import { failureText } from '../texts/failure_text';
 import { sendRequest } from './http';
 import { jsonObject } from '../wire/json';

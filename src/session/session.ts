@@ -1,7 +1,8 @@
 // The household's sign-in on this device: the steps that start, use and end it. Screens call
 // these and show what they return; none of them words a failure.
 import { decodeSignIn } from '../answers/sign_in';
-import { ApiService, type ApiResult } from '../services/api_service';
+import { ApiService } from '../services/api_service';
+import { type ApiResult } from '../services/api_result';
 import { errorText, log } from '../services/log';
 import { askToShowMessagesOnce, tokenInTime } from '../services/push_messaging';
 import { SignInStore } from '../services/sign_in_store';

@@ -1,5 +1,5 @@
 // The one place where a failed result becomes the text a member reads.
-import type { ApiResult } from '../services/api_service';
+import type { ApiResult } from '../services/api_result';
 import { t } from './texts';
 
 /**

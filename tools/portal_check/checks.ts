@@ -3,11 +3,9 @@
 import {
   endpoints,
   portalRequests as requests,
-  type ApiResult,
-  type Endpoint,
   type PortalRequest,
-  type Success,
 } from '../../src/services/api_service';
+import { type ApiResult, type Endpoint, type Success } from '../../src/services/api_result';
 import { portalLoads } from '../../src/hooks/portal_loads';
 import type { en } from '../../src/texts/en';
 import { failureText } from '../../src/texts/failure_text';

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiService, type ApiResult } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
+import { type ApiResult } from '../../services/api_result';
 import { portalBaseAddress } from '../../services/portal_address';
 import { SavedCopies } from '../../services/saved_copies';
 import { SignInStore } from '../../services/sign_in_store';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiService, type ApiResult } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
+import { type ApiResult } from '../../services/api_result';
 import { portalBaseAddress } from '../../services/portal_address';
 import { failure, successWith, unreachable } from '../../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { ApiService, type ApiResult } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
+import { type ApiResult } from '../../services/api_result';
 import { SignInStore } from '../../services/sign_in_store';
 import { failure, serverError, successWith, unreachable } from '../../testing/answers';
 import { focusedTexts, headingTexts } from '../../testing/queries';
