@@ -13,6 +13,8 @@ import { portalLoads } from '../hooks/portal_loads';
 import { usePortalLoad } from '../hooks/use_portal_load';
 import type { JsonValue } from '../wire/json';
 import { shownGender } from '../texts/portal_words';
+import type { en } from '../texts/en';
+import type { PlainKey } from '../texts/placeholders';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { latinLetterSpacing, latinUpperCase } from '../theme/latin_letters';
@@ -43,8 +45,75 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
   );
 }
 
+/** One labelled value of the record; `name` makes the test ids, the same in every language. */
+type Row = {
+  name: string;
+  label: PlainKey<typeof en>;
+  value: (profile: MyProfile) => string;
+  highlight?: boolean;
+};
+
+/** A line of a card: one row across, or two side by side, each taking half the width. */
+type Line = Row | [Row, Row];
+
+const orNotGiven = (value: string | null) => value ?? t('censusNotGiven');
+
+const headOfHousehold: Line[] = [
+  {
+    name: 'Full Name',
+    label: 'censusFullName',
+    value: (profile) => orNotGiven(profile.headName),
+    highlight: true,
+  },
+  [
+    { name: 'NIC Number', label: 'householdNicNumber', value: (p) => orNotGiven(p.headNic) },
+    { name: 'Mobile', label: 'censusMobile', value: (p) => orNotGiven(p.headMobile) },
+  ],
+  [
+    { name: 'Date of Birth', label: 'censusDateOfBirth', value: (p) => orNotGiven(p.headDob) },
+    {
+      name: 'Gender',
+      label: 'censusGender',
+      value: (p) => (p.headGender === null ? t('censusNotGiven') : shownGender(p.headGender)),
+    },
+  ],
+  { name: 'Profession', label: 'censusProfession', value: professionText },
+  {
+    name: 'Address',
+    label: 'householdAddress',
+    value: (p) => t('censusAddressWithArea', { address: p.address, area: p.area }),
+  },
+];
+
+const housingAndLand: Line[] = [
+  [
+    { name: 'Ownership', label: 'censusOwnership', value: (p) => orNotGiven(p.houseOwnership) },
+    {
+      name: 'Land Size',
+      label: 'censusLandSize',
+      value: (p) => t('censusLandPerches', { size: p.landResidential ?? '0' }),
+      highlight: true,
+    },
+  ],
+];
+
+const structure: {
+  name: string;
+  caption: PlainKey<typeof en>;
+  value: (p: MyProfile) => string | null;
+}[] = [
+  { name: 'Roof', caption: 'censusRoof', value: (p) => p.roof },
+  { name: 'Wall', caption: 'censusWall', value: (p) => p.wall },
+  { name: 'Floor', caption: 'censusFloor', value: (p) => p.floor },
+];
+
+const monthlyIncome: Row = {
+  name: 'Monthly Income',
+  label: 'censusMonthlyIncome',
+  value: (p) => t('rupeesAmount', { amount: p.monthlyIncome ?? '0' }),
+};
+
 function CensusRecord({ profile, bottomInset }: { profile: MyProfile; bottomInset: number }) {
-  const notGiven = t('censusNotGiven');
   return (
     // The closing note scrolls clear of the navigation bar or home indicator.
     <ScrollView
@@ -64,81 +133,23 @@ function CensusRecord({ profile, bottomInset }: { profile: MyProfile; bottomInse
       <View style={styles.card} testID="card-head">
         <SectionHeader title={t('censusHeadOfHousehold')} icon="person" />
         <View style={styles.cardBody}>
-          <InfoRow
-            name="Full Name"
-            label={t('censusFullName')}
-            value={profile.headName ?? notGiven}
-            highlight
-          />
-          <Pair
-            left={
-              <InfoRow
-                name="NIC Number"
-                label={t('householdNicNumber')}
-                value={profile.headNic ?? notGiven}
-              />
-            }
-            right={
-              <InfoRow
-                name="Mobile"
-                label={t('censusMobile')}
-                value={profile.headMobile ?? notGiven}
-              />
-            }
-          />
-          <Pair
-            left={
-              <InfoRow
-                name="Date of Birth"
-                label={t('censusDateOfBirth')}
-                value={profile.headDob ?? notGiven}
-              />
-            }
-            right={
-              <InfoRow
-                name="Gender"
-                label={t('censusGender')}
-                value={profile.headGender === null ? notGiven : shownGender(profile.headGender)}
-              />
-            }
-          />
-          <InfoRow
-            name="Profession"
-            label={t('censusProfession')}
-            value={professionText(profile)}
-          />
-          <InfoRow
-            name="Address"
-            label={t('householdAddress')}
-            value={t('censusAddressWithArea', { address: profile.address, area: profile.area })}
-          />
+          <Lines lines={headOfHousehold} profile={profile} />
         </View>
       </View>
 
       <View style={styles.card} testID="card-housing">
         <SectionHeader title={t('censusHousingAndLand')} icon="home" />
         <View style={styles.cardBody}>
-          <Pair
-            left={
-              <InfoRow
-                name="Ownership"
-                label={t('censusOwnership')}
-                value={profile.houseOwnership ?? notGiven}
-              />
-            }
-            right={
-              <InfoRow
-                name="Land Size"
-                label={t('censusLandSize')}
-                value={t('censusLandPerches', { size: profile.landResidential ?? '0' })}
-                highlight
-              />
-            }
-          />
+          <Lines lines={housingAndLand} profile={profile} />
           <View style={styles.structureBox}>
-            <StructurePart name="Roof" caption={t('censusRoof')} value={profile.roof} />
-            <StructurePart name="Wall" caption={t('censusWall')} value={profile.wall} />
-            <StructurePart name="Floor" caption={t('censusFloor')} value={profile.floor} />
+            {structure.map((part) => (
+              <StructurePart
+                key={part.name}
+                name={part.name}
+                caption={t(part.caption)}
+                value={part.value(profile)}
+              />
+            ))}
           </View>
         </View>
       </View>
@@ -147,13 +158,7 @@ function CensusRecord({ profile, bottomInset }: { profile: MyProfile; bottomInse
         <SectionHeader title={t('censusAssetsAndEconomics')} icon="pedal-bike" />
         <View style={styles.cardBody}>
           <Pair
-            left={
-              <InfoRow
-                name="Monthly Income"
-                label={t('censusMonthlyIncome')}
-                value={t('rupeesAmount', { amount: profile.monthlyIncome ?? '0' })}
-              />
-            }
+            left={<InfoRow row={monthlyIncome} profile={profile} />}
             right={
               <View style={styles.infoRow}>
                 <Caption text={t('censusZakatEligibility')} />
@@ -178,6 +183,20 @@ function CensusRecord({ profile, bottomInset }: { profile: MyProfile; bottomInse
   );
 }
 
+function Lines({ lines, profile }: { lines: Line[]; profile: MyProfile }) {
+  return lines.map((line) =>
+    Array.isArray(line) ? (
+      <Pair
+        key={line[0].name}
+        left={<InfoRow row={line[0]} profile={profile} />}
+        right={<InfoRow row={line[1]} profile={profile} />}
+      />
+    ) : (
+      <InfoRow key={line.name} row={line} profile={profile} />
+    ),
+  );
+}
+
 function SectionHeader({ title, icon }: { title: string; icon: MaterialIconName }) {
   return (
     <View style={styles.sectionHeader}>
@@ -189,7 +208,6 @@ function SectionHeader({ title, icon }: { title: string; icon: MaterialIconName 
   );
 }
 
-// Two rows side by side, each taking half the width.
 function Pair({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <View style={styles.pair}>
@@ -210,26 +228,15 @@ function Caption({ text, second = false }: { text: string; second?: boolean }) {
   );
 }
 
-// `name` makes the test ids, the same in every language.
-function InfoRow({
-  name,
-  label,
-  value,
-  highlight = false,
-}: {
-  name: string;
-  label: string;
-  value: string;
-  highlight?: boolean;
-}) {
+function InfoRow({ row, profile }: { row: Row; profile: MyProfile }) {
   return (
-    <View style={styles.infoRow} testID={`info-${name}`}>
-      <Caption text={label} />
+    <View style={styles.infoRow} testID={`info-${row.name}`}>
+      <Caption text={t(row.label)} />
       <Text
-        style={[styles.value, highlight ? styles.highlightedValue : null]}
-        testID={`value-${name}`}
+        style={[styles.value, row.highlight ? styles.highlightedValue : null]}
+        testID={`value-${row.name}`}
       >
-        {value}
+        {row.value(profile)}
       </Text>
     </View>
   );
