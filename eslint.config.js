@@ -84,7 +84,7 @@ module.exports = defineConfig([
   {
     // The answers are plain TypeScript, so that a Node program decodes exactly as the app does.
     // The services use the answers, never the other way round; both read the wire format.
-    files: ['src/answers/**'],
+    files: ['src/api/answers/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -95,7 +95,7 @@ module.exports = defineConfig([
             {
               regex: '^\\.\\./(?!wire/)',
               message:
-                'src/answers/ imports only src/wire/ and its own files, never src/services/.',
+                'src/api/answers/ imports only src/wire/ and its own files, never src/services/.',
             },
             noNodeModules,
           ],

@@ -36,7 +36,7 @@ module.exports = {
     {
       displayName: 'portal',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/portal/**/*.test.ts'],
+      testMatch: ['<rootDir>/demo_portal/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

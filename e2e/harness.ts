@@ -11,8 +11,13 @@ import {
   chromium,
 } from 'playwright-core';
 
-import type { AppVersion } from '../portal/db';
-import { type RunningPortal, householdIdOf, setAppVersion, startPortal } from '../portal/portal';
+import type { AppVersion } from '../demo_portal/db';
+import {
+  type RunningPortal,
+  householdIdOf,
+  setAppVersion,
+  startPortal,
+} from '../demo_portal/portal';
 import { chromiumFlags } from './chromium';
 import { inLanguage } from './layout_faults';
 import { loopbackAddress } from './ports';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { householdIdOf } from '../portal/portal';
+import { householdIdOf } from '../demo_portal/portal';
 import { AccessibilityAudit } from './axe';
 import { type AppSession, appTest, shown } from './harness';
 import { inLanguage } from './layout_faults';

@@ -12,7 +12,7 @@ import { chromiumFlags, noChromiumMessage, findChromium } from '../../e2e/chromi
 import { defaultToday } from '../../e2e/harness';
 import { loopbackAddress, freePort } from '../../e2e/ports';
 import { appRoot } from '../../e2e/web_build';
-import { type RunningPortal, startPortal } from '../../portal/portal';
+import { type RunningPortal, startPortal } from '../../demo_portal/portal';
 import { en } from '../../src/texts/en';
 import { si } from '../../src/texts/si';
 import { ta } from '../../src/texts/ta';

@@ -1,4 +1,4 @@
-import { ApiService } from '../services/api_service';
+import { ApiService } from '../api/api_service';
 import { successWith } from '../testing/answers';
 import { portalLoads } from './portal_loads';
 

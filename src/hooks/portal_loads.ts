@@ -1,17 +1,17 @@
 // What each data screen loads: the one operation it asks, how its answer is read, the saved copy
 // it keeps, and its text for a failure without words of its own. The portal checker reads the
 // same rows, so that it asks and words exactly as the screens do.
-import type { Decoder } from '../answers/decode';
-import { decodeDashboard } from '../answers/dashboard';
-import { decodeDigitalId } from '../answers/digital_id';
-import { decodeEvents } from '../answers/events';
-import { decodeFamilyTree } from '../answers/family_tree';
-import { decodeLedger, type Ledger } from '../answers/ledger';
-import { decodeMyProfile } from '../answers/my_profile';
-import { decodeTickets } from '../answers/tickets';
-import { ApiService, type endpoints } from '../services/api_service';
-import { type ApiResult } from '../services/api_result';
-import type { SavedCopyNames } from '../services/saved_copy_load';
+import type { Decoder } from '../api/answers/decode';
+import { decodeDashboard } from '../api/answers/dashboard';
+import { decodeDigitalId } from '../api/answers/digital_id';
+import { decodeEvents } from '../api/answers/events';
+import { decodeFamilyTree } from '../api/answers/family_tree';
+import { decodeLedger, type Ledger } from '../api/answers/ledger';
+import { decodeMyProfile } from '../api/answers/my_profile';
+import { decodeTickets } from '../api/answers/tickets';
+import { ApiService, type endpoints } from '../api/api_service';
+import { type ApiResult } from '../api/api_result';
+import type { SavedCopyNames } from '../saved_copies/screen_copies';
 import type { en } from '../texts/en';
 import type { PlainKey } from '../texts/placeholders';
 

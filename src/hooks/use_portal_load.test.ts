@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { endpoints } from '../services/api_service';
-import { resultOf, type ApiResult, type PortalAnswer } from '../services/api_result';
-import { SavedCopies } from '../services/saved_copies';
-import { SignInStore } from '../services/sign_in_store';
+import { endpoints } from '../api/api_service';
+import { resultOf, type ApiResult, type PortalAnswer } from '../api/api_result';
+import { SavedCopies } from '../saved_copies/saved_copies';
+import { SignInStore } from '../session/sign_in_store';
 import { answer, failure, successWith, unreachable } from '../testing/answers';
 import { loadOnce, usePortalLoad } from './use_portal_load';
 

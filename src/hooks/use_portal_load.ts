@@ -1,10 +1,10 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiResult, Success } from '../services/api_result';
+import type { ApiResult, Success } from '../api/api_result';
 import { Session } from '../session/session';
-import { failureText } from '../texts/failure_text';
+import { failureText } from '../api/failure_text';
 import { t } from '../texts/texts';
-import { keepCopy, savedCopyFor, type ShownCopy } from '../services/saved_copy_load';
+import { keepCopy, savedCopyFor, type ShownCopy } from '../saved_copies/screen_copies';
 import type { LoadCall, LoadReading } from './portal_loads';
 import { useIsOpen } from './use_is_open';
 

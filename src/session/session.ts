@@ -1,12 +1,12 @@
 // The household's sign-in on this device: the steps that start, use and end it. Screens call
 // these and show what they return; none of them words a failure.
-import { decodeSignIn } from '../answers/sign_in';
-import { ApiService } from '../services/api_service';
-import { type ApiResult } from '../services/api_result';
-import { errorText, log } from '../services/log';
-import { askToShowMessagesOnce, tokenInTime } from '../services/push_messaging';
-import { SignInStore } from '../services/sign_in_store';
-import { householdIdText, parseHouseholdId } from '../wire/household_id';
+import { decodeSignIn } from '../api/answers/sign_in';
+import { ApiService } from '../api/api_service';
+import { type ApiResult } from '../api/api_result';
+import { errorText, log } from '../device/log';
+import { askToShowMessagesOnce, tokenInTime } from '../device/push_messaging';
+import { SignInStore } from './sign_in_store';
+import { householdIdText, parseHouseholdId } from './household_id';
 
 type NotServed = Exclude<ApiResult, { status: 'success' }>;
 

@@ -1,5 +1,5 @@
-import { endpoints } from '../services/api_service';
-import { resultOf, resultOfAnswer, type ApiResult } from '../services/api_result';
+import { endpoints } from '../api/api_service';
+import { resultOf, resultOfAnswer, type ApiResult } from '../api/api_result';
 import { isJsonObject, parseJson } from '../wire/json';
 
 /** A portal answer as the app would read it, written as the JSON text the portal sends. */

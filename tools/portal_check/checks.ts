@@ -4,11 +4,11 @@ import {
   endpoints,
   portalRequests as requests,
   type PortalRequest,
-} from '../../src/services/api_service';
-import { type ApiResult, type Endpoint, type Success } from '../../src/services/api_result';
+} from '../../src/api/api_service';
+import { type ApiResult, type Endpoint, type Success } from '../../src/api/api_result';
 import { portalLoads } from '../../src/hooks/portal_loads';
 import type { en } from '../../src/texts/en';
-import { failureText } from '../../src/texts/failure_text';
+import { failureText } from '../../src/api/failure_text';
 import type { PlainKey } from '../../src/texts/placeholders';
 import { t } from '../../src/texts/texts';
 import { isText, type JsonValue } from '../../src/wire/json';

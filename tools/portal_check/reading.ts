@@ -1,12 +1,12 @@
 // An answer read exactly as the app reads it, and the app's words for it; the details that the
 // app keeps to itself (where a body stops being UTF-8, what a redirect pointed at) are added here.
-import { portalAnswerOf } from '../../src/services/api_service';
+import { portalAnswerOf } from '../../src/api/api_service';
 import {
   resultOf,
   type ApiResult,
   type Endpoint,
   type PortalAnswer,
-} from '../../src/services/api_result';
+} from '../../src/api/api_result';
 import type { Conceal } from './conceal';
 import type { Sent } from './checker_http';
 import { firstInvalidUtf8 } from './utf8_place';

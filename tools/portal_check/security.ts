@@ -1,6 +1,6 @@
 // What the contract lets a portal get away with that a stranger can use. Warnings only: the app
 // works either way, and the administration decides what to change.
-import { portalRequests as requests } from '../../src/services/api_service';
+import { portalRequests as requests } from '../../src/api/api_service';
 import type { Conceal } from './conceal';
 import { sendAsApp } from './checker_http';
 import { readAsApp } from './reading';

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../components/icons';
 import { appLogoFile } from '../../components/app_logo_file';
-import type { Dashboard, Notice } from '../../answers/dashboard';
+import type { Dashboard, Notice } from '../../api/answers/dashboard';
 import { GlassCard } from '../../components/glass_card';
-import { sectionHeading } from '../../components/heading';
+import { sectionHeading } from '../../a11y/heading';
 import { materialIcon } from '../../components/material_icon';
 import { FailureView, LoadingView } from '../../components/status_views';
 import { Ticker } from '../../components/ticker';

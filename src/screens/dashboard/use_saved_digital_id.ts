@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { portalLoads } from '../../hooks/portal_loads';
-import { savedCopyFor } from '../../services/saved_copy_load';
+import { savedCopyFor } from '../../saved_copies/screen_copies';
 import { Session } from '../../session/session';
 
 // The copy the digital ID's screen keeps, read as that screen reads it.

@@ -4,16 +4,16 @@ import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../../components/icons';
-import type { Ticket } from '../../answers/tickets';
+import type { Ticket } from '../../api/answers/tickets';
 import type { ScreenProps } from '../../navigation/navigation';
 import { PortalScreen, whiteTitleBar } from '../../components/portal_screen';
-import { moveFocusTo } from '../../components/focus';
+import { moveFocusTo } from '../../a11y/focus';
 import { useTransientMessage } from '../../hooks/use_transient_message';
 import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
-import { ApiService } from '../../services/api_service';
-import { failureText } from '../../texts/failure_text';
+import { ApiService } from '../../api/api_service';
+import { failureText } from '../../api/failure_text';
 import {
   categoryLabel,
   helpdeskCategories as categories,
