@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_messaging_types';
 
 // Android asks for the notification permission at run time from version 13 (API 33) on.
 const firstAndroidWithNotificationPermission = 33;

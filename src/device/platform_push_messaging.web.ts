@@ -1,4 +1,4 @@
-import type { PushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_messaging_types';
 
 // Browsers have no Firebase Cloud Messaging in this app; saying so is the start-up warning.
 export function platformPushMessaging(): PushMessaging {

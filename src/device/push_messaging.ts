@@ -2,16 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { errorText, log } from './log';
 import { platformPushMessaging } from './platform_push_messaging';
+import type { PushMessaging } from './push_messaging_types';
 import { storedKeys } from './stored_keys';
-
-/** The device's push-messaging service, as far as the app uses it: start it, get this device's token, and ask to show messages. */
-export interface PushMessaging {
-  initialize(): Promise<void>;
-  /** The registration token, or null when the service has none for this device. */
-  getToken(): Promise<string | null>;
-  /** Asks the user to let the app's messages be shown; true when they may be. */
-  requestNotificationPermission(): Promise<boolean>;
-}
 
 let current: PushMessaging | null = null;
 
