@@ -19,7 +19,7 @@ import {
   startPortal,
 } from '../demo_portal/portal';
 import { chromiumFlags } from './chromium';
-import { inLanguage } from './layout_faults';
+import { inLanguage } from './in_language';
 import { loopbackAddress } from './ports';
 import { longestScenarioMs, readRunSettings } from './run_settings';
 
