@@ -14,7 +14,7 @@ import { AppLogo } from '../../components/app_logo';
 import { BusyButton, FormField } from '../../components/form_controls';
 import { LanguageButton } from '../../components/language_button';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
-import { preloadSignedInScreens } from '../../navigation/signed_in_loader';
+import { preloadScreens } from '../../navigation/preload';
 import { useTransientMessage } from '../../hooks/use_transient_message';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { privacyPolicyAddress } from '../../device/privacy_policy_address';
@@ -45,7 +45,7 @@ export function LoginScreen() {
 
   // The signed-in screens' code comes while the member types (on the web; phones have it).
   useEffect(() => {
-    if (startedFilling) preloadSignedInScreens();
+    if (startedFilling) preloadScreens('signedIn');
   }, [startedFilling]);
 
   // Busy from the tap until the next screen opens: a tap while the sign-in is stored or the

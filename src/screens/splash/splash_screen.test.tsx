@@ -8,8 +8,7 @@ import {
   type HardwareBackPressEvent,
 } from 'react-native';
 
-import * as signInLoader from '../../navigation/sign_in_loader';
-import * as signedInLoader from '../../navigation/signed_in_loader';
+import * as preload from '../../navigation/preload';
 import { ApiService } from '../../api/api_service';
 import { type ApiResult } from '../../api/api_result';
 import { SignInStore } from '../../session/sign_in_store';
@@ -244,23 +243,18 @@ describe('a portal that takes the version request and never answers', () => {
 
 describe("the next screen's code, fetched during the wait on the web", () => {
   it.each([
-    { stored: null, fetched: 'sign-in', skipped: 'signed-in' },
-    { stored: '42', fetched: 'signed-in', skipped: 'sign-in' },
+    { stored: null, fetched: 'signIn', skipped: 'signedIn' },
+    { stored: '42', fetched: 'signedIn', skipped: 'signIn' },
   ] as const)('household stored: $stored, fetches the $fetched screens', async (row) => {
     if (row.stored !== null) await AsyncStorage.setItem('household_id', row.stored);
-    const preloads = {
-      'sign-in': jest.spyOn(signInLoader, 'preloadSignInScreens').mockImplementation(() => {}),
-      'signed-in': jest
-        .spyOn(signedInLoader, 'preloadSignedInScreens')
-        .mockImplementation(() => {}),
-    };
+    const preloaded = jest.spyOn(preload, 'preloadScreens').mockImplementation(() => {});
     jest.spyOn(ApiService, 'checkUpdate').mockResolvedValue(answer('{"status":"error"}'));
     const { stack } = renderScreen('SplashScreen', SplashScreen);
 
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(stack()).toEqual(['SplashScreen']);
-    expect(preloads[row.fetched]).toHaveBeenCalledTimes(1);
-    expect(preloads[row.skipped]).not.toHaveBeenCalled();
+    expect(preloaded.mock.calls.filter(([group]) => group === row.fetched)).toHaveLength(1);
+    expect(preloaded.mock.calls.filter(([group]) => group === row.skipped)).toHaveLength(0);
   });
 });
 

@@ -7,8 +7,7 @@ import { decodeVersionCheck, type VersionCheck } from '../../api/answers/version
 import { AppLogo } from '../../components/app_logo';
 import { FadeIn } from '../../components/fade_in';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
-import { preloadSignInScreens } from '../../navigation/sign_in_loader';
-import { preloadSignedInScreens } from '../../navigation/signed_in_loader';
+import { preloadScreens } from '../../navigation/preload';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { focusTarget } from '../../a11y/focus';
 import { useFocusOnOpen } from '../../a11y/use_focus_on_open';
@@ -66,8 +65,7 @@ export function SplashScreen() {
   const routeToNextScreen = useEffectEvent(async (): Promise<void> => {
     // On the web the code of the screen that follows comes during the wait.
     void Session.householdId().then((householdId) => {
-      if (householdId === null) preloadSignInScreens();
-      else preloadSignedInScreens();
+      preloadScreens(householdId === null ? 'signIn' : 'signedIn');
     });
     // The version request goes out as the screen mounts; the local query needs no wait before it.
     const [installed, result] = await Promise.all([installedVersion(), ApiService.checkUpdate()]);
