@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { VeskVillageApp } from './app_root';
 import { ApiService } from './api/api_service';
-import { type ApiResult } from './api/api_result';
+import type { ApiResult } from './api/api_result';
 import { SignInStore } from './session/sign_in_store';
 import { answer, failure, successWith } from './testing/answers';
 import { contrastPalette, standardPalette, type Palette } from './theme/colors';

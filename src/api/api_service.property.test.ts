@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { propertySettings } from '../testing/properties';
 import { ApiService } from './api_service';
-import { type ApiResult } from './api_result';
+import type { ApiResult } from './api_result';
 import { httpLimits } from './http';
 import { installNodeFetch } from '../testing/test_server';
 

@@ -7,7 +7,7 @@
 import { ExpoFetchModule } from 'expo/src/winter/fetch/ExpoFetchModule';
 
 import { ApiService } from './api_service';
-import { type ApiResult } from './api_result';
+import type { ApiResult } from './api_result';
 import { failureText } from './failure_text';
 import { sendRequest } from './http';
 import { jsonObject } from '../wire/json';

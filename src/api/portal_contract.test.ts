@@ -12,7 +12,7 @@ import { decodeSignIn, type SignIn } from './answers/sign_in';
 import { decodeTickets } from './answers/tickets';
 import { decodeVersionCheck } from './answers/version_check';
 import { ApiService } from './api_service';
-import { type ApiResult } from './api_result';
+import type { ApiResult } from './api_result';
 import { isInteger, isJsonObject, isReal, isText, textForm, type JsonValue } from '../wire/json';
 import { installNodeFetch } from '../testing/test_server';
 

@@ -10,7 +10,7 @@ import { decodeLedger, type Ledger } from '../api/answers/ledger';
 import { decodeMyProfile } from '../api/answers/my_profile';
 import { decodeTickets } from '../api/answers/tickets';
 import { ApiService, type endpoints } from '../api/api_service';
-import { type ApiResult } from '../api/api_result';
+import type { ApiResult } from '../api/api_result';
 import type { SavedCopyNames } from '../saved_copies/screen_copies';
 import type { en } from '../texts/en';
 import type { PlainKey } from '../texts/placeholders';

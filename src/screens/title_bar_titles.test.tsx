@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { ScreenName, ScreenProps } from '../navigation/navigation';
 import { ApiService } from '../api/api_service';
-import { type ApiResult } from '../api/api_result';
+import type { ApiResult } from '../api/api_result';
 import { SignInStore } from '../session/sign_in_store';
 import { successWith } from '../testing/answers';
 import { focusedTexts } from '../testing/queries';

@@ -2,7 +2,7 @@
 // these and show what they return; none of them words a failure.
 import { decodeSignIn } from '../api/answers/sign_in';
 import { ApiService } from '../api/api_service';
-import { type ApiResult } from '../api/api_result';
+import type { ApiResult } from '../api/api_result';
 import { errorText, log } from '../device/log';
 import { askToShowMessagesOnce, tokenInTime } from '../device/push_messaging';
 import { SignInStore } from './sign_in_store';

@@ -8,7 +8,7 @@ import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
 import { HelpdeskScreen } from '../screens/helpdesk/helpdesk_screen';
 import { LoginScreen } from '../screens/login/login_screen';
 import { ApiService } from '../api/api_service';
-import { type ApiResult } from '../api/api_result';
+import type { ApiResult } from '../api/api_result';
 import { SignInStore } from '../session/sign_in_store';
 import { failure, successWith, unreachable } from '../testing/answers';
 import { renderScreen } from '../testing/render';

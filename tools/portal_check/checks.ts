@@ -5,7 +5,7 @@ import {
   portalRequests as requests,
   type PortalRequest,
 } from '../../src/api/api_service';
-import { type ApiResult, type Endpoint, type Success } from '../../src/api/api_result';
+import type { ApiResult, Endpoint, Success } from '../../src/api/api_result';
 import { portalLoads } from '../../src/hooks/portal_loads';
 import type { en } from '../../src/texts/en';
 import { failureText } from '../../src/api/failure_text';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { colors } from '../../theme/colors';
 import { answer, failure, successWith } from '../../testing/answers';
 import { backgroundOf } from '../../testing/queries';

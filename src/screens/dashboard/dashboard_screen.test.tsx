@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { portalBaseAddress } from '../../api/portal_address';
 import { SavedCopies } from '../../saved_copies/saved_copies';
 import { SignInStore } from '../../session/sign_in_store';

@@ -5,7 +5,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { SignInStore } from '../../session/sign_in_store';
 import { failure, successWith, unreachable } from '../../testing/answers';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { portalBaseAddress } from '../../api/portal_address';
 import { failure, successWith, unreachable } from '../../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';

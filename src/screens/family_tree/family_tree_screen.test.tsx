@@ -6,7 +6,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { SignInStore } from '../../session/sign_in_store';
 import { failure, successWith, unreachable } from '../../testing/answers';
 import { headingTexts, wordsIn } from '../../testing/queries';

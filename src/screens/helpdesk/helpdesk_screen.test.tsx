@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { AccessibilityInfo } from 'react-native';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { SignInStore } from '../../session/sign_in_store';
 import { failure, serverError, successWith, unreachable } from '../../testing/answers';
 import { focusedTexts, headingTexts } from '../../testing/queries';

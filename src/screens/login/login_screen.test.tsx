@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { Linking } from 'react-native';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { setPushMessaging, tokenWaitMs } from '../../device/push_messaging';
 import { SignInStore } from '../../session/sign_in_store';
 import { colors } from '../../theme/colors';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { SignInStore } from '../../session/sign_in_store';
 import { failure, successWith, unreachable } from '../../testing/answers';
 import { headingTexts } from '../../testing/queries';

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { SignInStore } from '../../session/sign_in_store';
 import { failure, serverError, successWith } from '../../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';

@@ -10,7 +10,7 @@ import {
 
 import * as preload from '../../navigation/preload';
 import { ApiService } from '../../api/api_service';
-import { type ApiResult } from '../../api/api_result';
+import type { ApiResult } from '../../api/api_result';
 import { SignInStore } from '../../session/sign_in_store';
 import { answer } from '../../testing/answers';
 import { installNodeFetch, startTestServer, type TestServer } from '../../testing/test_server';
