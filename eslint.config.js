@@ -82,9 +82,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // The answers are plain TypeScript, so that a Node program decodes exactly as the app does.
-    // The services use the answers, never the other way round; both read the wire format.
-    files: ['src/answers/**'],
+    // The portal client is plain TypeScript, so that a Node program (the portal checker) sends,
+    // reads and words exactly as the app does.
+    files: ['src/api/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: iconFamilyPaths, patterns: [reactAndExpo, noNodeModules] },
+      ],
+    },
+  },
+  {
+    // The answers read only the wire format: the client uses them, never the other way round.
+    files: ['src/api/answers/**'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -93,9 +105,8 @@ module.exports = defineConfig([
           patterns: [
             reactAndExpo,
             {
-              regex: '^\\.\\./(?!wire/)',
-              message:
-                'src/answers/ imports only src/wire/ and its own files, never src/services/.',
+              regex: '^\\.\\./(?!\\.\\./wire/)',
+              message: 'src/api/answers/ imports only src/wire/ and its own files.',
             },
             noNodeModules,
           ],
@@ -104,7 +115,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The wire format lies below the answers and the services.
+    // The wire format lies below the answers and the client.
     files: ['src/wire/**'],
     ignores: testFiles,
     rules: {

@@ -36,7 +36,13 @@ module.exports = {
     {
       displayName: 'portal',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/portal/**/*.test.ts'],
+      testMatch: ['<rootDir>/demo_portal/**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

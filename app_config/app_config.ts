@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkPortalAddress } from '../src/services/portal_address';
+import { checkPortalAddress } from '../src/api/portal_address';
 import { languages } from '../src/texts/languages';
 import { withActivityConfigChanges } from './android_activity';
 import { firebaseFiles, withFirebase } from './firebase';

@@ -2,7 +2,7 @@ import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/c
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { loopbackHosts } from '../src/services/portal_address';
+import { loopbackHosts } from '../src/api/portal_address';
 
 export const networkSecurityConfigName = 'network_security_config';
 

@@ -14,7 +14,7 @@ export const notificationIconDrawable = 'notification_icon';
 export const notificationColourName = 'notification_icon_color';
 export const notificationColour = schemeSeed;
 
-/** Pixel sizes of the 24 dp icon, drawn by scripts/draw_logo.ts for each density. */
+/** Pixel sizes of the 24 dp icon, drawn by scripts/generate/draw_logo.ts for each density. */
 export const notificationIconSizes = {
   mdpi: 24,
   hdpi: 36,

@@ -11,9 +11,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { FamilyTreeFigures } from './family_tree.bench';
 import { collectGarbage, elapsedMs, median } from './timing';
 import type { ScreenProps } from '../src/navigation/navigation';
-import { FamilyTreeScreen } from '../src/screens/family_tree_screen';
-import { ApiService } from '../src/services/api_service';
-import { SignInStore } from '../src/services/sign_in_store';
+import { FamilyTreeScreen } from '../src/screens/family_tree/family_tree_screen';
+import { ApiService } from '../src/api/api_service';
+import { SignInStore } from '../src/session/sign_in_store';
 import { successWith } from '../src/testing/answers';
 import { renderScreen } from '../src/testing/render';
 

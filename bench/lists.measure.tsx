@@ -10,8 +10,9 @@ import { collectGarbage, elapsedMs, median } from './timing';
 import type { ScreenName, ScreenProps } from '../src/navigation/navigation';
 import { EventsScreen } from '../src/screens/events/events_screen';
 import { HelpdeskScreen } from '../src/screens/helpdesk/helpdesk_screen';
-import { ApiService, type ApiResult } from '../src/services/api_service';
-import { SignInStore } from '../src/services/sign_in_store';
+import { ApiService } from '../src/api/api_service';
+import type { ApiResult } from '../src/api/api_result';
+import { SignInStore } from '../src/session/sign_in_store';
 import { successWith } from '../src/testing/answers';
 import { renderScreen } from '../src/testing/render';
 

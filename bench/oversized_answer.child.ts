@@ -1,6 +1,6 @@
 // One exchange in a fresh process, so that its peak memory is the exchange's own.
-import { readAnswer } from '../src/services/api_service';
-import { sendRequest } from '../src/services/http';
+import { readAnswer } from '../src/api/api_service';
+import { sendRequest } from '../src/api/http';
 
 async function main(): Promise<void> {
   const started = performance.now();

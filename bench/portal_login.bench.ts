@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startPortal } from '../portal/portal';
+import { startPortal } from '../demo_portal/portal';
 
 const rounds = 41;
 

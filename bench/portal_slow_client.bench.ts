@@ -6,7 +6,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startPortal } from '../portal/portal';
+import { startPortal } from '../demo_portal/portal';
 
 const watchMs = Number(process.env.SLOW_CLIENT_WATCH_S ?? 400) * 1000;
 

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { startPortal } from '../portal/portal';
-import { SignInThrottle } from '../portal/sign_in_throttle';
+import { startPortal } from '../demo_portal/portal';
+import { SignInThrottle } from '../demo_portal/sign_in_throttle';
 
 const addresses = Array.from({ length: 30 }, (_, i) => `127.0.0.${i + 1}`);
 const signInsPerAddress = 100;

@@ -11,10 +11,15 @@ import {
   chromium,
 } from 'playwright-core';
 
-import type { AppVersion } from '../portal/db';
-import { type RunningPortal, householdIdOf, setAppVersion, startPortal } from '../portal/portal';
+import type { AppVersion } from '../demo_portal/db';
+import {
+  type RunningPortal,
+  householdIdOf,
+  setAppVersion,
+  startPortal,
+} from '../demo_portal/portal';
 import { chromiumFlags } from './chromium';
-import { inLanguage } from './layout_faults';
+import { inLanguage } from './in_language';
 import { loopbackAddress } from './ports';
 import { longestScenarioMs, readRunSettings } from './run_settings';
 

@@ -28,7 +28,7 @@ function pause(ms: number): Promise<void> {
 
 before(async () => {
   const bundle = await build({
-    entryPoints: [join(__dirname, '..', 'src', 'services', 'http.ts')],
+    entryPoints: [join(__dirname, '..', 'src', 'api', 'http.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'appHttp',
@@ -82,8 +82,7 @@ type Outcome = { kind: string; error?: string; text?: string; elapsedMs: number 
 function send(path: string): Promise<Outcome> {
   return page.evaluate(
     async ({ address, silenceLimitMs: silence }) => {
-      const http = (window as unknown as { appHttp: typeof import('../src/services/http') })
-        .appHttp;
+      const http = (window as unknown as { appHttp: typeof import('../src/api/http') }).appHttp;
       const started = performance.now();
       const outcome = await http.sendRequest(address, {
         method: 'GET',

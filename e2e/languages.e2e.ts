@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { householdIdOf } from '../portal/portal';
+import { householdIdOf } from '../demo_portal/portal';
 import { AccessibilityAudit } from './axe';
 import { type AppSession, appTest, shown } from './harness';
-import { inLanguage } from './layout_faults';
+import { inLanguage } from './in_language';
 import { dropDownBox, openFromDashboard, pathOf } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { type AppSession, appTest, shown } from './harness';
-import { inLanguage, layoutFaults, setBrowserTextSize, textZoom } from './layout_faults';
+import { inLanguage } from './in_language';
+import { layoutFaults, setBrowserTextSize, textZoom } from './layout_faults';
 import { backToDashboard, dropDownBox, openFromDashboard, pathOf } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };

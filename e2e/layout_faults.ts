@@ -1,41 +1,7 @@
 // What a person with large text or a narrow screen must never meet: texts cut or out of place.
 import type { Page } from 'playwright-core';
 
-import { en } from '../src/texts/en';
-import { si } from '../src/texts/si';
-import { ta } from '../src/texts/ta';
 import type { AppSession } from './harness';
-
-const catalogues: Record<string, Partial<Record<string, string>>> = { ta, si };
-
-/**
- * `english` as the app shows it with the browser's language `locale`: the catalogue's text once
- * a translation has it, as it stands until then (a name from the portal, a text not yet moved).
- */
-export function inLanguage(english: string, locale: string): string {
-  const catalogue = catalogues[locale.split('-')[0]!];
-  if (!catalogue) return english;
-  const exact = Object.entries(en).find(([, message]) => message === english)?.[0];
-  if (exact !== undefined) return catalogue[exact] ?? english;
-  for (const [key, message] of Object.entries(en)) {
-    const translated = catalogue[key];
-    if (translated === undefined) continue;
-    // A message with {placeholders}: the values shown in English go into the translation.
-    const names = [...message.matchAll(/\{(\w+)\}/g)].map((match) => match[1]!);
-    if (names.length === 0) continue;
-    const pattern = message
-      .split(/\{\w+\}/)
-      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-      .join('(.*?)');
-    const values = new RegExp(`^${pattern}$`).exec(english);
-    if (!values) continue;
-    return names.reduce(
-      (text, name, index) => text.replaceAll(`{${name}}`, values[index + 1]!),
-      translated,
-    );
-  }
-  return english;
-}
 
 /** Sets the browser's own text size (16 px is the usual one), as a person with weak eyes would. */
 export async function setBrowserTextSize(app: AppSession, standard: number): Promise<void> {

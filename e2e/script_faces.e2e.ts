@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { scriptFamilyList } from '../src/theme/font_families';
 import { type AppSession, appTest, shown } from './harness';
-import { inLanguage, layoutFaults } from './layout_faults';
+import { inLanguage } from './in_language';
+import { layoutFaults } from './layout_faults';
 import { drawnFontsOf } from './steps';
 
 /** The script faces the page fetched, by family, with each file's size. */

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, shown } from './harness';
-import { inLanguage, setBrowserTextSize } from './layout_faults';
+import { inLanguage } from './in_language';
+import { setBrowserTextSize } from './layout_faults';
 import { dropDownBox, openFromDashboard } from './steps';
 
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };

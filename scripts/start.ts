@@ -7,8 +7,8 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 
-import { parseAddressList } from '../portal/client_address';
-import { type RunningPortal, demoSignIns, defaultDbPath, startPortal } from '../portal/server';
+import { parseAddressList } from '../demo_portal/client_address';
+import { type RunningPortal, demoSignIns, defaultDbPath, startPortal } from '../demo_portal/server';
 
 const appRoot = join(__dirname, '..');
 const expoCli = join(appRoot, 'node_modules', 'expo', 'bin', 'cli');

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { VeskVillageApp } from './app_root';
-import { ApiService, type ApiResult } from './services/api_service';
-import { SignInStore } from './services/sign_in_store';
+import { ApiService } from './api/api_service';
+import type { ApiResult } from './api/api_result';
+import { SignInStore } from './session/sign_in_store';
 import { answer, failure, successWith } from './testing/answers';
 import { contrastPalette, standardPalette, type Palette } from './theme/colors';
 import { settingReports } from './testing/setting_reports';

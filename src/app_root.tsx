@@ -16,13 +16,14 @@ import { RootErrorBoundary } from './components/root_error_boundary';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
-import { screenNames, screens, type ScreenName } from './navigation/screens';
-import { portalAddressProblem } from './services/portal_address';
+import type { ScreenName } from './navigation/param_list';
+import { screenNames, screens } from './navigation/routes';
+import { portalAddressProblem } from './api/portal_address';
 import { t } from './texts/texts';
 import { colors, onPaletteChange } from './theme/colors';
 import { redrawnOnLookChange } from './components/look_redraw';
 import { paletteStyles, paletteValues } from './theme/palette_styles';
-import { appTheme } from './theme/scheme';
+import { appTheme } from './theme/paper_theme';
 import { fontSize, space } from './theme/tokens';
 import { jakarta } from './theme/typography';
 import { useAppFonts } from './hooks/use_app_fonts';
@@ -38,7 +39,10 @@ const navigationTheme = paletteValues(() => ({
 // Each screen draws again in place when the palette or the language changes, keeping what the
 // member typed or chose.
 const redrawnScreens = Object.fromEntries(
-  screenNames.map((name) => [name, redrawnOnLookChange(screens[name].component)]),
+  screenNames.map((name) => [
+    name,
+    redrawnOnLookChange(screens[name].component as ComponentType<object>),
+  ]),
 ) as Record<ScreenName, ComponentType<object>>;
 
 // The browser's address bar follows the stack so that browser back leaves a stacked screen,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { setPushMessaging } from './services/push_messaging';
+import { setPushMessaging } from './device/push_messaging';
 
 let registeredRoot: ComponentType | null = null;
 jest.mock('expo', () => ({

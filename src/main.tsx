@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText, log } from './services/log';
-import { LanguageSetting } from './services/language_setting';
-import { holdNativeSplash, releaseNativeSplash } from './services/native_splash';
-import { pushMessaging } from './services/push_messaging';
+import { errorText, log } from './device/log';
+import { LanguageSetting } from './texts/language_setting';
+import { holdNativeSplash, releaseNativeSplash } from './device/native_splash';
+import { pushMessaging } from './device/push_messaging';
 import { settleContrastRequest, watchContrastRequest } from './theme/contrast_request';
 import { followBrowserTextSize } from './theme/text_size';
 

@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VeskVillageApp } from './app_root';
-import { ApiService } from './services/api_service';
-import { setPushMessaging } from './services/push_messaging';
-import { SignInStore } from './services/sign_in_store';
+import { ApiService } from './api/api_service';
+import { setPushMessaging } from './device/push_messaging';
+import { SignInStore } from './session/sign_in_store';
 import { answer, failure, successWith } from './testing/answers';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.2' }));

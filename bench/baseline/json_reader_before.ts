@@ -1,39 +1,16 @@
-// Copy of src/wire/json.ts before its hot paths were tuned: the baseline for the bench, and
-// the reference that the reader's differential test compares messages and positions with.
-// JSON reader and writer that keeps integers (bigint) and reals (number) apart and keeps object
-// members in the order received. JSON.parse can do neither: it rounds big ids and reorders
-// numeric-looking keys.
+// The reader of src/wire/json.ts before its hot paths were tuned: the baseline for the bench, and
+// the reference that the reader's differential test compares messages and positions with. It
+// keeps integers (bigint) and reals (number) apart and keeps object members in the order
+// received. JSON.parse can do neither: it rounds big ids and reorders numeric-looking keys.
 
 export type JsonObject = Map<string, JsonValue>;
 export type JsonValue = string | bigint | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonParseResult = { ok: true; value: JsonValue } | { ok: false; error: string };
 
-// Deeper answers are hostile; the limit also keeps recursive consumers (the writer, views) safe.
+// Deeper answers are hostile; the limit also keeps recursive consumers (views) safe.
 const maxJsonDepth = 512;
 // BigInt's text conversion is quadratic; an integer this long is hostile, not an id.
 const maxIntegerDigits = 4300;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value instanceof Map;
-}
-
-export function isInteger(value: unknown): value is bigint {
-  return typeof value === 'bigint';
-}
-
-export function isReal(value: unknown): value is number {
-  return typeof value === 'number';
-}
-
-export function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
-
-// Numeric-looking keys come out in JavaScript's property order, not as written: fixtures and
-// request bodies that need such keys build the Map themselves.
-export function jsonObject(members: Record<string, JsonValue>): JsonObject {
-  return new Map(Object.entries(members));
-}
 
 // ---------------------------------------------------------------------------------------------
 // Reader: one pass over char codes with an explicit stack of open containers, so hostile
@@ -248,14 +225,6 @@ function hexDigit(c: number): number {
   return -1;
 }
 
-function isHighSurrogate(unit: number): boolean {
-  return unit >= 0xd800 && unit <= 0xdbff;
-}
-
-function isLowSurrogate(unit: number): boolean {
-  return unit >= 0xdc00 && unit <= 0xdfff;
-}
-
 // ---- numbers
 
 const smallIntegers: bigint[] = [];
@@ -372,120 +341,4 @@ function unexpected(): never {
   const shown =
     c > 0x20 && c < 0x7f ? `"${src[pos]}"` : `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
   return fail(`Unexpected character ${shown} at position ${pos}`);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Writer: RFC 8259 with characters outside ASCII written as themselves.
-
-export function encodeJson(value: JsonValue): string {
-  const parts: string[] = [];
-  writeValue(value, parts, 0);
-  return parts.join('');
-}
-
-function writeValue(value: JsonValue, parts: string[], depth: number): void {
-  if (depth > maxJsonDepth)
-    throw new RangeError(`encodeJson: nesting deeper than ${maxJsonDepth} levels`);
-  if (value === null) parts.push('null');
-  else if (typeof value === 'string') parts.push(quoteString(value));
-  else if (typeof value === 'bigint') parts.push(value.toString());
-  else if (typeof value === 'number') parts.push(realText(value, 'encodeJson'));
-  else if (typeof value === 'boolean') parts.push(value ? 'true' : 'false');
-  else if (Array.isArray(value)) writeArray(value, parts, depth);
-  else if (value instanceof Map) writeObject(value, parts, depth);
-  else throw new TypeError(`encodeJson: not a JSON value (${typeof value})`);
-}
-
-function writeArray(items: JsonValue[], parts: string[], depth: number): void {
-  parts.push('[');
-  items.forEach((item, index) => {
-    if (index > 0) parts.push(',');
-    writeValue(item, parts, depth + 1);
-  });
-  parts.push(']');
-}
-
-function writeObject(members: JsonObject, parts: string[], depth: number): void {
-  parts.push('{');
-  let first = true;
-  for (const [name, member] of members) {
-    parts.push(first ? '' : ',', quoteString(name), ':');
-    writeValue(member, parts, depth + 1);
-    first = false;
-  }
-  parts.push('}');
-}
-
-const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
-const shortEscapes: Record<number, string> = {
-  0x22: '\\"',
-  0x5c: '\\\\',
-  0x08: '\\b',
-  0x0c: '\\f',
-  0x0a: '\\n',
-  0x0d: '\\r',
-  0x09: '\\t',
-};
-
-// Escapes only what the grammar demands, plus lone surrogates so that the output stays valid
-// Unicode text.
-function quoteString(text: string): string {
-  if (!needsEscape.test(text)) return `"${text}"`;
-  let out = '"';
-  let runStart = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    let escape: string | undefined;
-    if (c < 0x20 || c === 0x22 || c === 0x5c) {
-      escape = shortEscapes[c] ?? unicodeEscape(c);
-    } else if (isHighSurrogate(c) && isLowSurrogate(text.charCodeAt(i + 1))) {
-      i++;
-    } else if (isHighSurrogate(c) || isLowSurrogate(c)) {
-      escape = unicodeEscape(c);
-    }
-    if (escape !== undefined) {
-      out += text.slice(runStart, i) + escape;
-      runStart = i + 1;
-    }
-  }
-  return out + text.slice(runStart) + '"';
-}
-
-function unicodeEscape(unit: number): string {
-  return '\\u' + unit.toString(16).padStart(4, '0');
-}
-
-// ---------------------------------------------------------------------------------------------
-// Text form, for putting a value of an answer into a text on screen.
-
-export function textForm(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') return realText(value, 'textForm');
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return encodeJson(value);
-}
-
-// Shortest digits that read back as the same double (what String() picks), written out in full
-// with at least one digit after the point. -0 keeps its sign: it is what the text said.
-function realText(value: number, caller: string): string {
-  if (!Number.isFinite(value)) throw new RangeError(`${caller}: ${value} is not a JSON number`);
-  if (Object.is(value, -0)) return '-0.0';
-  const shortest = String(value);
-  const e = shortest.indexOf('e');
-  if (e < 0) return shortest.includes('.') ? shortest : shortest + '.0';
-  return expandExponent(shortest.slice(0, e), Number(shortest.slice(e + 1)));
-}
-
-// "1.25", 21 -> "1250000000000000000000.0"; "1", -7 -> "0.0000001".
-function expandExponent(significand: string, exponent: number): string {
-  const sign = significand.startsWith('-') ? '-' : '';
-  const unsigned = sign ? significand.slice(1) : significand;
-  const point = unsigned.indexOf('.');
-  const digits = point < 0 ? unsigned : unsigned.slice(0, point) + unsigned.slice(point + 1);
-  const pointAt = (point < 0 ? unsigned.length : point) + exponent;
-  if (pointAt <= 0) return `${sign}0.${'0'.repeat(-pointAt)}${digits}`;
-  if (pointAt >= digits.length) return `${sign}${digits}${'0'.repeat(pointAt - digits.length)}.0`;
-  return `${sign}${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appRoot, webTreeShaking } from '../../e2e/web_build';
-import { releaseBytecodeBytes } from '../../scripts/release_bytecode';
+import { releaseBytecodeBytes } from '../../scripts/check/release_bytecode';
 
 const expoCli = join(appRoot, 'node_modules', 'expo', 'bin', 'cli');
 

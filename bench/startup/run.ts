@@ -11,11 +11,9 @@ import { type Browser, chromium } from 'playwright-core';
 import { chromiumFlags, noChromiumMessage, findChromium } from '../../e2e/chromium';
 import { defaultToday } from '../../e2e/harness';
 import { loopbackAddress, freePort } from '../../e2e/ports';
+import { inLanguage } from '../../e2e/in_language';
 import { appRoot } from '../../e2e/web_build';
-import { type RunningPortal, startPortal } from '../../portal/portal';
-import { en } from '../../src/texts/en';
-import { si } from '../../src/texts/si';
-import { ta } from '../../src/texts/ta';
+import { type RunningPortal, startPortal } from '../../demo_portal/portal';
 import { bareAppText, bareListText, expoExport, hermesBundleBytes, makeBareApp } from './exports';
 import { fillNotices } from './many_notices';
 import {
@@ -35,17 +33,12 @@ const loginText = 'LOGIN';
 
 /** The first screens in each language the app speaks, as the browser's language picks it. */
 const startLanguages = [
-  { name: '', locale: 'en-US', catalogue: en },
-  { name: ', Tamil (ta-LK)', locale: 'ta-LK', catalogue: ta },
-  { name: ', Sinhala (si-LK)', locale: 'si-LK', catalogue: si },
+  { name: '', locale: 'en-US' },
+  { name: ', Tamil (ta-LK)', locale: 'ta-LK' },
+  { name: ', Sinhala (si-LK)', locale: 'si-LK' },
 ] as const;
 type StartLanguage = (typeof startLanguages)[number];
 
-/** `english` as the catalogue words it, once a translation has it; as it stands until then. */
-function inLanguage(english: string, catalogue: Partial<Record<string, string>>): string {
-  const key = Object.entries(en).find(([, text]) => text === english)?.[0];
-  return (key !== undefined ? catalogue[key] : undefined) ?? english;
-}
 const dashboardText = 'Welcome Back';
 const designedWaitMs = 3000;
 const conditions: Condition[] = ['plain', 'cpu4x', 'weak'];
@@ -142,8 +135,8 @@ async function appStart(
   language: StartLanguage,
 ): Promise<StartRun> {
   const texts = {
-    splash: inLanguage(splashText, language.catalogue),
-    login: inLanguage(loginText, language.catalogue),
+    splash: inLanguage(splashText, language.locale),
+    login: inLanguage(loginText, language.locale),
   };
   const page = await visit(
     browser,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../theme/scheme';
+import { appTheme } from '../theme/paper_theme';
 import { DropDown } from './drop_down';
 
 const categories = [

@@ -17,7 +17,7 @@ import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
-import { sectionHeading } from './heading';
+import { sectionHeading } from '../a11y/heading';
 
 type DropDownProps<Value> = {
   values: readonly Value[];

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { fullGlyphMap, namedGlyphs } from '../../scripts/icon_harvest';
+import { fullGlyphMap, namedGlyphs } from '../../scripts/generate/icon_harvest';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -21,10 +21,14 @@ describe('the cut-down icon fonts', () => {
     // The font tool runs in Node itself; the test environment's text decoder cannot load it.
     const tsx = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
     const run = () =>
-      execFileSync(process.execPath, [tsx, join(ROOT, 'scripts', 'generate_icons.ts'), '--check'], {
-        cwd: ROOT,
-        stdio: 'pipe',
-      });
+      execFileSync(
+        process.execPath,
+        [tsx, join(ROOT, 'scripts', 'generate', 'icons.ts'), '--check'],
+        {
+          cwd: ROOT,
+          stdio: 'pipe',
+        },
+      );
     expect(run).not.toThrow();
   });
 });

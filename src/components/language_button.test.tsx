@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { LoginScreen } from '../screens/login_screen';
-import { ApiService } from '../services/api_service';
-import { LanguageSetting } from '../services/language_setting';
+import { LoginScreen } from '../screens/login/login_screen';
+import { ApiService } from '../api/api_service';
+import { LanguageSetting } from '../texts/language_setting';
 import { failure } from '../testing/answers';
 import { renderScreen } from '../testing/render';
 import { en } from '../texts/en';

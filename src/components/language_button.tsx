@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, Text as NativeText, View } from 'react-native';
 import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
-import { useFocusTrap } from '../hooks/use_focus_trap';
-import { useFocusOnOpen } from '../hooks/use_focus_on_open';
-import { focusTarget } from './focus';
-import { LanguageSetting } from '../services/language_setting';
+import { useFocusTrap } from '../a11y/use_focus_trap';
+import { useFocusOnOpen } from '../a11y/use_focus_on_open';
+import { focusTarget } from '../a11y/focus';
+import { LanguageSetting } from '../texts/language_setting';
 import { languageChoices, ownLanguageNames, type LanguageChoice } from '../texts/languages';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { VeskVillageApp } from '../app_root';
-import { ApiService } from '../services/api_service';
-import { SignInStore } from '../services/sign_in_store';
+import { ApiService } from '../api/api_service';
+import { SignInStore } from '../session/sign_in_store';
 import { failure } from '../testing/answers';
 import * as texts from '../texts/texts';
 import { switchTextLanguage, t } from '../texts/texts';

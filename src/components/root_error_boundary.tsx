@@ -1,15 +1,15 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useFocusOnOpen } from '../hooks/use_focus_on_open';
+import { useFocusOnOpen } from '../a11y/use_focus_on_open';
 import { useLookVersion } from '../hooks/use_look_version';
-import { errorText, log } from '../services/log';
+import { errorText, log } from '../device/log';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
-import { focusTarget } from './focus';
+import { focusTarget } from '../a11y/focus';
 
 type State = { failed: boolean; attempt: number };
 

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { switchTextLanguage } from '../texts/texts';
-import { appTheme } from '../theme/scheme';
+import { appTheme } from '../theme/paper_theme';
 import { SavedCopyNotice, savedCopyNoticeText, savedCopyTime } from './saved_copy_notice';
 
 describe('savedCopyTime', () => {

@@ -15,9 +15,9 @@ import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { titleBarTitle } from '../theme/typography';
-import { screenHeading } from './heading';
-import { useFocusOnArrival } from '../hooks/use_focus_on_arrival';
-import { focusTarget } from './focus';
+import { screenHeading } from '../a11y/heading';
+import { useFocusOnArrival } from '../a11y/use_focus_on_arrival';
+import { focusTarget } from '../a11y/focus';
 
 type TitleBarProps = {
   title?: string;
@@ -31,6 +31,9 @@ type TitleBarProps = {
   /** Lies over the content instead of pushing it down. */
   overlay?: boolean;
 };
+
+/** How a screen's title bar looks, beside its title and back control. */
+export type TitleBarLook = Pick<TitleBarProps, 'backgroundColor' | 'tintColor' | 'titleStyle'>;
 
 /**
  * The app's title bar: transparent and flat by default, title at the leading edge. Drawn by

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../theme/scheme';
+import { appTheme } from '../theme/paper_theme';
 import { type MessageLook, useTransientMessage } from '../hooks/use_transient_message';
 import { TransientMessageHost } from './transient_message';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Dimensions, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../theme/scheme';
+import { appTheme } from '../theme/paper_theme';
 import { ButtonRow, WrappingButton } from './wrapping_button';
 
 const usualWindow = Dimensions.get('window');

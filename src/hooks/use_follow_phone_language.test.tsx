@@ -4,9 +4,9 @@ import ExpoLocalizationModule from 'expo-localization/build/ExpoLocalization';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { VeskVillageApp } from '../app_root';
-import { ApiService } from '../services/api_service';
-import { LanguageSetting } from '../services/language_setting';
-import { SignInStore } from '../services/sign_in_store';
+import { ApiService } from '../api/api_service';
+import { LanguageSetting } from '../texts/language_setting';
+import { SignInStore } from '../session/sign_in_store';
 import { failure } from '../testing/answers';
 import { switchTextLanguage, t, textLanguage } from '../texts/texts';
 import { useFollowPhoneLanguage } from './use_follow_phone_language';

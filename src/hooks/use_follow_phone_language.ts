@@ -2,7 +2,7 @@ import { useLocales } from 'expo-localization';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { LanguageSetting } from '../services/language_setting';
+import { LanguageSetting } from '../texts/language_setting';
 
 /**
  * Follows the phone's languages while the app runs. expo-localization reports a change of them

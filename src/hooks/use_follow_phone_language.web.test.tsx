@@ -4,20 +4,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { LanguageSetting as Setting } from '../services/language_setting';
-import { LanguageSetting } from '../services/language_setting';
+import type { LanguageSetting as Setting } from '../texts/language_setting';
+import { LanguageSetting } from '../texts/language_setting';
 import { switchTextLanguage, textLanguage } from '../texts/texts';
 import { useFollowPhoneLanguage } from './use_follow_phone_language.web';
 
-jest.mock('../services/phone_languages', () =>
-  jest.requireActual('../services/phone_languages.web'),
-);
+jest.mock('../device/phone_languages', () => jest.requireActual('../device/phone_languages.web'));
 
 // The web fetches each catalogue as a chunk of its own; a test may hold one back.
 const mockHeldBack = new Map<string, Promise<void>>();
-jest.mock('../texts/other_catalogues', () => {
-  const { otherCatalogues } = jest.requireActual<typeof import('../texts/other_catalogues')>(
-    '../texts/other_catalogues',
+jest.mock('../texts/message_loaders', () => {
+  const { otherCatalogues } = jest.requireActual<typeof import('../texts/message_loaders')>(
+    '../texts/message_loaders',
   );
   const fetched = (language: 'ta' | 'si') => async () => {
     await mockHeldBack.get(language);
@@ -114,8 +112,8 @@ describe("the browser's languages, while the page is open", () => {
     let language: (() => string) | undefined;
     jest.isolateModules(() => {
       ({ LanguageSetting: setting } = jest.requireActual<
-        typeof import('../services/language_setting')
-      >('../services/language_setting'));
+        typeof import('../texts/language_setting')
+      >('../texts/language_setting'));
       ({ textLanguage: language } =
         jest.requireActual<typeof import('../texts/texts')>('../texts/texts'));
     });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { LanguageSetting } from '../services/language_setting';
+import { LanguageSetting } from '../texts/language_setting';
 
 /** Follows the browser's languages while the page is open: it tells of a change itself. */
 export function useFollowPhoneLanguage(): void {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { giveBackBrightness, raiseBrightness } from '../services/screen_brightness';
+import { giveBackBrightness, raiseBrightness } from '../device/screen_brightness';
 import { useShown } from './use_shown';
 
 /**

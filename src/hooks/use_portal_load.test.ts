@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { endpoints, resultOf, type ApiResult } from '../services/api_service';
-import { SavedCopies } from '../services/saved_copies';
-import { SignInStore } from '../services/sign_in_store';
-import { failure, successWith, unreachable } from '../testing/answers';
+import { endpoints } from '../api/api_service';
+import { resultOf, type ApiResult, type PortalAnswer } from '../api/api_result';
+import { SavedCopies } from '../saved_copies/saved_copies';
+import { SignInStore } from '../session/sign_in_store';
+import { answer, failure, successWith, unreachable } from '../testing/answers';
 import { loadOnce, usePortalLoad } from './use_portal_load';
 
 const decodeText = (data: unknown) => (typeof data === 'string' ? data : null);
@@ -12,7 +13,7 @@ const decodeText = (data: unknown) => (typeof data === 'string' ? data : null);
 function load(isOpen: boolean) {
   const call = jest.fn(async (): Promise<ApiResult> => successWith('"card"'));
   const outcome = loadOnce(
-    { call, decode: decodeText, fallback: 'Failed to load data' },
+    { call, decode: decodeText, fallback: 'loadFailed' },
     undefined,
     () => isOpen,
   );
@@ -58,7 +59,7 @@ describe('loadOnce over a saved copy', () => {
       {
         call: async () => result,
         decode: decodeText,
-        fallback: 'Failed to load data',
+        fallback: 'loadFailed',
         savedCopy: { name: () => 'card' },
       },
       undefined,
@@ -88,6 +89,58 @@ describe('loadOnce over a saved copy', () => {
     expect(outcome).toEqual({ kind: 'failed', refused: true, wording: expect.any(Function) });
     expect(outcome.kind === 'failed' && outcome.wording('Failed to load data')).toBe(message);
   });
+  // The endpoints whose screens keep saved copies, with the failures ApiService makes for them.
+  const withCopies = [
+    endpoints.getDigitalId,
+    endpoints.getMyProfile,
+    endpoints.getFamilyTree,
+    endpoints.getSanthaLedger,
+  ];
+  const madeUp: [string, PortalAnswer][] = [
+    ['no connection', { kind: 'failure', error: 'Network request failed' }],
+    [
+      'a 200 answer that is no JSON object',
+      { kind: 'failure', error: 'The answer is not JSON', unreadable: true },
+    ],
+    ['status 404', { kind: 'status', code: 404 }],
+    ['status 500', { kind: 'status', code: 500 }],
+    ['a redirect left unfollowed', { kind: 'status', code: 302 }],
+  ];
+
+  it.each(
+    withCopies.flatMap((endpoint) =>
+      madeUp.map(([what, outcome]) => [endpoint.path, what, endpoint, outcome] as const),
+    ),
+  )('%s: the result made for %s is no refusal', async (_path, _what, endpoint, outcome) => {
+    const shown = await loadWithCopy(resultOf(endpoint, outcome));
+    expect(shown).toMatchObject({ kind: 'failed', copy: { value: 'kept' } });
+  });
+
+  it.each([
+    ['its own message', '{"status":"error","message":"Household not found"}', true],
+    ['no message', '{"status":"error"}', true],
+    ['an empty message', '{"status":"error","message":""}', true],
+    [
+      'a made-up text with more members',
+      '{"status":"error","message":"Server error","code":7}',
+      true,
+    ],
+    // The portal's own words, even where they read like the client's.
+    ['a made-up text', '{"status":"error","message":"No internet connection."}', true],
+    ['a made-up status text', '{"status":"error","message":"Server error: 500"}', true],
+    ['a status other than "error"', '{"status":"fail","message":"Household not found"}', false],
+    ['no status', '{"message":"Household not found"}', false],
+  ])('a portal answer with %s is a refusal: %s', async (_case, text, refusal) => {
+    const shown = await loadWithCopy(answer(text));
+    expect(shown.kind).toBe('failed');
+    expect(shown.kind === 'failed' && shown.copy === undefined).toBe(refusal);
+  });
+
+  it('a success is no refusal', async () => {
+    // One that does not decode: the copy stands in for it.
+    const shown = await loadWithCopy(successWith('{}'));
+    expect(shown).toMatchObject({ kind: 'failed', copy: { value: 'kept' } });
+  });
 });
 
 describe('usePortalLoad', () => {
@@ -101,7 +154,7 @@ describe('usePortalLoad', () => {
       const load = usePortalLoad({
         call,
         decode: decodeText,
-        fallback: 'Failed to load data',
+        fallback: 'loadFailed',
         savedCopy: { name: () => 'card' },
       });
       const isBusy = busy === 'refresh' ? load.isRefreshing : load.isTryingAgain;

@@ -1,17 +1,11 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Decoder } from '../answers/decode';
-import { isSuccess, resultData, type ApiResult } from '../services/api_service';
-import { isPortalRefusal } from '../services/portal_refusal';
-import { signedInHouseholdId } from '../services/sign_in_store';
-import { failureText } from '../texts/failure_text';
+import type { ApiResult, Success } from '../api/api_result';
+import { Session } from '../session/session';
+import { failureText } from '../api/failure_text';
 import { t } from '../texts/texts';
-import {
-  keepCopy,
-  savedCopyFor,
-  type SavedCopyNames,
-  type ShownCopy,
-} from '../services/saved_copy_load';
+import { keepCopy, savedCopyFor, type ShownCopy } from '../saved_copies/screen_copies';
+import type { LoadCall, LoadReading } from './portal_loads';
 import { useIsOpen } from './use_is_open';
 
 /**
@@ -33,23 +27,8 @@ export type LoadOutcome<T> =
     }
   | { kind: 'loaded'; value: T };
 
-/** The one operation a screen loads, and what the load may be asked for (the ledger's year). */
-export type LoadCall<Request> =
-  /** An operation of the signed-in household. */
-  | { call: (householdId: bigint, request?: Request) => Promise<ApiResult> }
-  /** An operation anyone may ask (the events): no household is read. */
-  | { publicCall: (request?: Request) => Promise<ApiResult> };
-
-type LoadRequest<T, Request> = LoadCall<Request> & {
-  decode: Decoder<T>;
-  /** The text of a failed answer that brings no message of its own. */
-  fallback: string;
-  /**
-   * A load that keeps its last good answer, and shows it when a later load cannot
-   * reach the portal or read its answer (never over the portal's own refusal).
-   */
-  savedCopy?: SavedCopyNames<T, Request>;
-};
+/** A load as `loadOnce` runs it: a row of the table, or one of a test's own. */
+type LoadRequest<T, Request> = LoadCall<Request> & LoadReading<T, Request>;
 
 /**
  * Reads the household (unless the call is public), asks the portal once and decodes a successful
@@ -65,26 +44,26 @@ export async function loadOnce<T, Request>(
   if ('publicCall' in load) {
     result = await load.publicCall(request);
   } else {
-    householdId = await signedInHouseholdId();
+    householdId = await Session.householdId();
     if (!isOpen()) return { kind: 'closed' };
     if (householdId === null) return { kind: 'signedOut' };
     result = await load.call(householdId, request);
   }
   if (!isOpen()) return { kind: 'closed' };
-  const data = isSuccess(result) ? resultData(result) : undefined;
-  const value = isSuccess(result) ? load.decode(data) : null;
-  if (value !== null) {
+  const value = result.status === 'success' ? load.decode(result.data) : null;
+  if (result.status === 'success' && value !== null) {
     // Only an answer that decoded is kept: an unreadable one never replaces a good copy.
     if (load.savedCopy && householdId !== null)
-      keepCopy(load.savedCopy, householdId, request, data, value);
+      keepCopy(load.savedCopy, householdId, request, result.data, value);
     return { kind: 'loaded', value };
   }
-  const wording: FailureWording = isSuccess(result)
-    ? () => t('unreadableAnswer')
-    : (fallback) => failureText(result, fallback);
-  const refused = isPortalRefusal(result);
+  const wording: FailureWording =
+    result.status === 'success'
+      ? () => t('unreadableAnswer')
+      : (fallback) => failureText(result, fallback);
   // A copy covers a portal that could not be reached or answered nothing readable; the portal's
   // own refusal ("Household not found") is its answer, shown as it is.
+  const refused = result.status === 'error' && result.kind === 'refusal' && result.saidError;
   if (!load.savedCopy || householdId === null || refused) {
     return { kind: 'failed', wording, refused };
   }
@@ -112,6 +91,8 @@ export type PortalLoad<T, Request> = {
   isRefusal: boolean;
   /** The last answer decoded; a later failure leaves it as it was. */
   data: T | null;
+  /** The screen's text for a failure without words of its own, in the language of this draw. */
+  fallback: string;
   /** Set while a pull-to-refresh runs. */
   isRefreshing: boolean;
   /**
@@ -132,7 +113,7 @@ export type PortalLoad<T, Request> = {
   /** Starts over after a failure: the failure is put away and the spinner shows meanwhile. */
   startOver(): Promise<void>;
   /** Shows a successful answer of the same kind that came another way (the helpdesk's submit). */
-  apply(result: ApiResult): void;
+  apply(result: Success): void;
   /** For a step of the screen's own that shows the spinner meanwhile (the helpdesk's submit). */
   setIsLoading(isLoading: boolean): void;
 };
@@ -247,23 +228,23 @@ export function usePortalLoad<T, Request = undefined>(
     await run(undefined, endRetry);
   }, [run, endRetry]);
 
-  const apply = useCallback((result: ApiResult): void => {
-    const value = latest.current.decode(resultData(result));
+  const apply = useCallback((result: Success): void => {
+    const value = latest.current.decode(result.data);
     if (value === null) setFailure({ word: () => t('unreadableAnswer') });
     else setData(value);
   }, []);
 
   // Worded as drawn: in the language of this draw, with this draw's fallback.
-  const errorMessage = failure === null ? '' : failure.word(options.fallback);
+  const fallback = t(options.fallback);
+  const errorMessage = failure === null ? '' : failure.word(fallback);
   const shownCopy: ShownCopy | null =
-    savedCopy === null
-      ? null
-      : { savedAt: savedCopy.savedAt, failure: savedCopy.word(options.fallback) };
+    savedCopy === null ? null : { savedAt: savedCopy.savedAt, failure: savedCopy.word(fallback) };
   return {
     isLoading,
     errorMessage,
     isRefusal: failure?.refused === true,
     data,
+    fallback,
     isRefreshing,
     savedCopy: shownCopy,
     tryAgain,

@@ -4,7 +4,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { RootStackParamList, ScreenName } from './screens';
+import type { RootStackParamList, ScreenName } from './param_list';
 
 export type { RootStackParamList, ScreenName };
 

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiService, endpoints, resultOf, type ApiResult } from '../services/api_service';
-import { SavedCopies } from '../services/saved_copies';
-import { SignInStore } from '../services/sign_in_store';
+import { ApiService, endpoints } from '../api/api_service';
+import { resultOf, type ApiResult } from '../api/api_result';
+import { SavedCopies } from '../saved_copies/saved_copies';
+import { SignInStore } from '../session/sign_in_store';
 import { storedForTesting } from '../testing/secure_store_mock';
 import { failure, serverError, successWith, unreachable } from '../testing/answers';
 import { renderScreen, type ScreenRender } from '../testing/render';
 import { DashboardScreen } from './dashboard/dashboard_screen';
-import { DigitalIdScreen } from './digital_id_screen';
-import { FamilyTreeScreen } from './family_tree_screen';
-import { MyProfileScreen } from './my_profile_screen';
-import { SanthaLedgerScreen } from './santha_ledger_screen';
+import { DigitalIdScreen } from './digital_id/digital_id_screen';
+import { FamilyTreeScreen } from './family_tree/family_tree_screen';
+import { MyProfileScreen } from './my_profile/my_profile_screen';
+import { SanthaLedgerScreen } from './santha_ledger/santha_ledger_screen';
 
 type Operation = 'getDigitalId' | 'getMyProfile' | 'getFamilyTree' | 'getSanthaLedger';
 

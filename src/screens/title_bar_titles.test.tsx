@@ -4,18 +4,19 @@ import type { ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import type { ScreenName, ScreenProps } from '../navigation/navigation';
-import { ApiService, type ApiResult } from '../services/api_service';
-import { SignInStore } from '../services/sign_in_store';
+import { ApiService } from '../api/api_service';
+import type { ApiResult } from '../api/api_result';
+import { SignInStore } from '../session/sign_in_store';
 import { successWith } from '../testing/answers';
 import { focusedTexts } from '../testing/queries';
 import { renderScreen } from '../testing/render';
 import { colors } from '../theme/colors';
-import { DigitalIdScreen } from './digital_id_screen';
+import { DigitalIdScreen } from './digital_id/digital_id_screen';
 import { EventsScreen } from './events/events_screen';
-import { FamilyTreeScreen } from './family_tree_screen';
+import { FamilyTreeScreen } from './family_tree/family_tree_screen';
 import { HelpdeskScreen } from './helpdesk/helpdesk_screen';
-import { MyProfileScreen } from './my_profile_screen';
-import { SanthaLedgerScreen } from './santha_ledger_screen';
+import { MyProfileScreen } from './my_profile/my_profile_screen';
+import { SanthaLedgerScreen } from './santha_ledger/santha_ledger_screen';
 
 const pending = () => new Promise<ApiResult>(() => {});
 // The family tree draws its title bar only once its tree is shown.

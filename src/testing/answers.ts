@@ -1,13 +1,14 @@
-import { endpoints, resultOf, type ApiResult } from '../services/api_service';
+import { endpoints } from '../api/api_service';
+import { resultOf, resultOfAnswer, type ApiResult } from '../api/api_result';
 import { isJsonObject, parseJson } from '../wire/json';
 
-/** A portal answer as the app would decode it, written as the JSON text the portal sends. */
+/** A portal answer as the app would read it, written as the JSON text the portal sends. */
 export function answer(jsonText: string): ApiResult {
   const parsed = parseJson(jsonText);
   if (!parsed.ok || !isJsonObject(parsed.value)) {
     throw new Error(`Not a JSON object: ${jsonText}`);
   }
-  return parsed.value;
+  return resultOfAnswer(parsed.value);
 }
 
 /** A successful answer carrying the given data, itself written as JSON text. */

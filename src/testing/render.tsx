@@ -8,10 +8,10 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { paperSettings } from '../components/paper_settings';
 import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation/navigation';
-import { screenNames } from '../navigation/screens';
+import { screenNames } from '../navigation/routes';
 import { TransientMessageHost } from '../components/transient_message';
 import { redrawnOnLookChange } from '../components/look_redraw';
-import { appTheme } from '../theme/scheme';
+import { appTheme } from '../theme/paper_theme';
 
 // Every screen not under test is a marker that names itself and can be closed.
 function markerFor(name: ScreenName): ComponentType<{ navigation: { goBack(): void } }> {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogueFaults, untranslatedFaults } from '../../scripts/catalogue_check';
-import { compiledModuleText } from '../../scripts/texts_compiler';
+import { catalogueFaults, untranslatedFaults } from '../../scripts/check/catalogues';
+import { compiledModuleText } from '../../scripts/generate/texts_compiler';
 import { catalogues } from './catalogues';
 import { si } from './si';
 import { ta } from './ta';

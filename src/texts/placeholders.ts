@@ -6,3 +6,8 @@ export type Placeholders<Message extends string> =
 export type PlaceholderValues<Message extends string> = [Placeholders<Message>] extends [never]
   ? []
   : [values: Record<Placeholders<Message>, string | number>];
+
+/** The keys of `catalogue` whose messages take no values. */
+export type PlainKey<Catalogue extends Record<string, string>> = {
+  [Key in keyof Catalogue]: [Placeholders<Catalogue[Key]>] extends [never] ? Key : never;
+}[keyof Catalogue];

@@ -3,12 +3,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ChangePasswordScreen } from '../screens/change_password_screen';
+import { ChangePasswordScreen } from '../screens/change_password/change_password_screen';
 import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
 import { HelpdeskScreen } from '../screens/helpdesk/helpdesk_screen';
-import { LoginScreen } from '../screens/login_screen';
-import { ApiService, type ApiResult } from '../services/api_service';
-import { SignInStore } from '../services/sign_in_store';
+import { LoginScreen } from '../screens/login/login_screen';
+import { ApiService } from '../api/api_service';
+import type { ApiResult } from '../api/api_result';
+import { SignInStore } from '../session/sign_in_store';
 import { failure, successWith, unreachable } from '../testing/answers';
 import { renderScreen } from '../testing/render';
 import { en } from './en';

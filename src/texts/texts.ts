@@ -5,7 +5,7 @@ import { i18n } from '@lingui/core';
 import { messages as englishMessages } from './compiled/en.generated';
 import type { en, TextKey } from './en';
 import type { Language } from './languages';
-import { otherCatalogues } from './other_catalogues';
+import { otherCatalogues } from './message_loaders';
 import type { PlaceholderValues } from './placeholders';
 
 i18n.load('en', englishMessages);

@@ -14,7 +14,7 @@ import {
   tintOnWhite,
   type Palette,
 } from './colors';
-import { contrastPaletteModuleText } from '../../scripts/scheme_generator';
+import { contrastPaletteModuleText } from '../../scripts/generate/scheme_generator';
 
 const names = Object.keys(standardPalette) as (keyof Palette)[];
 const darkened = names.filter((name) => contrastPalette[name] !== standardPalette[name]);

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoginScreen } from '../screens/login_screen';
-import { SplashScreen } from '../screens/splash_screen';
-import { ApiService } from '../services/api_service';
+import { LoginScreen } from '../screens/login/login_screen';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { ApiService } from '../api/api_service';
 import { renderScreen } from '../testing/render';
 import { fontFamilies, firstScreenFamilies } from './font_families';
 

@@ -4,7 +4,7 @@ import type { FontFamily } from './font_families';
 
 /**
  * The typefaces' files in a browser: WOFF2 cut down to the characters in
- * scripts/web_font_characters.ts, written by `npm run generate:fonts`.
+ * scripts/generate/web_font_characters.ts, written by `npm run generate:fonts`.
  */
 export const fontFiles: Record<FontFamily, number> = {
   Outfit_700Bold: require('./web_fonts/Outfit_700Bold.woff2'),

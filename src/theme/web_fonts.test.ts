@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import ts from 'typescript';
 
-import { scriptCharacters, webFontCharacters } from '../../scripts/web_font_characters';
+import { scriptCharacters, webFontCharacters } from '../../scripts/generate/web_font_characters';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -59,10 +59,14 @@ describe("the web's cut-down text fonts", () => {
     // The font tool runs in Node itself; the test environment's text decoder cannot load it.
     const tsx = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
     const run = () =>
-      execFileSync(process.execPath, [tsx, join(ROOT, 'scripts', 'generate_fonts.ts'), '--check'], {
-        cwd: ROOT,
-        stdio: 'pipe',
-      });
+      execFileSync(
+        process.execPath,
+        [tsx, join(ROOT, 'scripts', 'generate', 'fonts.ts'), '--check'],
+        {
+          cwd: ROOT,
+          stdio: 'pipe',
+        },
+      );
     expect(run).not.toThrow();
   });
 });

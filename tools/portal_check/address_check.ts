@@ -1,5 +1,5 @@
 // The portal address itself, judged by the app's own rule for a release build.
-import { checkPortalAddress } from '../../src/services/portal_address';
+import { checkPortalAddress } from '../../src/api/portal_address';
 import type { CheckLine } from './report';
 
 export function addressCheck(base: string): CheckLine {

@@ -1,15 +1,15 @@
 // The app's own decoders, each run so that its first refusal names its place; the checker never
 // judges an answer by rules of its own.
-import { decodeDashboard } from '../../src/answers/dashboard';
-import { withFirstRefusal } from '../../src/answers/decode';
-import { decodeDigitalId } from '../../src/answers/digital_id';
-import { decodeEvents, eventImagePath, logoPath } from '../../src/answers/events';
-import { decodeFamilyTree } from '../../src/answers/family_tree';
-import { decodeLedger } from '../../src/answers/ledger';
-import { decodeMyProfile } from '../../src/answers/my_profile';
-import { decodeSignIn } from '../../src/answers/sign_in';
-import { decodeTickets } from '../../src/answers/tickets';
-import { decodeVersionCheck } from '../../src/answers/version_check';
+import { decodeDashboard } from '../../src/api/answers/dashboard';
+import { withFirstRefusal } from '../../src/api/answers/decode';
+import { decodeDigitalId } from '../../src/api/answers/digital_id';
+import { decodeEvents, eventImagePath, logoPath } from '../../src/api/answers/events';
+import { decodeFamilyTree } from '../../src/api/answers/family_tree';
+import { decodeLedger } from '../../src/api/answers/ledger';
+import { decodeMyProfile } from '../../src/api/answers/my_profile';
+import { decodeSignIn } from '../../src/api/answers/sign_in';
+import { decodeTickets } from '../../src/api/answers/tickets';
+import { decodeVersionCheck } from '../../src/api/answers/version_check';
 import type { JsonObject, JsonValue } from '../../src/wire/json';
 import type { Conceal } from './conceal';
 import { describeValue } from './describe_value';

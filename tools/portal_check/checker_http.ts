@@ -1,7 +1,7 @@
 // The checker's HTTP: the app's own requests through the app's own HTTP layer, timed and with
 // their headers kept; and the browser's and image loader's requests (preflights, pictures).
-import { httpRequestOf, type PortalRequest } from '../../src/services/api_service';
-import { sendRequest, type HttpOutcome } from '../../src/services/http';
+import { httpRequestOf, type PortalRequest } from '../../src/api/api_service';
+import { sendRequest, type HttpOutcome } from '../../src/api/http';
 
 /** An app request's outcome as the app sees it, with what the report needs besides. */
 export type Sent = { outcome: HttpOutcome; headers: Headers | null; ms: number };

@@ -3,11 +3,15 @@
 import {
   endpoints,
   portalRequests as requests,
-  type Endpoint,
   type PortalRequest,
-} from '../../src/services/api_service';
+} from '../../src/api/api_service';
+import type { ApiResult, Endpoint, Success } from '../../src/api/api_result';
+import { portalLoads } from '../../src/hooks/portal_loads';
+import type { en } from '../../src/texts/en';
+import { failureText } from '../../src/api/failure_text';
+import type { PlainKey } from '../../src/texts/placeholders';
 import { t } from '../../src/texts/texts';
-import { isText, type JsonObject, type JsonValue } from '../../src/wire/json';
+import { isText, type JsonValue } from '../../src/wire/json';
 import { addressCheck } from './address_check';
 import { appDecoders, type Decoded } from './app_decoders';
 import { concealer, type Conceal } from './conceal';
@@ -39,19 +43,26 @@ export type CheckOptions = {
 
 // The screens' own texts, from the app's English catalogue: the report is in English.
 const unreadable = t('unreadableAnswer');
-const loadFailed = t('loadFailed');
 
 /** What a screen shows for a failed answer without a message of its own. */
 type Screen = { fallback: string } | { silent: string };
 
+/** A data screen's failure text, from the table the screens load by. */
+const loading = (load: { fallback: PlainKey<typeof en> }): Screen => ({
+  fallback: t(load.fallback),
+});
+
 export const screens = {
   splash: { silent: 'nothing; the update gate is skipped and the app starts as usual' },
   login: { fallback: t('loginFailed') },
-  dashboard: { fallback: loadFailed },
-  events: { fallback: t('eventsLoadFailed') },
-  helpdesk: { fallback: loadFailed },
+  dashboard: loading(portalLoads.dashboard),
+  events: loading(portalLoads.events),
+  helpdesk: loading(portalLoads.helpdesk),
   submission: { fallback: t('helpdeskSubmissionFailed') },
-  household: { fallback: loadFailed },
+  myProfile: loading(portalLoads.myProfile),
+  familyTree: loading(portalLoads.familyTree),
+  digitalId: loading(portalLoads.digitalId),
+  santhaLedger: loading(portalLoads.santhaLedger),
   pushToken: { silent: 'nothing; but pushes from the administration cannot reach the device' },
 } satisfies Record<string, Screen>;
 
@@ -89,17 +100,20 @@ class Run {
     this.group('portal address').lines.push(addressCheck(this.options.base));
     await this.checkVersion();
     const householdId = await this.checkSignIn();
-    const household: [Endpoint, string][] = [
-      [endpoints.getDashboardData, 'the dashboard'],
-      [endpoints.getMyProfile, 'the census record'],
-      [endpoints.getFamilyTree, 'the family tree'],
-      [endpoints.getDigitalId, 'the digital ID'],
-      [endpoints.helpdeskAction, 'the helpdesk'],
-      [endpoints.getSanthaLedger, 'the Santha ledger'],
+    const household: [{ operation: keyof typeof endpoints }, string][] = [
+      [portalLoads.dashboard, 'the dashboard'],
+      [portalLoads.myProfile, 'the census record'],
+      [portalLoads.familyTree, 'the family tree'],
+      [portalLoads.digitalId, 'the digital ID'],
+      [portalLoads.helpdesk, 'the helpdesk'],
+      [portalLoads.santhaLedger, 'the Santha ledger'],
     ];
     if (householdId === null) {
-      for (const [endpoint, what] of household) {
-        this.add(endpoint, skip('all', `${what} needs a household id, and the sign-in failed`));
+      for (const [{ operation }, what] of household) {
+        this.add(
+          endpoints[operation],
+          skip('all', `${what} needs a household id, and the sign-in failed`),
+        );
       }
       await this.checkEvents();
     } else {
@@ -131,21 +145,18 @@ class Run {
     portalRequest: PortalRequest,
     screen: Screen,
     suffix = '',
-  ): Promise<JsonObject | null> {
+  ): Promise<Success | null> {
     const { endpoint } = portalRequest;
     const address = this.options.base + endpoint.path;
     this.options.onProgress?.(++this.step, `${endpoint.path}${suffix}`);
     if (endpoint.method === 'POST') await this.preflight(endpoint);
     const sent = await sendAsApp(address, portalRequest, this.options.timeLimitMs);
     const lines: CheckLine[] = [];
-    const reading = readAsApp(endpoint, sent, this.conceal);
-    if (reading.kind === 'broken') {
+    const { result, detail } = readAsApp(endpoint, sent, this.conceal);
+    if (detail !== null) {
       lines.push({
-        ...fail(`answer${suffix}`, reading.detail),
-        appShows: shown(
-          reading.appMessage === null ? null : this.conceal(reading.appMessage),
-          screen,
-        ),
+        ...fail(`answer${suffix}`, detail),
+        appShows: shown(appText(result, screen, this.conceal), screen),
       });
     } else {
       lines.push(pass(`answer${suffix}`, `200, one JSON object, ${sent.ms} ms`));
@@ -166,9 +177,9 @@ class Run {
       const cors = corsProblem(sent.headers, this.options.webOrigin, this.conceal);
       if (cors !== null) lines.push({ verdict: 'warn', check: `CORS${suffix}`, detail: cors });
     }
-    if (reading.kind === 'object') {
+    if (result.status === 'success' || result.kind === 'refusal') {
       lines.push(
-        ...unsafeIntegers(reading.value, '', this.conceal).map((detail): CheckLine => ({
+        ...unsafeIntegers(result.answer, '', this.conceal).map((detail): CheckLine => ({
           verdict: 'warn',
           check: `integers${suffix}`,
           detail,
@@ -176,23 +187,20 @@ class Run {
       );
     }
     this.add(endpoint, ...lines);
-    if (reading.kind !== 'object') return null;
-    const result = reading.value;
-    const status = result.get('status');
-    if (status !== 'success') {
-      const message = result.get('message');
+    if (result.status === 'success') return result;
+    if (result.kind === 'refusal') {
+      const message = result.answer.get('message');
       const detail =
-        `status is ${describeValue(status, this.conceal)}, not "success"` +
+        `status is ${describeValue(result.answer.get('status'), this.conceal)}, not "success"` +
         (isText(message)
           ? `; message ${JSON.stringify(this.conceal(message))}`
           : '; no message text');
       this.add(endpoint, {
         ...fail(`status${suffix}`, detail),
-        appShows: shown(failureText(result, screen, this.conceal), screen),
+        appShows: shown(appText(result, screen, this.conceal), screen),
       });
-      return null;
     }
-    return result;
+    return null;
   }
 
   private async preflight(endpoint: Endpoint): Promise<void> {
@@ -235,7 +243,7 @@ class Run {
     if (result === null) return;
     this.decoded(
       endpoint,
-      appDecoders.versionCheck(result, this.conceal),
+      appDecoders.versionCheck(result.answer, this.conceal),
       '',
       screens.splash.silent,
     );
@@ -248,7 +256,7 @@ class Run {
       screens.login,
     );
     if (result === null) return null;
-    const signIn = this.decoded(endpoint, appDecoders.signIn(result.get('data'), this.conceal));
+    const signIn = this.decoded(endpoint, appDecoders.signIn(result.data, this.conceal));
     if (signIn === null) return null;
     if (signIn.mustChangePassword) {
       this.add(endpoint, {
@@ -266,10 +274,7 @@ class Run {
     const endpoint = endpoints.getDashboardData;
     const result = await this.ask(requests.getDashboardData(householdId), screens.dashboard);
     if (result === null) return;
-    const dashboard = this.decoded(
-      endpoint,
-      appDecoders.dashboard(result.get('data'), this.conceal),
-    );
+    const dashboard = this.decoded(endpoint, appDecoders.dashboard(result.data, this.conceal));
     dashboard?.noticeImages.forEach(({ path, index }) =>
       this.nameImage(path, {
         namedBy: `data.notices[${index}].image_path of ${endpoint.path}`,
@@ -282,16 +287,17 @@ class Run {
     const records: [
       (id: bigint) => PortalRequest,
       (data: JsonValue | undefined, conceal: Conceal) => Decoded<unknown>,
+      Screen,
     ][] = [
-      [requests.getMyProfile, appDecoders.profile],
-      [requests.getFamilyTree, appDecoders.familyTree],
-      [requests.getDigitalId, appDecoders.digitalId],
+      [requests.getMyProfile, appDecoders.profile, screens.myProfile],
+      [requests.getFamilyTree, appDecoders.familyTree, screens.familyTree],
+      [requests.getDigitalId, appDecoders.digitalId, screens.digitalId],
     ];
-    for (const [makeRequest, decode] of records) {
+    for (const [makeRequest, decode, screen] of records) {
       const portalRequest = makeRequest(householdId);
-      const result = await this.ask(portalRequest, screens.household);
+      const result = await this.ask(portalRequest, screen);
       if (result !== null) {
-        this.decoded(portalRequest.endpoint, decode(result.get('data'), this.conceal));
+        this.decoded(portalRequest.endpoint, decode(result.data, this.conceal));
       }
     }
   }
@@ -300,7 +306,7 @@ class Run {
     const endpoint = endpoints.getEvents;
     const result = await this.ask(requests.getEvents(), screens.events);
     if (result === null) return;
-    const events = this.decoded(endpoint, appDecoders.events(result.get('data'), this.conceal));
+    const events = this.decoded(endpoint, appDecoders.events(result.data, this.conceal));
     events?.images.forEach(({ path, index }) =>
       this.nameImage(path, {
         namedBy:
@@ -315,15 +321,14 @@ class Run {
   private async checkHelpdesk(householdId: bigint): Promise<void> {
     const endpoint = endpoints.helpdeskAction;
     const result = await this.ask(requests.helpdeskAction(householdId, 'fetch'), screens.helpdesk);
-    if (result !== null)
-      this.decoded(endpoint, appDecoders.tickets(result.get('data'), this.conceal));
+    if (result !== null) this.decoded(endpoint, appDecoders.tickets(result.data, this.conceal));
   }
 
   private async checkLedger(householdId: bigint): Promise<void> {
     const endpoint = endpoints.getSanthaLedger;
-    const result = await this.ask(requests.getSanthaLedger(householdId), screens.household);
+    const result = await this.ask(requests.getSanthaLedger(householdId), screens.santhaLedger);
     if (result === null) return;
-    const first = this.decoded(endpoint, appDecoders.ledger(result.get('data'), this.conceal));
+    const first = this.decoded(endpoint, appDecoders.ledger(result.data, this.conceal));
     if (first === null) return;
     // The app asks for a year only when it differs from the one shown.
     for (const year of first.availableYears) {
@@ -331,11 +336,11 @@ class Run {
       const suffix = ` (year ${year})`;
       const answer = await this.ask(
         requests.getSanthaLedger(householdId, year),
-        screens.household,
+        screens.santhaLedger,
         suffix,
       );
       if (answer !== null)
-        this.decoded(endpoint, appDecoders.ledger(answer.get('data'), this.conceal), suffix);
+        this.decoded(endpoint, appDecoders.ledger(answer.data, this.conceal), suffix);
     }
   }
 
@@ -353,11 +358,7 @@ class Run {
       suffix,
     );
     if (result === null) return;
-    const tickets = this.decoded(
-      endpoint,
-      appDecoders.tickets(result.get('data'), this.conceal),
-      suffix,
-    );
+    const tickets = this.decoded(endpoint, appDecoders.tickets(result.data, this.conceal), suffix);
     if (tickets === null) return;
     if (tickets.some((ticket) => ticket.message === message)) {
       this.add(endpoint, pass(`ticket${suffix}`, 'the new ticket is in the list the answer sent'));
@@ -421,11 +422,15 @@ function skip(check: string, detail: string): CheckLine {
   return { verdict: 'skip', check, detail };
 }
 
-/** The app's text for a failed result: its message when that is non-empty text. */
-function failureText(result: JsonObject, screen: Screen, conceal: Conceal): string | null {
+/** What the app shows for a failed result, in its own words; null where the screen shows none. */
+function appText(result: ApiResult, screen: Screen, conceal: Conceal): string | null {
   if ('silent' in screen) return null;
-  const message: JsonValue | undefined = result.get('message');
-  return isText(message) && message.length > 0 ? conceal(message) : screen.fallback;
+  // The portal's own words may repeat the password; the app's never do.
+  const told =
+    result.status === 'error' && result.kind === 'refusal' && result.message !== undefined
+      ? { ...result, message: conceal(result.message) }
+      : result;
+  return failureText(told, screen.fallback);
 }
 
 function shown(message: string | null, screen: Screen): string {

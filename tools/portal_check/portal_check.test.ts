@@ -3,9 +3,9 @@
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 
-import { PortalDb } from '../../portal/db';
-import { demoSignIns } from '../../portal/seed';
-import { TestPortal } from '../../portal/test_portal';
+import { PortalDb } from '../../demo_portal/db';
+import { demoSignIns } from '../../demo_portal/seed';
+import { TestPortal } from '../../demo_portal/test_portal';
 import { checkPortal, type CheckOptions } from './checks';
 import { faultyPassword, startFaultyPortal, type FaultyPortal } from './faulty_portal';
 import type { Report, Verdict } from './report';

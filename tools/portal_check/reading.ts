@@ -1,32 +1,24 @@
 // An answer read exactly as the app reads it, and the app's words for it; the details that the
 // app keeps to itself (where a body stops being UTF-8, what a redirect pointed at) are added here.
+import { portalAnswerOf } from '../../src/api/api_service';
 import {
-  portalAnswerOf,
-  failureOf,
   resultOf,
+  type ApiResult,
   type Endpoint,
   type PortalAnswer,
-} from '../../src/services/api_service';
-import type { JsonObject } from '../../src/wire/json';
+} from '../../src/api/api_result';
 import type { Conceal } from './conceal';
 import type { Sent } from './checker_http';
-import { failureText } from '../../src/texts/failure_text';
 import { firstInvalidUtf8 } from './utf8_place';
 
-export type Reading =
-  | { kind: 'object'; value: JsonObject }
-  /** `detail` says what went wrong; `appMessage` is what the app makes of it (null: nothing). */
-  | { kind: 'broken'; detail: string; appMessage: string | null };
+/** The app's result for an answer; `detail` says what went wrong when it is no answer at all. */
+export type Reading = { result: ApiResult; detail: string | null };
 
 export function readAsApp(endpoint: Endpoint, sent: Sent, conceal: Conceal): Reading {
   const answer = portalAnswerOf(sent.outcome);
-  if (answer.kind === 'object') return answer;
-  const result = resultOf(endpoint, answer);
   return {
-    kind: 'broken',
-    detail: detail(answer, sent, conceal),
-    // An endpoint that reports no failure text leaves the screen to show nothing of it.
-    appMessage: failureOf(result) === undefined ? null : failureText(result, ''),
+    result: resultOf(endpoint, answer),
+    detail: answer.kind === 'object' ? null : detail(answer, sent, conceal),
   };
 }
 

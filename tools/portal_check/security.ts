@@ -1,6 +1,6 @@
 // What the contract lets a portal get away with that a stranger can use. Warnings only: the app
 // works either way, and the administration decides what to change.
-import { portalRequests as requests } from '../../src/services/api_service';
+import { portalRequests as requests } from '../../src/api/api_service';
 import type { Conceal } from './conceal';
 import { sendAsApp } from './checker_http';
 import { readAsApp } from './reading';
@@ -92,8 +92,8 @@ async function neighbours(input: SecurityInput, id: bigint): Promise<CheckLine[]
   ] as const) {
     const request = requests.getMyProfile(neighbour);
     const sent = await sendAsApp(input.base + request.endpoint.path, request, input.timeLimitMs);
-    const reading = readAsApp(request.endpoint, sent, input.conceal);
-    if (reading.kind === 'object' && reading.value.get('status') === 'success') answered.push(name);
+    const { result } = readAsApp(request.endpoint, sent, input.conceal);
+    if (result.status === 'success') answered.push(name);
   }
   if (answered.length === 0) {
     return [pass('neighbours', 'ids id−1 and id+1 got no record from api/my_profile.php')];

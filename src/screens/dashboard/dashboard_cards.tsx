@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../../components/icons';
-import type { FamilyMember } from '../../answers/dashboard';
+import type { FamilyMember } from '../../api/answers/dashboard';
 import { GlassCard } from '../../components/glass_card';
 import { colors } from '../../theme/colors';
 import { paletteStyles } from '../../theme/palette_styles';

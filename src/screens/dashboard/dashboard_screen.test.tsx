@@ -3,10 +3,11 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiService, type ApiResult } from '../../services/api_service';
-import { portalBaseAddress } from '../../services/portal_address';
-import { SavedCopies } from '../../services/saved_copies';
-import { SignInStore } from '../../services/sign_in_store';
+import { ApiService } from '../../api/api_service';
+import type { ApiResult } from '../../api/api_result';
+import { portalBaseAddress } from '../../api/portal_address';
+import { SavedCopies } from '../../saved_copies/saved_copies';
+import { SignInStore } from '../../session/sign_in_store';
 import { answer, failure, serverError, successWith, unreachable } from '../../testing/answers';
 import { focusedTexts, headingTexts, wordsIn } from '../../testing/queries';
 import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';
@@ -602,7 +603,8 @@ describe('the failure view', () => {
 
   async function saveCard(owner: bigint, data = savedCard): Promise<void> {
     await SavedCopies.claimFor(owner);
-    const parsed = answer(`{"data":${data}}`).get('data');
+    const saved = successWith(data);
+    const parsed = saved.status === 'success' ? saved.data : undefined;
     expect(await SavedCopies.save(owner, 'digital_id', parsed!)).toBe(true);
   }
 

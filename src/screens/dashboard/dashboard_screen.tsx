@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../components/icons';
 import { appLogoFile } from '../../components/app_logo_file';
-import { decodeDashboard, type Dashboard, type Notice } from '../../answers/dashboard';
+import type { Dashboard, Notice } from '../../api/answers/dashboard';
 import { GlassCard } from '../../components/glass_card';
-import { sectionHeading } from '../../components/heading';
+import { sectionHeading } from '../../a11y/heading';
 import { materialIcon } from '../../components/material_icon';
 import { FailureView, LoadingView } from '../../components/status_views';
 import { Ticker } from '../../components/ticker';
@@ -17,11 +17,11 @@ import { LanguageButton } from '../../components/language_button';
 import { TitleBar, titleBarIcon } from '../../components/title_bar';
 import { useTransientMessage } from '../../hooks/use_transient_message';
 import { ButtonRow, WrappingButton } from '../../components/wrapping_button';
+import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
-import { ApiService } from '../../services/api_service';
-import { SignInStore } from '../../services/sign_in_store';
+import { Session } from '../../session/session';
 import { t } from '../../texts/texts';
 import { colors, ink, inkOnDark, standardPalette } from '../../theme/colors';
 import { latinLetterSpacing } from '../../theme/latin_letters';
@@ -49,9 +49,7 @@ export function DashboardScreen() {
   // Set when this dashboard opens the helpdesk, so that only its closing brings a reload.
   const helpdeskOpened = useRef(false);
   const dashboardLoad = usePortalLoad({
-    call: (householdId) => ApiService.getDashboardData(householdId),
-    decode: decodeDashboard,
-    fallback: t('loadFailed'),
+    ...portalLoads.dashboard,
     whenSignedOut: () => replaceStackWith(navigation, 'LoginScreen'),
   });
   const { isLoading, errorMessage, isRefusal, data: dashboardData } = dashboardLoad;
@@ -72,18 +70,10 @@ export function DashboardScreen() {
   );
 
   async function logout(): Promise<void> {
-    let store: SignInStore | null = null;
-    try {
-      store = await SignInStore.load();
-      await store.clear();
-    } catch {
-      // With the sign-in still stored, staying here is the honest outcome. Once it is gone, only
-      // saved copies are left, unreachable, and the next start removes them.
-      const signedIn = store === null || store.getHouseholdId() !== null;
-      if (signedIn) {
-        if (isOpen()) messages.show(t('dashboardSignOutFailed'), 'failure');
-        return;
-      }
+    // With the sign-in still stored, staying here is the honest outcome.
+    if (!(await Session.signOut())) {
+      if (isOpen()) messages.show(t('dashboardSignOutFailed'), 'failure');
+      return;
     }
     if (isOpen()) replaceStackWith(navigation, 'LoginScreen');
   }

@@ -2,11 +2,11 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Notice } from '../../answers/dashboard';
+import type { Notice } from '../../api/answers/dashboard';
 import { GlassCard } from '../../components/glass_card';
 import { MaterialIcons } from '../../components/icons';
 import { NetworkImage } from '../../components/network_image';
-import { portalBaseAddress } from '../../services/portal_address';
+import { portalBaseAddress } from '../../api/portal_address';
 import { t } from '../../texts/texts';
 import { colors } from '../../theme/colors';
 import { useLookVersion } from '../../hooks/use_look_version';

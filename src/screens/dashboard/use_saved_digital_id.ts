@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { decodeDigitalId } from '../../answers/digital_id';
-import { digitalIdCopyNames, savedCopyFor } from '../../services/saved_copy_load';
-import { signedInHouseholdId } from '../../services/sign_in_store';
+import { portalLoads } from '../../hooks/portal_loads';
+import { savedCopyFor } from '../../saved_copies/screen_copies';
+import { Session } from '../../session/session';
+
+// The copy the digital ID's screen keeps, read as that screen reads it.
+const { savedCopy: cardCopy, decode: decodeCard } = portalLoads.digitalId;
 
 /**
  * Whether the signed-in household's digital ID has a saved copy the card's screen could show,
@@ -14,11 +17,11 @@ export function useSavedDigitalId(wanted: boolean): boolean {
     if (!wanted) return;
     let current = true;
     void (async () => {
-      const householdId = await signedInHouseholdId();
+      const householdId = await Session.householdId();
       const copy =
-        householdId === null
+        householdId === null || cardCopy === undefined
           ? null
-          : await savedCopyFor(digitalIdCopyNames, decodeDigitalId, householdId, undefined);
+          : await savedCopyFor(cardCopy, decodeCard, householdId, undefined);
       if (current) setSaved(copy !== null);
     })();
     return () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiService, type ApiResult } from '../../services/api_service';
-import { portalBaseAddress } from '../../services/portal_address';
+import { ApiService } from '../../api/api_service';
+import type { ApiResult } from '../../api/api_result';
+import { portalBaseAddress } from '../../api/portal_address';
 import { failure, successWith, unreachable } from '../../testing/answers';
 import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';
 import { headingTexts } from '../../testing/queries';

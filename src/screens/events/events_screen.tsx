@@ -1,19 +1,17 @@
-import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sectionHeading } from '../../components/heading';
+import { sectionHeading } from '../../a11y/heading';
 import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
-import { decodeEvents, eventImagePath, type CommunityEvent } from '../../answers/events';
+import { eventImagePath, type CommunityEvent } from '../../api/answers/events';
 import { GlassCard } from '../../components/glass_card';
 import { NetworkImage } from '../../components/network_image';
 import type { ScreenProps } from '../../navigation/navigation';
-import { EmptyView, FailureView, LoadingView } from '../../components/status_views';
-import { TitleBar } from '../../components/title_bar';
+import { PortalScreen } from '../../components/portal_screen';
+import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
-import { ApiService } from '../../services/api_service';
-import { portalBaseAddress } from '../../services/portal_address';
+import { portalBaseAddress } from '../../api/portal_address';
 import { colors } from '../../theme/colors';
 import { latinLetterSpacing } from '../../theme/latin_letters';
 import { paletteStyles } from '../../theme/palette_styles';
@@ -25,51 +23,39 @@ import { formatDateBadge } from './event_date_badge';
 export function EventsScreen({ navigation }: ScreenProps<'EventsScreen'>) {
   const insets = useSafeAreaInsets();
   // The loading flag is only ever cleared: a refresh keeps the list in view meanwhile.
-  const eventsLoad = usePortalLoad({
-    publicCall: () => ApiService.getEvents(),
-    decode: decodeEvents,
-    fallback: t('eventsLoadFailed'),
-  });
-  const { isLoading, errorMessage, isRefreshing, refresh } = eventsLoad;
-  const events = eventsLoad.data ?? [];
-
-  let body: ReactNode;
-  if (isLoading) body = <LoadingView color={colors.brandGreen} />;
-  else if (errorMessage !== '') body = <FailureView message={errorMessage} />;
-  else if (events.length === 0) body = <EmptyView message={t('eventsNone')} />;
-  else {
-    body = (
-      <FlatList
-        testID="events-list"
-        // Reachable by keyboard on the web, where it scrolls only when focused.
-        focusable
-        data={events}
-        keyExtractor={(_event, index) => String(index)}
-        renderItem={({ item }) => <EventCard event={item} />}
-        ItemSeparatorComponent={CardGap}
-        // The last card scrolls clear of the navigation bar or home indicator.
-        contentContainerStyle={[styles.list, { paddingBottom: space.lg + insets.bottom }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={refresh}
-            colors={[colors.brandGreen]}
-            tintColor={colors.brandGreen}
-          />
-        }
-      />
-    );
-  }
-
+  const eventsLoad = usePortalLoad(portalLoads.events);
+  const { isRefreshing, refresh } = eventsLoad;
   return (
-    <View style={styles.screen}>
-      <TitleBar
-        title={t('eventsTitle')}
-        onBack={() => navigation.goBack()}
-        tintColor={colors.brandGreen}
-      />
-      {body}
-    </View>
+    <PortalScreen
+      title={t('eventsTitle')}
+      onBack={() => navigation.goBack()}
+      titleBarLook={{ tintColor: colors.brandGreen }}
+      load={eventsLoad}
+      empty={{ when: (events) => events.length === 0, message: t('eventsNone') }}
+      style={styles.screen}
+    >
+      {(events) => (
+        <FlatList
+          testID="events-list"
+          // Reachable by keyboard on the web, where it scrolls only when focused.
+          focusable
+          data={events}
+          keyExtractor={(_event, index) => String(index)}
+          renderItem={({ item }) => <EventCard event={item} />}
+          ItemSeparatorComponent={CardGap}
+          // The last card scrolls clear of the navigation bar or home indicator.
+          contentContainerStyle={[styles.list, { paddingBottom: space.lg + insets.bottom }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={refresh}
+              colors={[colors.brandGreen]}
+              tintColor={colors.brandGreen}
+            />
+          }
+        />
+      )}
+    </PortalScreen>
   );
 }
 

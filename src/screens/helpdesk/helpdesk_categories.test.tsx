@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiService } from '../../services/api_service';
-import { SignInStore } from '../../services/sign_in_store';
+import { ApiService } from '../../api/api_service';
+import { SignInStore } from '../../session/sign_in_store';
 import { successWith } from '../../testing/answers';
 import { renderScreen } from '../../testing/render';
 import type { TextKey } from '../../texts/en';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { ApiService, type ApiResult } from '../../services/api_service';
-import { SignInStore } from '../../services/sign_in_store';
+import { ApiService } from '../../api/api_service';
+import type { ApiResult } from '../../api/api_result';
+import { SignInStore } from '../../session/sign_in_store';
 import { failure, serverError, successWith, unreachable } from '../../testing/answers';
 import { focusedTexts, headingTexts } from '../../testing/queries';
 import { bottomPaddingsOverBar, threeButtonBar } from '../../testing/insets';

@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, View } from 'react-native';
 import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../../components/icons';
-import { decodeTickets, type Ticket } from '../../answers/tickets';
+import type { Ticket } from '../../api/answers/tickets';
 import type { ScreenProps } from '../../navigation/navigation';
-import { EmptyView, FailureView, LoadingView } from '../../components/status_views';
-import { TitleBar } from '../../components/title_bar';
-import { moveFocusTo } from '../../components/focus';
+import { PortalScreen, whiteTitleBar } from '../../components/portal_screen';
+import { moveFocusTo } from '../../a11y/focus';
 import { useTransientMessage } from '../../hooks/use_transient_message';
+import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
-import { ApiService, isSuccess } from '../../services/api_service';
-import { failureText } from '../../texts/failure_text';
-import { signedInHouseholdId } from '../../services/sign_in_store';
+import { ApiService } from '../../api/api_service';
+import { failureText } from '../../api/failure_text';
 import {
   categoryLabel,
   helpdeskCategories as categories,
@@ -22,6 +21,7 @@ import {
   shownTicketSubject,
   type HelpdeskCategory as Category,
 } from '../../texts/portal_words';
+import { Session } from '../../session/session';
 import { t } from '../../texts/texts';
 import { colors, ink } from '../../theme/colors';
 import { paletteStyles, paletteValues } from '../../theme/palette_styles';
@@ -33,13 +33,8 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
   const isOpen = useIsOpen();
   const messages = useTransientMessage();
   const insets = useSafeAreaInsets();
-  const ticketsLoad = usePortalLoad({
-    call: (householdId) => ApiService.helpdeskAction(householdId, 'fetch'),
-    decode: decodeTickets,
-    fallback: t('loadFailed'),
-  });
-  const { isLoading, errorMessage, setIsLoading } = ticketsLoad;
-  const tickets = ticketsLoad.data ?? [];
+  const ticketsLoad = usePortalLoad(portalLoads.helpdesk);
+  const { setIsLoading } = ticketsLoad;
   const [messageField, setMessageField] = useState('');
   const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
@@ -67,7 +62,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     }
     closeSheet();
     setIsLoading(true);
-    const householdId = await signedInHouseholdId();
+    const householdId = await Session.householdId();
     if (!isOpen()) return;
     if (householdId === null) {
       messages.show(t('signedOut'), 'failure');
@@ -76,7 +71,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     }
     const result = await ApiService.helpdeskAction(householdId, 'submit', { subject, message });
     if (!isOpen()) return;
-    if (isSuccess(result)) {
+    if (result.status === 'success') {
       setMessageField('');
       setSelectedCategory(null);
       messages.show(t('helpdeskSubmitted'), 'success');
@@ -89,49 +84,45 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     setIsLoading(false);
   };
 
-  let body: ReactNode;
-  if (isLoading) body = <LoadingView color={colors.brandGreen} />;
-  else if (errorMessage !== '') body = <FailureView message={errorMessage} />;
-  else if (tickets.length === 0) body = <EmptyView message={t('helpdeskNoTickets')} />;
-  else body = <TicketList tickets={tickets} />;
-
   return (
-    // While the sheet is open, phones' readers reach only the sheet.
-    <View
+    <PortalScreen
+      title={t('helpdeskTitle')}
+      onBack={() => navigation.goBack()}
+      titleBarLook={whiteTitleBar}
+      load={ticketsLoad}
+      empty={{ when: (tickets) => tickets.length === 0, message: t('helpdeskNoTickets') }}
       style={styles.screen}
+      // While the sheet is open, phones' readers reach only the sheet.
       importantForAccessibility={isSheetOpen ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={isSheetOpen}
       testID="helpdesk-behind-sheet"
+      overlay={
+        <>
+          <FAB
+            ref={newRequestButton}
+            icon="plus"
+            label={t('helpdeskNewRequest')}
+            onPress={openNewTicketSheet}
+            color={colors.white}
+            style={[styles.fab, { bottom: 16 + insets.bottom }]}
+            theme={fabTheme}
+          />
+          <NewTicketSheet
+            visible={isSheetOpen}
+            onDismiss={closeSheet}
+            categories={categories}
+            categoryLabel={categoryLabel}
+            selectedCategory={selectedCategory}
+            onSelectCategory={setSelectedCategory}
+            message={messageField}
+            onChangeMessage={setMessageField}
+            onSubmit={() => void submitTicket()}
+          />
+        </>
+      }
     >
-      <TitleBar
-        title={t('helpdeskTitle')}
-        onBack={() => navigation.goBack()}
-        backgroundColor={colors.white}
-        tintColor={colors.black}
-        titleStyle={styles.title}
-      />
-      {body}
-      <FAB
-        ref={newRequestButton}
-        icon="plus"
-        label={t('helpdeskNewRequest')}
-        onPress={openNewTicketSheet}
-        color={colors.white}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
-        theme={fabTheme}
-      />
-      <NewTicketSheet
-        visible={isSheetOpen}
-        onDismiss={closeSheet}
-        categories={categories}
-        categoryLabel={categoryLabel}
-        selectedCategory={selectedCategory}
-        onSelectCategory={setSelectedCategory}
-        message={messageField}
-        onChangeMessage={setMessageField}
-        onSubmit={() => void submitTicket()}
-      />
-    </View>
+      {(tickets) => <TicketList tickets={tickets} />}
+    </PortalScreen>
   );
 }
 
@@ -227,7 +218,6 @@ const tints = paletteValues(() => ({
 
 const styles = paletteStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.mint },
-  title: { color: colors.black },
   // Room after the last card so that the floating button does not cover it.
   list: { padding: space.lg },
   gap: { height: space.lg },

@@ -2,11 +2,11 @@ import { KeyboardAvoidingView, Text, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sectionHeading } from '../../components/heading';
+import { sectionHeading } from '../../a11y/heading';
 import { DropDown } from '../../components/drop_down';
-import { useFocusTrap } from '../../hooks/use_focus_trap';
-import { focusTarget } from '../../components/focus';
-import { useFocusOnOpen } from '../../hooks/use_focus_on_open';
+import { useFocusTrap } from '../../a11y/use_focus_trap';
+import { focusTarget } from '../../a11y/focus';
+import { useFocusOnOpen } from '../../a11y/use_focus_on_open';
 import { t } from '../../texts/texts';
 import { colors } from '../../theme/colors';
 import { latinLetterSpacing } from '../../theme/latin_letters';

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { BackHandler, Platform, type HardwareBackPressEvent } from 'react-native';
 
-import { ApiService } from '../../services/api_service';
-import { SignInStore } from '../../services/sign_in_store';
+import { ApiService } from '../../api/api_service';
+import { SignInStore } from '../../session/sign_in_store';
 import { successWith } from '../../testing/answers';
 import { renderScreen } from '../../testing/render';
 import {
@@ -14,7 +14,7 @@ import {
   resetFakeShareSheet,
 } from '../../testing/share_sheet_fake';
 import { switchTextLanguage, t } from '../../texts/texts';
-import { SanthaLedgerScreen } from '../santha_ledger_screen';
+import { SanthaLedgerScreen } from './santha_ledger_screen';
 
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,

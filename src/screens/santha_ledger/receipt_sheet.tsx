@@ -3,15 +3,15 @@ import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LedgerMonth } from '../../answers/ledger';
-import { focusTarget, moveFocusTo } from '../../components/focus';
-import { sectionHeading } from '../../components/heading';
+import type { LedgerMonth } from '../../api/answers/ledger';
+import { focusTarget, moveFocusTo } from '../../a11y/focus';
+import { sectionHeading } from '../../a11y/heading';
 import { titleBarIcon } from '../../components/title_bar';
-import { useFocusOnOpen } from '../../hooks/use_focus_on_open';
-import { useFocusTrap } from '../../hooks/use_focus_trap';
+import { useFocusOnOpen } from '../../a11y/use_focus_on_open';
+import { useFocusTrap } from '../../a11y/use_focus_trap';
 import { useTransientMessage, type MessageLook } from '../../hooks/use_transient_message';
-import { signedInSerialNumber } from '../../services/sign_in_store';
-import { shareText, type ShareOutcome } from '../../services/share_text';
+import { Session } from '../../session/session';
+import { shareText, type ShareOutcome } from '../../device/share_text';
 import { t } from '../../texts/texts';
 import { colors } from '../../theme/colors';
 import { paletteStyles } from '../../theme/palette_styles';
@@ -177,7 +177,7 @@ function useSignedInSerialNumber(): string | null {
   const [serialNumber, setSerialNumber] = useState<string | null>(null);
   useEffect(() => {
     let mounted = true;
-    void signedInSerialNumber().then((stored) => {
+    void Session.serialNumber().then((stored) => {
       if (mounted) setSerialNumber(stored);
     });
     return () => {

@@ -1,4 +1,4 @@
-import { decodeLedger, type LedgerMonth } from '../../answers/ledger';
+import { decodeLedger, type LedgerMonth } from '../../api/answers/ledger';
 import type { Language } from '../../texts/languages';
 import { switchTextLanguage } from '../../texts/texts';
 import { parseJson } from '../../wire/json';

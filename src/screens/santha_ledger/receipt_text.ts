@@ -1,4 +1,4 @@
-import type { LedgerMonth } from '../../answers/ledger';
+import type { LedgerMonth } from '../../api/answers/ledger';
 import { shownMonthName } from '../../texts/portal_words';
 import { t } from '../../texts/texts';
 import { textForm, type JsonValue } from '../../wire/json';

@@ -1,0 +1,177 @@
+// Writes the web's text fonts as WOFF2: each weight of the design's families, cut down to the
+// characters in web_font_characters.ts and the features a browser applies (about a sixth of the
+// TTF), and the Tamil and Sinhala faces, cut down to their script with every feature they carry.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { convert } from 'fontverter';
+import subsetFont from 'subset-font';
+
+import {
+  type FontFamily,
+  type Script,
+  type ScriptFamily,
+  fontFamilies,
+  scriptFamilies,
+} from '../../src/theme/font_families';
+import { scriptCharacters, webFontCharacters, webFontFeatures } from './web_font_characters';
+
+const ROOT = join(__dirname, '..', '..');
+const OUT = join(ROOT, 'src/theme/web_fonts');
+
+const packages: Record<string, string> = {
+  Outfit: '@expo-google-fonts/outfit',
+  PlusJakartaSans: '@expo-google-fonts/plus-jakarta-sans',
+  NotoSansTamil: '@expo-google-fonts/noto-sans-tamil',
+  NotoSansSinhala: '@expo-google-fonts/noto-sans-sinhala',
+};
+
+const virama: Record<Script, string> = { tamil: '\u0bcd', sinhala: '\u0dca' };
+const joiner = '\u200d';
+
+/**
+ * What the cut must shape exactly as the whole font does: every letter alone and with each
+ * vowel sign, and every two letters joined by the virama, in Sinhala also with the joiner that
+ * asks for the touching or conjunct form (and so yansaya, rakaransaya and repaya).
+ */
+function shapingSamples(script: Script, held: Set<number>): string[] {
+  const characters = scriptCharacters(script);
+  const own = [...characters].filter((character) => held.has(character.codePointAt(0)!));
+  const letters = own.filter((character) => /\p{L}/u.test(character));
+  const signs = own.filter((character) => /\p{M}/u.test(character));
+  const joined =
+    script === 'sinhala' ? [virama[script], virama[script] + joiner] : [virama[script]];
+  return [
+    ...own,
+    ...letters.flatMap((letter) => signs.map((sign) => letter + sign)),
+    ...letters.flatMap((first) =>
+      letters.flatMap((second) => joined.map((link) => first + link + second)),
+    ),
+  ];
+}
+
+/** The family's own TTF, e.g. Outfit_700Bold in @expo-google-fonts/outfit/700Bold/. */
+function sourceFile(family: FontFamily | ScriptFamily): string {
+  const [typeface, weight] = family.split('_') as [string, string];
+  const found = packages[typeface];
+  if (found === undefined) throw new Error(`No package known for ${family}`);
+  return join(ROOT, 'node_modules', found, weight, `${family}.ttf`);
+}
+
+type Harfbuzz = typeof import('harfbuzzjs');
+
+const openTypeScripts: Record<Script, string[]> = { tamil: ['tml2', 'taml'], sinhala: ['sinh'] };
+const defaultLanguage = 0xffff;
+
+/** Every GSUB and GPOS feature that the font applies to the script. */
+function featureTags(hb: Harfbuzz, font: Uint8Array, script: Script): string[] {
+  const face = new hb.Face(new hb.Blob(font));
+  const tags = (['GSUB', 'GPOS'] as const).flatMap((table) =>
+    face
+      .getTableScriptTags(table)
+      .flatMap((tag, index) =>
+        openTypeScripts[script].includes(tag)
+          ? face
+              .getLanguageFeatureTags(table, index, defaultLanguage)
+              .map((feature) => `${tag} ${table} ${feature}`)
+          : [],
+      ),
+  );
+  return [...new Set(tags)].sort();
+}
+
+/** Each sample as the font shapes it: its glyphs' outlines, advances and offsets. */
+function shaped(hb: Harfbuzz, font: Uint8Array, samples: string[]): string[] {
+  const hbFont = new hb.Font(new hb.Face(new hb.Blob(font)));
+  return samples.map((sample) => {
+    const buffer = new hb.Buffer();
+    // As a browser does: a joiner left over after shaping is not drawn at all.
+    buffer.setFlags(hb.BufferFlag.REMOVE_DEFAULT_IGNORABLES);
+    buffer.addText(sample);
+    buffer.guessSegmentProperties();
+    hb.shape(hbFont, buffer);
+    const positions = buffer.getGlyphPositions();
+    return buffer
+      .getGlyphInfos()
+      .map((info, index) => {
+        const at = positions[index]!;
+        return `${hbFont.glyphToPath(info.codepoint)}@${at.xAdvance},${at.xOffset},${at.yOffset}`;
+      })
+      .join(' ');
+  });
+}
+
+/** Fails when the cut lost a feature, or draws a sample otherwise than the whole font. */
+async function checkShaping(
+  hb: Harfbuzz,
+  family: ScriptFamily,
+  script: Script,
+  source: Buffer,
+  cut: Buffer,
+) {
+  const sfnt = await convert(cut, 'sfnt');
+  const held = new Set(new hb.Face(new hb.Blob(source)).collectUnicodes());
+  const samples = shapingSamples(script, held);
+  const whole = shaped(hb, source, samples);
+  const mine = shaped(hb, sfnt, samples);
+  const differ = samples.filter((_, index) => whole[index] !== mine[index]);
+  if (differ.length > 0) {
+    throw new Error(
+      `${family} draws ${differ.slice(0, 20).join(' ')} otherwise than the whole font`,
+    );
+  }
+  // A feature whose lookups touch only Latin glyphs goes with them, which the samples show.
+  const kept = featureTags(hb, sfnt, script);
+  const dropped = featureTags(hb, source, script).filter((tag) => !kept.includes(tag));
+  return { samples: samples.length, kept, dropped };
+}
+
+// `--check` writes nothing and fails when a shipped file differs from what would be written.
+async function main(check: boolean): Promise<void> {
+  const hb = await import('harfbuzzjs');
+  const stale: string[] = [];
+  const write = async (
+    family: FontFamily | ScriptFamily,
+    cutDown: (source: Buffer) => Promise<Buffer>,
+  ) => {
+    const source = readFileSync(sourceFile(family));
+    const cut = await cutDown(source);
+    const path = join(OUT, `${family}.woff2`);
+    if (!check) writeFileSync(path, cut);
+    else if (!readFileSync(path).equals(cut)) stale.push(path);
+    console.log(`${family}: ${source.length} → ${cut.length} bytes`);
+    return { source, cut };
+  };
+  for (const family of fontFamilies) {
+    await write(family, (source) =>
+      subsetFont(source, webFontCharacters, {
+        targetFormat: 'woff2',
+        keepFeatures: webFontFeatures,
+      }),
+    );
+  }
+  for (const [script, weights] of Object.entries(scriptFamilies) as [
+    Script,
+    Record<string, ScriptFamily>,
+  ][]) {
+    for (const family of Object.values(weights)) {
+      // No feature list: the conjuncts, reordering and marks need every lookup the font has.
+      const { source, cut } = await write(family, (whole) =>
+        subsetFont(whole, scriptCharacters(script), { targetFormat: 'woff2' }),
+      );
+      const { samples, kept, dropped } = await checkShaping(hb, family, script, source, cut);
+      console.log(`  shapes ${samples} samples as the whole font; keeps ${kept.join(', ')}`);
+      console.log(`  drops, acting on no glyph of the script: ${dropped.join(', ') || 'none'}`);
+    }
+  }
+  if (stale.length > 0) {
+    throw new Error(`Out of date (run npm run generate:fonts): ${stale.join(', ')}`);
+  }
+}
+
+if (require.main === module) {
+  main(process.argv.includes('--check')).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

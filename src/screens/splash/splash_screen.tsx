@@ -1,0 +1,226 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Text as NativeText, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { MaterialCommunityIcons } from '../../components/icons';
+import { decodeVersionCheck, type VersionCheck } from '../../api/answers/version_check';
+import { AppLogo } from '../../components/app_logo';
+import { FadeIn } from '../../components/fade_in';
+import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
+import { preloadScreens } from '../../navigation/preload';
+import { useIsOpen } from '../../hooks/use_is_open';
+import { focusTarget } from '../../a11y/focus';
+import { useFocusOnOpen } from '../../a11y/use_focus_on_open';
+import { ApiService } from '../../api/api_service';
+import { installedVersion } from '../../device/installed_version';
+import { launchAddress } from '../../device/launch_address';
+import { Session } from '../../session/session';
+import { t } from '../../texts/texts';
+import { colors } from '../../theme/colors';
+import { paletteStyles } from '../../theme/palette_styles';
+import { fontSize, space } from '../../theme/tokens';
+import { jakarta, outfit } from '../../theme/typography';
+
+type RequiredUpdate = { latestVersion: string; releaseNotes: string; downloadUrl: string };
+
+/**
+ * The update that blocks this installation, if any. Versions are compared as texts: any
+ * difference counts, an older portal version too. Optional updates are never offered.
+ */
+function requiredUpdate(check: VersionCheck | null, installed: string): RequiredUpdate | null {
+  if (
+    check === null ||
+    !check.forceUpdate ||
+    check.latestVersion === installed ||
+    check.releaseNotes === null
+  ) {
+    return null;
+  }
+  return {
+    latestVersion: check.latestVersion,
+    releaseNotes: check.releaseNotes,
+    downloadUrl: check.downloadUrl,
+  };
+}
+
+const fadeDuration = 1500;
+const waitAfterAnswer = 3000;
+
+export function SplashScreen() {
+  const navigation = useAppNavigation();
+  const isOpen = useIsOpen();
+  const [update, setUpdate] = useState<RequiredUpdate | null>(null);
+  // The wait ends with the screen: a closed splash leaves no timer behind.
+  const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  function showUpdateScreen(
+    latestVersion: string,
+    releaseNotes: string,
+    downloadUrl: string,
+  ): void {
+    // The fade stops where it stands as the dialog comes.
+    setUpdate({ latestVersion, releaseNotes, downloadUrl });
+  }
+
+  const routeToNextScreen = useEffectEvent(async (): Promise<void> => {
+    // On the web the code of the screen that follows comes during the wait.
+    void Session.householdId().then((householdId) => {
+      preloadScreens(householdId === null ? 'signIn' : 'signedIn');
+    });
+    // The version request goes out as the screen mounts; the local query needs no wait before it.
+    const [installed, result] = await Promise.all([installedVersion(), ApiService.checkUpdate()]);
+    await new Promise((resolve) => {
+      waitTimer.current = setTimeout(resolve, waitAfterAnswer);
+    });
+    if (!isOpen()) {
+      return;
+    }
+    const check = result.status === 'success' ? decodeVersionCheck(result.answer) : null;
+    const due = requiredUpdate(check, installed);
+    if (due !== null) {
+      showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
+      return;
+    }
+    const householdId = await Session.householdToOpen();
+    if (isOpen()) {
+      replaceStackWith(navigation, householdId === null ? 'LoginScreen' : 'DashboardScreen');
+    }
+  });
+
+  useEffect(() => () => clearTimeout(waitTimer.current), []);
+
+  // Started once when the screen opens, side by side with the fade, which it never waits for.
+  useEffect(() => {
+    // The rule misreads the async sequence: it sets state only after its first wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void routeToNextScreen();
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <FadeIn
+        durationMs={fadeDuration}
+        stopped={update !== null}
+        style={styles.column}
+        testID="splash-column"
+      >
+        <AppLogo style={styles.logo} fallbackColor={colors.brandGreen} testID="splash-logo" />
+        <Text style={styles.wordMark}>{t('splashAppName')}</Text>
+        <Text style={styles.tagline}>{t('splashTagline')}</Text>
+        <ActivityIndicator
+          size={30}
+          color={colors.brandGreen}
+          style={styles.spinner}
+          accessibilityLabel={t('loading')}
+        />
+      </FadeIn>
+      {update !== null ? <UpdateDialog {...update} /> : null}
+    </View>
+  );
+}
+
+// Nothing closes it: no outside tap, no back action, no Escape; its dismissal does nothing.
+function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpdate) {
+  const title = useFocusOnOpen<NativeText>();
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        onDismiss={() => {}}
+        style={styles.dialog}
+        testID="update-dialog"
+      >
+        <View
+          role="dialog"
+          aria-modal
+          aria-labelledby="update-dialog-title"
+          accessibilityViewIsModal
+          testID="update-dialog-body"
+        >
+          <View style={styles.dialogTitle}>
+            <MaterialCommunityIcons name="tray-arrow-down" size={30} color={colors.brandGreen} />
+            <NativeText
+              ref={title}
+              nativeID="update-dialog-title"
+              role="heading"
+              {...focusTarget}
+              style={styles.dialogTitleText}
+            >
+              {t('splashUpdateRequired')}
+            </NativeText>
+          </View>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{t('splashNewVersion', { latestVersion })}</Text>
+            <Text style={styles.whatsNew}>{t('splashWhatsNew')}</Text>
+            <Text style={styles.releaseNotes}>{releaseNotes}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="contained"
+              icon="download"
+              buttonColor={colors.brandGreen}
+              textColor={colors.white}
+              style={styles.downloadButton}
+              labelStyle={styles.downloadLabel}
+              onPress={() => void launchAddress(downloadUrl)}
+            >
+              {t('splashDownloadUpdate')}
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = paletteStyles(() => ({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mint },
+  column: { alignItems: 'center' },
+  logo: { height: 130, width: 130, alignItems: 'center', justifyContent: 'center' },
+  wordMark: {
+    ...outfit(900),
+    fontSize: fontSize.wordMark,
+    letterSpacing: 3,
+    color: colors.brandGreen,
+    marginTop: space.lg,
+  },
+  tagline: {
+    ...jakarta(800),
+    fontSize: fontSize.caption,
+    letterSpacing: 2.5,
+    color: colors.gold,
+    marginTop: space.xs,
+  },
+  spinner: { marginTop: space.huge },
+  dialog: { borderRadius: 20, backgroundColor: colors.white },
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.xxl,
+    marginBottom: space.lg,
+  },
+  dialogTitleText: {
+    ...outfit(700),
+    fontSize: fontSize.headingLarge,
+    color: colors.deepGreen,
+    flexShrink: 1,
+  },
+  dialogText: { ...jakarta(400), fontSize: fontSize.body, color: colors.nearBlack },
+  whatsNew: {
+    ...jakarta(700),
+    fontSize: fontSize.caption,
+    color: colors.grey,
+    marginTop: space.lg,
+  },
+  releaseNotes: {
+    ...jakarta(600),
+    fontSize: fontSize.body,
+    color: colors.brandGreen,
+    marginTop: space.xs,
+  },
+  downloadButton: { flex: 1, borderRadius: 12 },
+  downloadLabel: { ...outfit(700), fontSize: fontSize.subtitle },
+}));
