@@ -1,6 +1,14 @@
 // What is wrong with a translated catalogue beside the English one: keys missing or extra,
-// placeholders that differ, texts left empty, arguments the phones cannot format. Run by the
-// tests, so CI refuses such a catalogue.
+// placeholders that differ, texts left empty, arguments the phones cannot format, English left
+// in, a translation of an English text since changed. Run by the tests, so CI refuses such a
+// catalogue, and by `npm run generate:texts`.
+import { type Language, languages } from '../../src/texts/languages';
+import {
+  type PoCatalogue,
+  awaitingReview,
+  sourceLanguage,
+  textsOf,
+} from '../generate/po_catalogues';
 import { compiledCatalogue } from '../generate/texts_compiler';
 
 // Lingui formats a typed argument at run time with Intl, or has no formatter for it and throws.
@@ -90,4 +98,62 @@ export function untranslatedFaults(
     else if (foreign.length > 0) faults.push(`${key}: English words ${foreign.join(', ')}`);
   }
   return faults;
+}
+
+/**
+ * Words that stay in Latin letters in every language: the community's and the card's own names.
+ * The language button keeps the English word beside its own, so that whoever reads English finds it.
+ */
+export const keptLatinWords: readonly string[] = [
+  ...['VESK', 'QR', 'ID', 'NIC', 'Language'],
+  // The splash's tagline and the helpdesk's title are names, the same in every script.
+  ...['ZEZEZ', 'ODODERADI', 'VARUROZO', 'Roreziri', 'Zaredadi'],
+];
+
+/** Translations made from an English text that has changed since. */
+export function staleFaults(english: PoCatalogue, translated: PoCatalogue): string[] {
+  const faults: string[] = [];
+  for (const [key, entry] of translated) {
+    const source = english.get(key);
+    if (source !== undefined && entry.english !== source.text) {
+      faults.push(
+        `${key}: translated from ${JSON.stringify(entry.english)}, now ${JSON.stringify(source.text)} (run npm run generate:texts, which marks it for review)`,
+      );
+    }
+  }
+  return faults;
+}
+
+/** Everything the check refuses in the catalogues, each fault after its language's code. */
+export function allCatalogueFaults(catalogues: Record<Language, PoCatalogue>): string[] {
+  const english = catalogues[sourceLanguage];
+  const englishTexts = textsOf(english);
+  const faults = catalogueFaults(englishTexts, englishTexts).map((fault) => `en ${fault}`);
+  // The English is the design's own text: there is nothing for a reader to approve.
+  faults.push(
+    ...awaitingReview(english).map((key) => `en ${key}: marked fuzzy, but English is the source`),
+  );
+  for (const language of languages) {
+    if (language === sourceLanguage) continue;
+    const texts = textsOf(catalogues[language]);
+    faults.push(
+      ...[
+        ...catalogueFaults(englishTexts, texts),
+        ...untranslatedFaults(englishTexts, texts, keptLatinWords),
+        ...staleFaults(english, catalogues[language]),
+      ].map((fault) => `${language} ${fault}`),
+    );
+  }
+  return faults;
+}
+
+/** How many entries of each translation still await a native reader's review, as one line. */
+export function reviewSummary(catalogues: Record<Language, PoCatalogue>): string {
+  const counts = languages
+    .filter((language) => language !== sourceLanguage)
+    .map((language) => {
+      const catalogue = catalogues[language];
+      return `${language} ${awaitingReview(catalogue).length} of ${catalogue.size}`;
+    });
+  return `Entries awaiting a native reader's review: ${counts.join(', ')}.`;
 }
