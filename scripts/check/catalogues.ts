@@ -1,7 +1,14 @@
 // What is wrong with a translated catalogue beside the English one: keys missing or extra,
 // placeholders that differ, texts left empty, arguments the phones cannot format, English left
-// in, a translation of an English text since changed. Run by the tests, so CI refuses such a
-// catalogue, and by `npm run generate:texts`.
+// in, a community term without the glossary's word, a translation of an English text since
+// changed. Run by the tests, so CI refuses such a catalogue, and by `npm run generate:texts`.
+import {
+  type GlossaryTerm,
+  type TranslatedLanguage,
+  glossary as communityGlossary,
+  keptLatinWords,
+  stemOf,
+} from '../../src/texts/glossary';
 import { type Language, languages } from '../../src/texts/languages';
 import {
   type PoCatalogue,
@@ -100,15 +107,65 @@ export function untranslatedFaults(
   return faults;
 }
 
+const placeholders = /\{[^}]*\}/g;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Whether `text` holds `word` or an inflected form of it, from the start of a word. */
+export function holdsWord(text: string, word: string): boolean {
+  const wordStart = new RegExp(`(?<![\\p{L}\\p{M}])${escaped(stemOf(word))}`, 'u');
+  return wordStart.test(text.normalize('NFC'));
+}
+
 /**
- * Words that stay in Latin letters in every language: the community's and the card's own names.
- * The language button keeps the English word beside its own, so that whoever reads English finds it.
+ * Translations of an English text that holds a glossary term but not the term's word (or the
+ * word its exception gives), and texts that hold a word the glossary rules out. An exception
+ * that no longer fits its text is refused too, so that the list stays true.
  */
-export const keptLatinWords: readonly string[] = [
-  ...['VESK', 'QR', 'ID', 'NIC', 'Language'],
-  // The splash's tagline and the helpdesk's title are names, the same in every script.
-  ...['ZEZEZ', 'ODODERADI', 'VARUROZO', 'Roreziri', 'Zaredadi'],
-];
+export function glossaryFaults(
+  english: Record<string, string>,
+  translated: Record<string, string>,
+  language: TranslatedLanguage,
+  glossary: readonly GlossaryTerm[] = communityGlossary,
+): string[] {
+  const faults: string[] = [];
+  for (const term of glossary) {
+    const { word, never = [] } = term.words[language];
+    const exceptions = (term.exceptions ?? []).filter((entry) => entry.language === language);
+    for (const [key, source] of Object.entries(english)) {
+      const text = translated[key];
+      const exception = exceptions.find((entry) => entry.key === key);
+      if (text === undefined || !term.english.test(source.replace(placeholders, ' '))) {
+        if (exception) {
+          faults.push(
+            `${key}: the glossary's exception for "${term.term}" is for a text without it`,
+          );
+        }
+        continue;
+      }
+      if (exception === undefined) {
+        if (!holdsWord(text, word)) {
+          faults.push(`${key}: "${term.term}" is ${word} in the glossary`);
+        }
+      } else if (holdsWord(text, word)) {
+        faults.push(
+          `${key}: holds the glossary's ${word}, so its exception for "${term.term}" can go`,
+        );
+      } else if (!holdsWord(text, exception.word)) {
+        faults.push(`${key}: "${term.term}" is ${exception.word} here (${exception.why})`);
+      }
+    }
+    for (const [key, text] of Object.entries(translated)) {
+      for (const refused of never) {
+        if (holdsWord(text, refused)) {
+          faults.push(
+            `${key}: never ${refused} for "${term.term}": the glossary's word is ${word}`,
+          );
+        }
+      }
+    }
+  }
+  return faults;
+}
 
 /** Translations made from an English text that has changed since. */
 export function staleFaults(english: PoCatalogue, translated: PoCatalogue): string[] {
@@ -140,6 +197,7 @@ export function allCatalogueFaults(catalogues: Record<Language, PoCatalogue>): s
       ...[
         ...catalogueFaults(englishTexts, texts),
         ...untranslatedFaults(englishTexts, texts, keptLatinWords),
+        ...glossaryFaults(englishTexts, texts, language),
         ...staleFaults(english, catalogues[language]),
       ].map((fault) => `${language} ${fault}`),
     );

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import {
   allCatalogueFaults,
   catalogueFaults,
-  keptLatinWords,
+  glossaryFaults,
   reviewSummary,
   staleFaults,
   untranslatedFaults,
@@ -20,6 +20,7 @@ import {
   textsOf,
 } from '../../scripts/generate/po_catalogues';
 import { compiledModuleText, englishTextsModuleText } from '../../scripts/generate/texts_compiler';
+import { type GlossaryTerm, glossary, keptLatinWords } from './glossary';
 import { type Language, languages } from './languages';
 import { onTextLanguageChange, shortMonthName, switchTextLanguage, t, textLanguage } from './texts';
 import type { TextKey } from './text_keys';
@@ -57,6 +58,13 @@ describe('the catalogues', () => {
   it.each(translatedLanguages)('%s has no English left where a translation is due', (language) => {
     expect(untranslatedFaults(en, catalogues[language], keptLatinWords)).toEqual([]);
   });
+
+  it.each(translatedLanguages)(
+    "%s says each community term with the glossary's word",
+    (language) => {
+      expect(glossaryFaults(en, catalogues[language], language)).toEqual([]);
+    },
+  );
 
   it.each(translatedLanguages)(
     '%s was translated from the English as it stands (else run npm run generate:texts)',
@@ -310,6 +318,141 @@ describe('a translation brought in step with the English', () => {
   });
 });
 
+describe('the glossary check', () => {
+  const fixtureGlossary: GlossaryTerm[] = [
+    {
+      term: 'Santha',
+      english: /\bsantha\b/i,
+      words: { ta: { word: 'சந்தா' }, si: { word: 'සන්තා' } },
+      note: '',
+    },
+    {
+      term: 'Zakat',
+      english: /\bzakat\b/i,
+      words: { ta: { word: 'ஸகாத்' }, si: { word: 'සකාත්' } },
+      note: '',
+    },
+    {
+      term: 'head of household',
+      english: /\bhead of household\b|^head$/i,
+      words: { ta: { word: 'குடும்பத் தலைவர்' }, si: { word: 'ගෘහ මූලිකයා' } },
+      note: '',
+      exceptions: [{ key: 'familyTreeHead', language: 'ta', word: 'தலைவர்', why: 'one word fits' }],
+    },
+    {
+      term: 'GN division',
+      english: /\bGN (area|division)\b/i,
+      words: { ta: { word: 'கிராம சேவகர் பிரிவு' }, si: { word: 'ග්‍රාම නිලධාරී වසම' } },
+      note: '',
+    },
+    {
+      term: 'Mahallah',
+      english: /\bmahallah\b/i,
+      words: { ta: { word: 'மஹல்லா' }, si: { word: 'ජමාඅත', never: ['මහල්ලා'] } },
+      note: '',
+    },
+  ];
+  const check = (language: 'ta' | 'si', key: string, englishText: string, translated: string) =>
+    glossaryFaults({ [key]: englishText }, { [key]: translated }, language, fixtureGlossary);
+
+  it.each([
+    ['ta', 'ledgerTitle', 'Santha Ledger', 'சந்தாப் பதிவேடு', 'doubled after the word'],
+    ['ta', 'welfare', 'Zakat Assistance', 'ஸகாத்துக்கான உதவி', 'with an ending after its virama'],
+    ['ta', 'closing', 'Ask the Head of Household', 'குடும்பத் தலைவரிடம் கேளுங்கள்', 'its virama gone'],
+    [
+      'ta',
+      'gnArea',
+      'GN Area: {gnDivision}',
+      'கிராம சேவகர் பிரிவில்: {gnDivision}',
+      'its final u gone',
+    ],
+    ['ta', 'familyTreeHead', 'HEAD', 'தலைவர்', "with the word of the text's exception"],
+    ['si', 'ledgerTitle', 'Santha Ledger', 'සන්තා ලේඛනය', 'as it stands'],
+    ['si', 'ledgerTitle', 'Santha Ledger', 'මාසික සන්තාව', 'with an ending'],
+    ['si', 'welfare', 'Zakat Assistance', 'සකාතට ආධාර', 'with an ending after its virama'],
+    ['si', 'relationHead', 'Head', 'ගෘහ මූලිකයාගේ', 'with an ending'],
+  ] as const)('takes %s %s ("%s") as %s: %s', (language, key, englishText, translated, _how) => {
+    expect(check(language, key, englishText, translated)).toEqual([]);
+  });
+
+  it.each([
+    ['ta', 'dashboardSantha', 'Santha', 'சந்தப் பணம்', ['"Santha" is சந்தா in the glossary']],
+    ['ta', 'welfare', 'Zakat Assistance', 'ஜகாத் உதவி', ['"Zakat" is ஸகாத் in the glossary']],
+    [
+      'ta',
+      'familyTreeHead',
+      'HEAD',
+      'முதல்வர்',
+      ['"head of household" is தலைவர் here (one word fits)'],
+    ],
+    [
+      'ta',
+      'censusHead',
+      'Head of Household',
+      'தலைவர்',
+      ['"head of household" is குடும்பத் தலைவர் in the glossary'],
+    ],
+    // The stem must start a word: inside another it is no match.
+    ['si', 'ledgerTitle', 'Santha Ledger', 'මසසන්තා ලේඛනය', ['"Santha" is සන්තා in the glossary']],
+    [
+      'si',
+      'censusRegistration',
+      'Mahallah Registration',
+      'මහල්ලා ලියාපදිංචිය',
+      [
+        '"Mahallah" is ජමාඅත in the glossary',
+        'never මහල්ලා for "Mahallah": the glossary\'s word is ජමාඅත',
+      ],
+    ],
+    // A word the glossary rules out is refused wherever it stands.
+    [
+      'si',
+      'note',
+      'Call {name} about it',
+      'මහල්ලා {name} අමතන්න',
+      ['never මහල්ලා for "Mahallah": the glossary\'s word is ජමාඅත'],
+    ],
+  ] as const)('refuses %s %s ("%s") as %s', (language, key, englishText, translated, faults) => {
+    expect(check(language, key, englishText, translated)).toEqual(
+      faults.map((fault) => `${key}: ${fault}`),
+    );
+  });
+
+  it('refuses an exception that no longer fits its text', () => {
+    expect(check('ta', 'familyTreeHead', 'HEAD', 'குடும்பத் தலைவர்')).toEqual([
+      'familyTreeHead: holds the glossary\'s குடும்பத் தலைவர், so its exception for "head of household" can go',
+    ]);
+    expect(check('ta', 'familyTreeHead', 'Family', 'குடும்பம்')).toEqual([
+      'familyTreeHead: the glossary\'s exception for "head of household" is for a text without it',
+    ]);
+  });
+
+  it('is the glossary the README gives translators', () => {
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const section = readme.slice(readme.indexOf('### Glossary'));
+    const rows = section
+      .slice(0, section.indexOf('\n#', 1))
+      .split('\n')
+      .filter((line) => line.startsWith('|'))
+      .map((line) =>
+        line
+          .split('|')
+          .slice(1, -1)
+          .map((cell) => cell.trim()),
+      )
+      .slice(2);
+    const shown = (word: { word: string; aside?: string }) =>
+      word.aside === undefined ? word.word : `${word.word} (${word.aside})`;
+    expect(rows).toEqual(
+      glossary.map((term) => [
+        term.term,
+        ...translatedLanguages.map((language) => shown(term.words[language])),
+        term.note,
+      ]),
+    );
+  });
+});
+
 describe('every check at once, as npm run generate:texts runs it', () => {
   const entry = (text: string, fuzzy = false, english: string | null = null): PoEntry => ({
     text,
@@ -339,6 +482,7 @@ describe('every check at once, as npm run generate:texts runs it', () => {
       'en dashboardSantha: marked fuzzy, but English is the source',
       'ta serverErrorWithCode: placeholders {status}, expected {code}',
       'ta dashboardSantha: the English text',
+      'ta dashboardSantha: "Santha" is சந்தா in the glossary',
       expect.stringMatching(
         /^ta serverErrorWithCode: translated from "Server error", now "Server error: \{code\}"/,
       ),
