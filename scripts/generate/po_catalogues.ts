@@ -2,7 +2,7 @@
 // read and written by Lingui's own PO formatter. The msgid is the text's key (Lingui's explicit
 // ids); a translation carries the English text as a note for the translator, and gettext's
 // `fuzzy` flag until a native reader has approved it.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { formatter } from '@lingui/format-po';
@@ -29,7 +29,7 @@ type LinguiCatalog = Awaited<ReturnType<ReturnType<typeof formatter>['parse']>>;
  * as in JSON: a note is one line, and a text's line breaks and final spaces must show.
  */
 const englishNotePrefix = 'English: ';
-export const englishNote = (english: string) => englishNotePrefix + JSON.stringify(english);
+const englishNote = (english: string) => englishNotePrefix + JSON.stringify(english);
 
 function englishOfNote(note: string): string | null {
   try {
@@ -117,12 +117,10 @@ export function readPo(language: string, dir = textsDir): PoCatalogue {
   return parsePo(readFileSync(poPath(language, dir), 'utf8'), language);
 }
 
-export function readPoIfPresent(language: string, dir = textsDir): PoCatalogue | null {
-  return existsSync(poPath(language, dir)) ? readPo(language, dir) : null;
-}
-
-/** The texts of a catalogue by key, fuzzy ones too: until a native reader has approved a
- * translation, it is the only one there is. */
+/**
+ * The texts of a catalogue by key, fuzzy ones too: until a native reader has approved a
+ * translation, it is the only one there is.
+ */
 export function textsOf(catalogue: PoCatalogue): Record<string, string> {
   return Object.fromEntries([...catalogue].map(([key, entry]) => [key, entry.text]));
 }
