@@ -64,6 +64,8 @@ export interface AppOptions {
   name?: string;
   /** The browser's language, which picks the app's on the web. Default en-US. */
   locale?: string;
+  /** The phone's screen in CSS pixels and its pixel ratio. Default 390 x 844 at 2. */
+  screen?: PhoneScreen;
   /** How long the scenario may take before it is cancelled. Default 60 s, at most 120 s. */
   timeoutMs?: number;
   /** Ends the scenario at once: its browser and portal are closed (appTest passes the test's). */
@@ -110,7 +112,13 @@ export function shown(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).locator('visible=true');
 }
 
-const phoneScreen = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+export interface PhoneScreen {
+  width: number;
+  height: number;
+  deviceScaleFactor: number;
+}
+
+const defaultScreen: PhoneScreen = { width: 390, height: 844, deviceScaleFactor: 2 };
 const screenTimeoutMs = 15_000;
 
 let unnamedScenarios = 0;
@@ -180,8 +188,10 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
       executablePath: settings.chromiumPath,
       args: chromiumFlags,
     });
+    const screen = options.screen ?? defaultScreen;
     const context = await browser.newContext({
-      ...phoneScreen,
+      viewport: { width: screen.width, height: screen.height },
+      deviceScaleFactor: screen.deviceScaleFactor,
       isMobile: true,
       hasTouch: true,
       locale: options.locale ?? 'en-US',

@@ -1,9 +1,11 @@
 // The texts the app shows in each language, as a browser scenario or a benchmark looks for them.
-import { en } from '../src/texts/en';
-import { si } from '../src/texts/si';
-import { ta } from '../src/texts/ta';
+import { readTexts } from '../scripts/generate/po_catalogues';
 
-const catalogues: Record<string, Partial<Record<string, string>>> = { ta, si };
+const en = readTexts('en');
+const catalogues: Record<string, Partial<Record<string, string>>> = {
+  ta: readTexts('ta'),
+  si: readTexts('si'),
+};
 
 /**
  * `english` as the app shows it with the browser's language `locale`: the catalogue's text once

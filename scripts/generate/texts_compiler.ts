@@ -27,3 +27,22 @@ export function compiledModuleText(sourceFile: string, catalogue: Record<string,
     '',
   ].join('\n');
 }
+
+/**
+ * The type of the English texts by key, each as its literal text: the keys every language has,
+ * and the {placeholders} each text takes. Only a type, so no English text ships for it.
+ */
+export function englishTextsModuleText(
+  sourceFile: string,
+  english: Record<string, string>,
+): string {
+  return [
+    `// Made by \`npm run generate:texts\` from ${sourceFile}; edit that file, not this one.`,
+    'export type EnglishTexts = {',
+    ...Object.entries(english).map(
+      ([key, message]) => `  ${JSON.stringify(key)}: ${JSON.stringify(message)};`,
+    ),
+    '};',
+    '',
+  ].join('\n');
+}

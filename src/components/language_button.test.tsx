@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { readTexts } from '../../scripts/generate/po_catalogues';
 import { LoginScreen } from '../screens/login/login_screen';
 import { ApiService } from '../api/api_service';
 import { LanguageSetting } from '../texts/language_setting';
 import { failure } from '../testing/answers';
 import { renderScreen } from '../testing/render';
-import { en } from '../texts/en';
-import { si } from '../texts/si';
-import { ta } from '../texts/ta';
 import { switchTextLanguage, textLanguage } from '../texts/texts';
+
+const en = readTexts('en');
+const ta = readTexts('ta');
+const si = readTexts('si');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

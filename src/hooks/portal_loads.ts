@@ -12,7 +12,7 @@ import { decodeTickets } from '../api/answers/tickets';
 import { ApiService, type endpoints } from '../api/api_service';
 import type { ApiResult } from '../api/api_result';
 import type { SavedCopyNames } from '../saved_copies/screen_copies';
-import type { en } from '../texts/en';
+import type { EnglishTexts } from '../texts/text_keys';
 import type { PlainKey } from '../texts/placeholders';
 
 /** The one operation a screen loads, and what the load may be asked for (the ledger's year). */
@@ -26,7 +26,7 @@ export type LoadCall<Request> =
 export type LoadReading<T, Request> = {
   decode: Decoder<T>;
   /** The text of a failed answer that brings no message of its own. */
-  fallback: PlainKey<typeof en>;
+  fallback: PlainKey<EnglishTexts>;
   /**
    * A load that keeps its last good answer, and shows it when a later load cannot
    * reach the portal or read its answer (never over the portal's own refusal).

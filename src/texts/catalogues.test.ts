@@ -1,22 +1,37 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogueFaults, untranslatedFaults } from '../../scripts/check/catalogues';
-import { compiledModuleText } from '../../scripts/generate/texts_compiler';
-import { catalogues } from './catalogues';
-import { si } from './si';
-import { ta } from './ta';
-import { en, type TextKey } from './en';
-import { languages } from './languages';
+import {
+  allCatalogueFaults,
+  catalogueFaults,
+  glossaryFaults,
+  reviewSummary,
+  staleFaults,
+  untranslatedFaults,
+} from '../../scripts/check/catalogues';
+import {
+  type PoCatalogue,
+  type PoEntry,
+  awaitingReview,
+  parsePo,
+  readPo,
+  serializePo,
+  syncWithEnglish,
+  textsOf,
+} from '../../scripts/generate/po_catalogues';
+import { compiledModuleText, englishTextsModuleText } from '../../scripts/generate/texts_compiler';
+import { type GlossaryTerm, glossary, keptLatinWords } from './glossary';
+import { type Language, languages } from './languages';
 import { onTextLanguageChange, shortMonthName, switchTextLanguage, t, textLanguage } from './texts';
+import type { TextKey } from './text_keys';
 
-// Words that stay in Latin letters in every language: the community's and the card's own names.
-// The language button's name keeps the English word, so that it is found by whoever reads English.
-const keptLatinWords = [
-  ...['VESK', 'QR', 'ID', 'NIC', 'Language'],
-  // The splash's tagline and the helpdesk's title are names, the same in every script.
-  ...['ZEZEZ', 'ODODERADI', 'VARUROZO', 'Roreziri', 'Zaredadi'],
-];
+const poCatalogues = Object.fromEntries(
+  languages.map((language) => [language, readPo(language)]),
+) as Record<Language, PoCatalogue>;
+const catalogues = Object.fromEntries(
+  languages.map((language) => [language, textsOf(poCatalogues[language])]),
+) as Record<Language, Record<TextKey, string>>;
+const { en, ta, si } = catalogues;
 const translatedLanguages = languages.filter((language) => language !== 'en');
 
 describe('the catalogues', () => {
@@ -24,9 +39,14 @@ describe('the catalogues', () => {
     '%s is compiled as the app reads it (else run npm run generate:texts)',
     (language) => {
       const written = readFileSync(join(__dirname, 'compiled', `${language}.generated.ts`), 'utf8');
-      expect(written).toBe(compiledModuleText(`src/texts/${language}.ts`, catalogues[language]!));
+      expect(written).toBe(compiledModuleText(`src/texts/${language}.po`, catalogues[language]));
     },
   );
+
+  it('give the keys their type from the English (else run npm run generate:texts)', () => {
+    const written = readFileSync(join(__dirname, 'compiled', 'english_texts.generated.ts'), 'utf8');
+    expect(written).toBe(englishTextsModuleText('src/texts/en.po', en));
+  });
 
   it('each have the English keys and placeholders, no empty text and no argument phones cannot format', () => {
     const faults = Object.entries(catalogues).flatMap(([language, catalogue]) =>
@@ -37,6 +57,25 @@ describe('the catalogues', () => {
 
   it.each(translatedLanguages)('%s has no English left where a translation is due', (language) => {
     expect(untranslatedFaults(en, catalogues[language], keptLatinWords)).toEqual([]);
+  });
+
+  it.each(translatedLanguages)(
+    "%s says each community term with the glossary's word",
+    (language) => {
+      expect(glossaryFaults(en, catalogues[language], language)).toEqual([]);
+    },
+  );
+
+  it.each(translatedLanguages)(
+    '%s was translated from the English as it stands (else run npm run generate:texts)',
+    (language) => {
+      expect(staleFaults(poCatalogues.en, poCatalogues[language])).toEqual([]);
+    },
+  );
+
+  it('say how many entries await a native reader, and English none', () => {
+    console.log(reviewSummary(poCatalogues));
+    expect(awaitingReview(poCatalogues.en)).toEqual([]);
   });
 
   // On the small date badge a long and a short vowel look alike (Tamil ஓக. and ஒக்.): the short
@@ -148,5 +187,316 @@ describe('the English texts', () => {
 
   it('name the months', () => {
     expect([1, 5, 12].map(shortMonthName)).toEqual(['Jan', 'May', 'Dec']);
+  });
+});
+
+describe('a catalogue as a PO file', () => {
+  // As Poedit leaves a file: a translator's comment, a wrapped text, an entry marked for review,
+  // and one made obsolete.
+  const poText = [
+    'msgid ""',
+    'msgstr ""',
+    '"Language: ta\\n"',
+    '',
+    '#. Santha ledger',
+    '#. English: "Santha Ledger"',
+    '#, fuzzy',
+    'msgid "ledgerTitle"',
+    'msgstr "சந்தாப் பதிவேடு"',
+    '',
+    '# Read by the mosque committee',
+    '#. English: "Receipt: {receipt}\\nPaid on: {date}"',
+    'msgid "ledgerPaidMonth"',
+    'msgstr ""',
+    '"பற்றுச்சீட்டு: {receipt}\\n"',
+    '"செலுத்திய திகதி: {date}"',
+    '',
+    '#~ msgid "ledgerOld"',
+    '#~ msgstr "பழையது"',
+    '',
+  ].join('\n');
+
+  it('reads each entry with its review flag, notes and English, and leaves obsolete ones out', () => {
+    expect([...parsePo(poText, 'ta')]).toEqual([
+      [
+        'ledgerTitle',
+        {
+          text: 'சந்தாப் பதிவேடு',
+          fuzzy: true,
+          notes: ['Santha ledger'],
+          english: 'Santha Ledger',
+          translatorComments: [],
+        },
+      ],
+      [
+        'ledgerPaidMonth',
+        {
+          text: 'பற்றுச்சீட்டு: {receipt}\nசெலுத்திய திகதி: {date}',
+          fuzzy: false,
+          notes: [],
+          english: 'Receipt: {receipt}\nPaid on: {date}',
+          translatorComments: ['Read by the mosque committee'],
+        },
+      ],
+    ]);
+  });
+
+  // gettext leaves a fuzzy entry out of what it compiles; here it is the only translation.
+  it('is compiled with its fuzzy entries, which the app shows until they are approved', () => {
+    const compiled = compiledModuleText('ta.po', textsOf(parsePo(poText, 'ta')));
+    expect(compiled).toContain('"ledgerTitle": ["சந்தாப் பதிவேடு"]');
+  });
+
+  it('is written back as it was read', () => {
+    const catalogue = parsePo(poText, 'ta');
+    const written = serializePo(catalogue, 'ta', poText, '');
+    expect([...parsePo(written, 'ta')]).toEqual([...catalogue]);
+    expect(written).toContain('# Read by the mosque committee\n#. English: "Receipt:');
+    expect(written).toContain('#, fuzzy\nmsgid "ledgerTitle"');
+  });
+
+  it.each(languages)(
+    '%s: the file is as Lingui writes it, so an update changes only what changed',
+    (language) => {
+      const text = readFileSync(join(__dirname, `${language}.po`), 'utf8');
+      expect(serializePo(poCatalogues[language], language, text, '')).toBe(text);
+    },
+  );
+});
+
+describe('a translation brought in step with the English', () => {
+  const entry = (text: string, english: string | null, fuzzy: boolean): PoEntry => ({
+    text,
+    fuzzy,
+    notes: [],
+    english,
+    translatorComments: [],
+  });
+  const english: PoCatalogue = new Map([
+    ['kept', { ...entry('Santha', null, false), notes: ['Dashboard'] }],
+    ['reworded', entry('Total Paid This Year', null, false)],
+    ['added', entry('Share', null, false)],
+  ]);
+  const translation: PoCatalogue = new Map([
+    ['gone', entry('பழையது', 'Old', false)],
+    ['reworded', entry('மொத்தம்', 'Total Paid', false)],
+    ['kept', entry('சந்தா', 'Santha', false)],
+  ]);
+  const synced = syncWithEnglish(english, translation);
+
+  it.each([
+    [
+      'an approved entry whose English stands stays approved, with the English notes',
+      'kept',
+      entry('சந்தா', 'Santha', false),
+    ],
+    [
+      'an entry whose English changed awaits review again',
+      'reworded',
+      entry('மொத்தம்', 'Total Paid This Year', true),
+    ],
+    ['a new key comes in empty, awaiting its translation', 'added', entry('', 'Share', true)],
+  ])('%s', (_case, key, expected) => {
+    const notes = key === 'kept' ? ['Dashboard'] : [];
+    expect(synced.catalogue.get(key)).toEqual({ ...expected, notes });
+  });
+
+  it('keeps the English order, drops a key English no longer has, and says what it did', () => {
+    expect([...synced.catalogue.keys()]).toEqual(['kept', 'reworded', 'added']);
+    expect([synced.added, synced.removed, synced.changed]).toEqual([
+      ['added'],
+      ['gone'],
+      ['reworded'],
+    ]);
+  });
+
+  it('is refused by the check until then', () => {
+    expect(staleFaults(english, translation)).toEqual([
+      'reworded: translated from "Total Paid", now "Total Paid This Year" (run npm run generate:texts, which marks it for review)',
+    ]);
+    expect(staleFaults(english, synced.catalogue)).toEqual([]);
+  });
+});
+
+describe('the glossary check', () => {
+  const fixtureGlossary: GlossaryTerm[] = [
+    {
+      term: 'Santha',
+      english: /\bsantha\b/i,
+      words: { ta: { word: 'சந்தா' }, si: { word: 'සන්තා' } },
+      note: '',
+    },
+    {
+      term: 'Zakat',
+      english: /\bzakat\b/i,
+      words: { ta: { word: 'ஸகாத்' }, si: { word: 'සකාත්' } },
+      note: '',
+    },
+    {
+      term: 'head of household',
+      english: /\bhead of household\b|^head$/i,
+      words: { ta: { word: 'குடும்பத் தலைவர்' }, si: { word: 'ගෘහ මූලිකයා' } },
+      note: '',
+      exceptions: [{ key: 'familyTreeHead', language: 'ta', word: 'தலைவர்', why: 'one word fits' }],
+    },
+    {
+      term: 'GN division',
+      english: /\bGN (area|division)\b/i,
+      words: { ta: { word: 'கிராம சேவகர் பிரிவு' }, si: { word: 'ග්‍රාම නිලධාරී වසම' } },
+      note: '',
+    },
+    {
+      term: 'Mahallah',
+      english: /\bmahallah\b/i,
+      words: { ta: { word: 'மஹல்லா' }, si: { word: 'ජමාඅත', never: ['මහල්ලා'] } },
+      note: '',
+    },
+  ];
+  const check = (language: 'ta' | 'si', key: string, englishText: string, translated: string) =>
+    glossaryFaults({ [key]: englishText }, { [key]: translated }, language, fixtureGlossary);
+
+  it.each([
+    ['ta', 'ledgerTitle', 'Santha Ledger', 'சந்தாப் பதிவேடு', 'doubled after the word'],
+    ['ta', 'welfare', 'Zakat Assistance', 'ஸகாத்துக்கான உதவி', 'with an ending after its virama'],
+    ['ta', 'closing', 'Ask the Head of Household', 'குடும்பத் தலைவரிடம் கேளுங்கள்', 'its virama gone'],
+    [
+      'ta',
+      'gnArea',
+      'GN Area: {gnDivision}',
+      'கிராம சேவகர் பிரிவில்: {gnDivision}',
+      'its final u gone',
+    ],
+    ['ta', 'familyTreeHead', 'HEAD', 'தலைவர்', "with the word of the text's exception"],
+    ['si', 'ledgerTitle', 'Santha Ledger', 'සන්තා ලේඛනය', 'as it stands'],
+    ['si', 'ledgerTitle', 'Santha Ledger', 'මාසික සන්තාව', 'with an ending'],
+    ['si', 'welfare', 'Zakat Assistance', 'සකාතට ආධාර', 'with an ending after its virama'],
+    ['si', 'relationHead', 'Head', 'ගෘහ මූලිකයාගේ', 'with an ending'],
+  ] as const)('takes %s %s ("%s") as %s: %s', (language, key, englishText, translated, _how) => {
+    expect(check(language, key, englishText, translated)).toEqual([]);
+  });
+
+  it.each([
+    ['ta', 'dashboardSantha', 'Santha', 'சந்தப் பணம்', ['"Santha" is சந்தா in the glossary']],
+    ['ta', 'welfare', 'Zakat Assistance', 'ஜகாத் உதவி', ['"Zakat" is ஸகாத் in the glossary']],
+    [
+      'ta',
+      'familyTreeHead',
+      'HEAD',
+      'முதல்வர்',
+      ['"head of household" is தலைவர் here (one word fits)'],
+    ],
+    [
+      'ta',
+      'censusHead',
+      'Head of Household',
+      'தலைவர்',
+      ['"head of household" is குடும்பத் தலைவர் in the glossary'],
+    ],
+    // The stem must start a word: inside another it is no match.
+    ['si', 'ledgerTitle', 'Santha Ledger', 'මසසන්තා ලේඛනය', ['"Santha" is සන්තා in the glossary']],
+    [
+      'si',
+      'censusRegistration',
+      'Mahallah Registration',
+      'මහල්ලා ලියාපදිංචිය',
+      [
+        '"Mahallah" is ජමාඅත in the glossary',
+        'never මහල්ලා for "Mahallah": the glossary\'s word is ජමාඅත',
+      ],
+    ],
+    // A word the glossary rules out is refused wherever it stands.
+    [
+      'si',
+      'note',
+      'Call {name} about it',
+      'මහල්ලා {name} අමතන්න',
+      ['never මහල්ලා for "Mahallah": the glossary\'s word is ජමාඅත'],
+    ],
+  ] as const)('refuses %s %s ("%s") as %s', (language, key, englishText, translated, faults) => {
+    expect(check(language, key, englishText, translated)).toEqual(
+      faults.map((fault) => `${key}: ${fault}`),
+    );
+  });
+
+  it('refuses an exception that no longer fits its text', () => {
+    expect(check('ta', 'familyTreeHead', 'HEAD', 'குடும்பத் தலைவர்')).toEqual([
+      'familyTreeHead: holds the glossary\'s குடும்பத் தலைவர், so its exception for "head of household" can go',
+    ]);
+    expect(check('ta', 'familyTreeHead', 'Family', 'குடும்பம்')).toEqual([
+      'familyTreeHead: the glossary\'s exception for "head of household" is for a text without it',
+    ]);
+  });
+
+  it('is the glossary the README gives translators', () => {
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const section = readme.slice(readme.indexOf('### Glossary'));
+    const rows = section
+      .slice(0, section.indexOf('\n#', 1))
+      .split('\n')
+      .filter((line) => line.startsWith('|'))
+      .map((line) =>
+        line
+          .split('|')
+          .slice(1, -1)
+          .map((cell) => cell.trim()),
+      )
+      .slice(2);
+    const shown = (word: { word: string; aside?: string }) =>
+      word.aside === undefined ? word.word : `${word.word} (${word.aside})`;
+    expect(rows).toEqual(
+      glossary.map((term) => [
+        term.term,
+        ...translatedLanguages.map((language) => shown(term.words[language])),
+        term.note,
+      ]),
+    );
+  });
+});
+
+describe('every check at once, as npm run generate:texts runs it', () => {
+  const entry = (text: string, fuzzy = false, english: string | null = null): PoEntry => ({
+    text,
+    fuzzy,
+    notes: [],
+    english,
+    translatorComments: [],
+  });
+  const english = new Map([
+    ['dashboardSantha', entry('Santha', true)],
+    ['serverErrorWithCode', entry('Server error: {code}')],
+  ]);
+
+  it('names each fault after its language', () => {
+    const faults = allCatalogueFaults({
+      en: english,
+      ta: new Map([
+        ['dashboardSantha', entry('Santha', true, 'Santha')],
+        ['serverErrorWithCode', entry('சேவையக வழு: {status}', false, 'Server error')],
+      ]),
+      si: new Map([
+        ['dashboardSantha', entry('සන්තා', true, 'Santha')],
+        ['serverErrorWithCode', entry('සේවාදායක දෝෂය: {code}', true, 'Server error: {code}')],
+      ]),
+    });
+    expect(faults).toEqual([
+      'en dashboardSantha: marked fuzzy, but English is the source',
+      'ta serverErrorWithCode: placeholders {status}, expected {code}',
+      'ta dashboardSantha: the English text',
+      'ta dashboardSantha: "Santha" is சந்தா in the glossary',
+      expect.stringMatching(
+        /^ta serverErrorWithCode: translated from "Server error", now "Server error: \{code\}"/,
+      ),
+    ]);
+  });
+
+  it('counts what awaits review in each translation', () => {
+    const ta = new Map([
+      ['dashboardSantha', entry('சந்தா', true)],
+      ['b', entry('x')],
+    ]);
+    const si = new Map([['dashboardSantha', entry('සන්තා')]]);
+    expect(reviewSummary({ en: english, ta, si })).toBe(
+      "Entries awaiting a native reader's review: ta 1 of 2, si 0 of 1.",
+    );
   });
 });

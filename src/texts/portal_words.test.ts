@@ -1,4 +1,5 @@
-import type { TextKey } from './en';
+import { readTexts } from '../../scripts/generate/po_catalogues';
+import type { TextKey } from './text_keys';
 import type { Language } from './languages';
 import {
   categoryLabel,
@@ -10,9 +11,10 @@ import {
   shownTicketStatus,
   shownTicketSubject,
 } from './portal_words';
-import { si } from './si';
 import { switchTextLanguage } from './texts';
-import { ta } from './ta';
+
+const ta = readTexts('ta');
+const si = readTexts('si');
 
 type Shown = (sent: string) => string;
 

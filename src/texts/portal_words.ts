@@ -1,13 +1,13 @@
 // The portal's fixed words in the member's language, for display only: the app compares and
 // sends the portal's own word, never what is shown. A word not listed here (a name, a notice,
 // a new status) is shown exactly as sent, and so is every word in English.
-import type { en, TextKey } from './en';
+import type { EnglishTexts, TextKey } from './text_keys';
 import type { PlaceholderValues } from './placeholders';
 import { t, textLanguage } from './texts';
 
 /** A text with nothing to fill in, as every word here is. */
 type WordKey = {
-  [Key in TextKey]: PlaceholderValues<(typeof en)[Key]> extends [] ? Key : never;
+  [Key in TextKey]: PlaceholderValues<EnglishTexts[Key]> extends [] ? Key : never;
 }[TextKey];
 
 // Sent as the ticket's subject exactly as written here, whatever the language shown.

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { readTexts } from '../../scripts/generate/po_catalogues';
 import { ChangePasswordScreen } from '../screens/change_password/change_password_screen';
 import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
 import { HelpdeskScreen } from '../screens/helpdesk/helpdesk_screen';
@@ -12,10 +13,10 @@ import type { ApiResult } from '../api/api_result';
 import { SignInStore } from '../session/sign_in_store';
 import { failure, successWith, unreachable } from '../testing/answers';
 import { renderScreen } from '../testing/render';
-import { en } from './en';
 import type { Language } from './languages';
 import { switchTextLanguage, t } from './texts';
 
+const en = readTexts('en');
 const householdId = 42n;
 const user = userEvent.setup();
 

@@ -3,7 +3,7 @@
 import { i18n } from '@lingui/core';
 
 import { messages as englishMessages } from './compiled/en.generated';
-import type { en, TextKey } from './en';
+import type { EnglishTexts, TextKey } from './text_keys';
 import type { Language } from './languages';
 import { otherCatalogues } from './message_loaders';
 import type { PlaceholderValues } from './placeholders';
@@ -23,7 +23,7 @@ const markerPattern = new RegExp(markerStart + '(\\d+)' + markerEnd, 'g');
 /** The text of `key`, with its placeholders filled in from `values`. */
 export function t<Key extends TextKey>(
   key: Key,
-  ...values: PlaceholderValues<(typeof en)[Key]>
+  ...values: PlaceholderValues<EnglishTexts[Key]>
 ): string {
   const given: Record<string, string | number> | undefined = values[0];
   if (given === undefined) return i18n._(key);

@@ -7,7 +7,7 @@ import {
 } from '../../src/api/api_service';
 import type { ApiResult, Endpoint, Success } from '../../src/api/api_result';
 import { portalLoads } from '../../src/hooks/portal_loads';
-import type { en } from '../../src/texts/en';
+import type { EnglishTexts } from '../../src/texts/text_keys';
 import { failureText } from '../../src/api/failure_text';
 import type { PlainKey } from '../../src/texts/placeholders';
 import { t } from '../../src/texts/texts';
@@ -48,7 +48,7 @@ const unreadable = t('unreadableAnswer');
 type Screen = { fallback: string } | { silent: string };
 
 /** A data screen's failure text, from the table the screens load by. */
-const loading = (load: { fallback: PlainKey<typeof en> }): Screen => ({
+const loading = (load: { fallback: PlainKey<EnglishTexts> }): Screen => ({
   fallback: t(load.fallback),
 });
 

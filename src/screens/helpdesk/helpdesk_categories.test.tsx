@@ -4,7 +4,7 @@ import { ApiService } from '../../api/api_service';
 import { SignInStore } from '../../session/sign_in_store';
 import { successWith } from '../../testing/answers';
 import { renderScreen } from '../../testing/render';
-import type { TextKey } from '../../texts/en';
+import type { TextKey } from '../../texts/text_keys';
 import { HelpdeskScreen } from './helpdesk_screen';
 
 // A language whose category names differ from the English subjects the portal files tickets by;

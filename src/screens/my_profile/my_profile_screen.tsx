@@ -13,7 +13,7 @@ import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import type { JsonValue } from '../../wire/json';
 import { shownGender } from '../../texts/portal_words';
-import type { en } from '../../texts/en';
+import type { EnglishTexts } from '../../texts/text_keys';
 import type { PlainKey } from '../../texts/placeholders';
 import { t } from '../../texts/texts';
 import { colors } from '../../theme/colors';
@@ -48,7 +48,7 @@ export function MyProfileScreen({ navigation }: ScreenProps<'MyProfileScreen'>) 
 /** One labelled value of the record; `name` makes the test ids, the same in every language. */
 type Row = {
   name: string;
-  label: PlainKey<typeof en>;
+  label: PlainKey<EnglishTexts>;
   value: (profile: MyProfile) => string;
   highlight?: boolean;
 };
@@ -99,7 +99,7 @@ const housingAndLand: Line[] = [
 
 const structure: {
   name: string;
-  caption: PlainKey<typeof en>;
+  caption: PlainKey<EnglishTexts>;
   value: (p: MyProfile) => string | null;
 }[] = [
   { name: 'Roof', caption: 'censusRoof', value: (p) => p.roof },

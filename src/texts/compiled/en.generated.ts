@@ -1,4 +1,4 @@
-// Made by `npm run generate:texts` from src/texts/en.ts; edit that file, not this one.
+// Made by `npm run generate:texts` from src/texts/en.po; edit that file, not this one.
 import type { Messages } from '@lingui/core';
 
 export const messages: Messages = {
