@@ -31,7 +31,7 @@ export const messages: Messages = {
   "splashWhatsNew": ["புதியவை:"],
   "splashDownloadUpdate": ["தரவிறக்குக"],
   "loginTitle": ["VESK கிராமப் போர்ட்டல்"],
-  "loginSerialNumber": ["தொடர் இலக்கம் (எ.கா. ",["example"],")"],
+  "loginSerialNumber": ["தொடர் இல. (எ.கா. ",["example"],")"],
   "loginPassword": ["கடவுச்சொல்"],
   "loginButton": ["உள்நுழை"],
   "loginFailed": ["உள்நுழைய முடியவில்லை. மீண்டும் முயற்சிக்கவும்."],
