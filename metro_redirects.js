@@ -46,12 +46,26 @@ const redirects = [
     requests: new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']),
     to: path.join(components, 'animated_lists_left_out.tsx'),
   },
+  {
+    // Paper's Material 2 palette, 250 colours, of which its modules import nine; asked for by
+    // relative paths, so it is matched by the file the request names.
+    from: inPackage('react-native-paper'),
+    requests: {
+      has: (moduleName, originModulePath) =>
+        moduleName.startsWith('.') &&
+        /[\\/]styles[\\/]themes[\\/]v2[\\/]colors(\.js|\.tsx)?$/.test(
+          path.join(path.dirname(originModulePath), moduleName),
+        ),
+    },
+    to: path.join(components, 'paper_md2_colors.ts'),
+  },
 ];
 
 /** The file that answers `moduleName` asked for by `originModulePath`, or null for Metro's own. */
 function redirectFor(originModulePath, moduleName) {
   const redirect = redirects.find(
-    ({ from, requests }) => requests.has(moduleName) && originModulePath.includes(from),
+    ({ from, requests }) =>
+      originModulePath.includes(from) && requests.has(moduleName, originModulePath),
   );
   return redirect ? redirect.to : null;
 }

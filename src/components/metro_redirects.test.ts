@@ -36,7 +36,19 @@ describe('modules the bundler answers with lighter ones of the app', () => {
       './components/AnimatedSectionList',
       component('animated_lists_left_out.tsx'),
     ],
+    [
+      'react-native-paper/lib/module/components/Snackbar.js',
+      '../styles/themes/v2/colors',
+      component('paper_md2_colors.ts'),
+    ],
+    [
+      'react-native-paper/lib/module/styles/themes/v2/LightTheme.js',
+      './colors',
+      component('paper_md2_colors.ts'),
+    ],
     // Everyone else keeps the real package.
+    ['react-native-paper/lib/module/styles/themes/v3/LightTheme.js', './tokens', null],
+    ['react-native-paper/lib/module/components/Chip/Chip.js', './helpers', null],
     ['react-native-paper/lib/module/core/theming.js', 'color', null],
     [
       'react-native-web/dist/vendor/react-native/Animated/Animated.js',
