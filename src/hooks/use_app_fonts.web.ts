@@ -1,6 +1,6 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { webAssetAddress } from '../components/web_asset';
 import {
   firstScreenFamilies,
   type Script,
@@ -17,7 +17,7 @@ import { cssUnicodeRange } from '../theme/script_character_ranges';
 let loading: Promise<void> | null = null;
 
 function faceRule(family: string, file: number, unicodeRange?: string): string {
-  const url = Asset.fromModule(file).uri;
+  const url = webAssetAddress(file);
   // swap: a text whose face is still on its way is drawn at once in the fallback and redrawn
   // when the file arrives, instead of staying invisible.
   return (
