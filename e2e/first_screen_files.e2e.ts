@@ -134,7 +134,7 @@ appTest(
 );
 
 appTest(
-  "the logo comes in the size for the screen's pixel ratio, the same file on every screen",
+  "the logo comes in the size for the screen's pixel ratio, from the page, on every screen",
   async (app) => {
     await app.waitForText('VESK Village Portal');
     // The phone-sized page has a pixel ratio of 2: the splash's 130-point box takes 260 pixels.
@@ -149,12 +149,18 @@ appTest(
         (named instanceof HTMLImageElement ? named : named.querySelector('img'))?.naturalWidth,
     );
     assert.equal(naturalWidth, 260);
+    assert.match(
+      (await logo.evaluate(
+        (named) => (named instanceof HTMLImageElement ? named : named.querySelector('img'))?.src,
+      )) ?? '',
+      /^data:image\/png;base64,/,
+    );
     await app.signIn(familySignIn.serialNumber, familySignIn.password);
 
+    // The page carries the 2x picture for its own splash: the app shows the same, fetching none.
     const logoFiles = app.requests
       .map((url) => new URL(url).pathname.split('/').pop() ?? '')
-      .filter((file) => /logo/i.test(file))
-      .map((file) => file.replace(/\.[0-9a-f]{32}/, ''));
-    assert.deepEqual(new Set(logoFiles), new Set(['app_logo_260.png']));
+      .filter((file) => /logo/i.test(file));
+    assert.deepEqual(logoFiles, []);
   },
 );
