@@ -79,6 +79,8 @@ function spinnerCss(): string {
   ].join('\n');
 }
 
+const pageFaceNames = ['page-splash-word-mark', 'page-splash-tagline'] as const;
+
 const spinnerHtml = [0, 1]
   .map(
     (index) =>
@@ -93,12 +95,12 @@ export async function startPageHtml(): Promise<string> {
   const contrast = writtenContrastPalette;
   const faces = [
     await pageFace(
-      'page-splash-word-mark',
+      pageFaceNames[0],
       fontFile(outfitFamilies[900], '@expo-google-fonts/outfit'),
       en.splashAppName,
     ),
     await pageFace(
-      'page-splash-tagline',
+      pageFaceNames[1],
       fontFile(jakartaFamilies[800], '@expo-google-fonts/plus-jakarta-sans'),
       en.splashTagline,
     ),
@@ -114,12 +116,12 @@ export async function startPageHtml(): Promise<string> {
     '@keyframes page-splash-fade{from{opacity:0}to{opacity:1}}',
     `${splash} img{display:block;width:${splashLook.logoSize}px;height:${splashLook.logoSize}px;` +
       'object-fit:contain}',
-    `${splash} .word-mark{font-family:"page-splash-word-mark";` +
+    `${splash} .word-mark{font-family:"${pageFaceNames[0]}";` +
       `font-size:${rem(splashLook.wordMark.fontSize)};` +
       `letter-spacing:${rem(splashLook.wordMark.letterSpacing)};` +
       `margin-top:${rem(splashLook.wordMark.marginTop)};color:${standardPalette.brandGreen};` +
       'white-space:pre-wrap}',
-    `${splash} .tagline{font-family:"page-splash-tagline";` +
+    `${splash} .tagline{font-family:"${pageFaceNames[1]}";` +
       `font-size:${rem(splashLook.tagline.fontSize)};` +
       `letter-spacing:${rem(splashLook.tagline.letterSpacing)};` +
       `margin-top:${rem(splashLook.tagline.marginTop)};color:${standardPalette.gold};` +
@@ -142,6 +144,9 @@ export async function startPageHtml(): Promise<string> {
     '<title>%WEB_TITLE%</title>',
     '<!-- Written by `npm run generate:start-page` (scripts/generate_start_page.ts); do not edit by hand. -->',
     `<style>\n${css}\n</style>`,
+    // The faces start loading now, not at the first layout: their text is then drawn before
+    // the app's scripts take the main thread, which a slow phone's CPU holds for a while.
+    `<script>${pageFaceNames.map((name) => `document.fonts.load('1em ${name}');`).join('')}</script>`,
     '</head>',
     '<body>',
     '<noscript>You need to enable JavaScript to run this app.</noscript>',
