@@ -13,7 +13,9 @@ const shapingMarks = [
  * punctuation in a Tamil or Sinhala text come from the design's faces in front of it.
  */
 export const scriptCharacterRanges: Record<Script, readonly (readonly [number, number])[]> = {
-  tamil: [[0x0b80, 0x0bff], ...shapingMarks],
+  // Up to the Tamil digits and the signs of numbers, dates and money (U+0BE6-0BFA), which
+  // texts here write in Western digits: an eighth of the faces, left to the platform's face.
+  tamil: [[0x0b80, 0x0be5], ...shapingMarks],
   sinhala: [[0x0d80, 0x0dff], ...shapingMarks],
 };
 
@@ -25,7 +27,7 @@ export const scriptCharacterRanges: Record<Script, readonly (readonly [number, n
  * dotted circle is the shaper's own, never in a text.
  */
 const declaredRanges: Record<Script, readonly (readonly [number, number])[]> = {
-  tamil: [[0x0b80, 0x0bff]],
+  tamil: [[0x0b80, 0x0be5]],
   sinhala: scriptCharacterRanges.sinhala,
 };
 
