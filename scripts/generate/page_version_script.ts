@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { checkPortalAddress } from '../src/services/portal_address';
 
-const entry = join(__dirname, '..', 'src', 'services', 'version_check_in_page.ts');
+const services = join(__dirname, '..', 'src', 'services');
 
 /** The script's text for `portalAddress`, or null for an address a release refuses. */
 export function versionCheckScript(portalAddress: string | undefined): string | null {
@@ -13,7 +13,13 @@ export function versionCheckScript(portalAddress: string | undefined): string | 
     return null;
   }
   const built = buildSync({
-    entryPoints: [entry],
+    stdin: {
+      contents:
+        "import { sendPageVersionCheck } from './version_check_in_page';\n" +
+        `sendPageVersionCheck(${JSON.stringify(portalAddress)});\n`,
+      resolveDir: services,
+      loader: 'ts',
+    },
     bundle: true,
     minify: true,
     format: 'iife',
@@ -23,7 +29,6 @@ export function versionCheckScript(portalAddress: string | undefined): string | 
     write: false,
     legalComments: 'none',
     define: {
-      pagePortalAddress: JSON.stringify(portalAddress),
       'process.env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS': JSON.stringify(portalAddress),
       __DEV__: 'false',
     },

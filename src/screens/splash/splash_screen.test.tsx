@@ -35,6 +35,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
 // The version check of the tests that ask a real server; the others stub the check itself.
 const mockPortal = { address: 'http://127.0.0.1:9/' };
 jest.mock('../../api/portal_address', () => ({
+  portalAddressProblem: () => null,
   get portalBaseAddress() {
     return mockPortal.address;
   },
