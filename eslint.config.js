@@ -11,6 +11,12 @@ const iconFamilyPaths = [
       "Import each icon family from its own module (e.g. '@expo/vector-icons/MaterialIcons'), so that only the families in use ship.",
   },
 ];
+// The index would bring every component the library has, and start its event listening twice.
+const gestureHandlerIndex = {
+  name: 'react-native-gesture-handler',
+  message: "Import gesture-handler's parts from src/components/gesture_handler.ts.",
+  allowTypeImports: true,
+};
 const noNodeModules = {
   regex: '^node:',
   message: "The app runs on phones and in browsers: Node's modules are for scripts/ and tests.",
@@ -39,7 +45,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: iconFamilyPaths, patterns: [noNodeModules, buildTimeOnly] },
+        {
+          paths: [...iconFamilyPaths, gestureHandlerIndex],
+          patterns: [noNodeModules, buildTimeOnly],
+        },
       ],
     },
   },
