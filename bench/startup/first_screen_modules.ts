@@ -1,8 +1,8 @@
-// `npx tsx bench/startup/first_screen_modules.ts [--top N] [EXPORT_DIR]`: the largest modules of
-// the web's first screen (the scripts the page loads and the sign-in chunk), read from the source
-// maps of a web export (`expo export --platform web --source-maps`); without EXPORT_DIR it builds
-// one from this checkout. Each module's share is its minified bytes; its code gzipped alone is
-// beside it (more than it adds to the whole, which compresses across modules).
+// `npm run bench:modules [-- --top N] [EXPORT_DIR]`: the largest modules of the web's first
+// screen (the scripts the page loads and the sign-in chunk), read from the source maps of a web
+// export (`expo export --platform web --source-maps`); without EXPORT_DIR it builds one from this
+// checkout. Each module's share is its minified bytes; its code gzipped alone is beside it (more
+// than it adds to the whole, which compresses across modules).
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
