@@ -28,11 +28,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.assetExts.push('woff2');
 
 // The exported page sends the version request as it loads, before any of the app's scripts has
-// arrived (src/services/version_check_in_page.ts). The page itself is public/index.html; the
+// arrived (src/api/version_check_in_page.ts). The page itself is public/index.html; the
 // script needs the portal's address, so it joins the page's head here, when the web export is
 // built. Expo puts the serializer's 'css-external' entries into the head as they stand (and
 // writes no file for them); a browser test (e2e/page_start.e2e.ts) holds that this still works.
-const { versionCheckScript } = requireTypeScript('./scripts/page_version_script.ts', __filename);
+const { versionCheckScript } = requireTypeScript(
+  './scripts/generate/page_version_script.ts',
+  __filename,
+);
 const expoSerializer = config.serializer.customSerializer;
 
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
@@ -44,7 +47,7 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   const headEntry = {
     type: 'css-external',
     filename: 'version-check-in-page',
-    originFilename: 'src/services/version_check_in_page.ts',
+    originFilename: 'src/api/version_check_in_page.ts',
     source: `<script>${script}</script>`,
     metadata: {},
   };

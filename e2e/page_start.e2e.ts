@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import sharp from 'sharp';
 
-import { pageSplashId } from '../src/components/page_splash_names';
+import { pageSplashId } from '../src/device/page_splash_names';
 import { en } from '../src/texts/en';
 import { type AppSession, appTest } from './harness';
 import { drawnFontsOf } from './steps';

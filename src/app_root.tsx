@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/gesture_root';
 import { RootErrorBoundary } from './components/root_error_boundary';
-import { endPageSplash } from './components/page_splash';
+import { endPageSplash } from './device/page_splash';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';

@@ -1,11 +1,11 @@
-// The version request's script for the exported page's head (src/services/version_check_in_page.ts),
+// The version request's script for the exported page's head (src/api/version_check_in_page.ts),
 // compiled with the portal's address when the web export is built; metro.config.js puts it in.
 import { buildSync } from 'esbuild';
 import { join } from 'node:path';
 
-import { checkPortalAddress } from '../src/services/portal_address';
+import { checkPortalAddress } from '../../src/api/portal_address';
 
-const services = join(__dirname, '..', 'src', 'services');
+const services = join(__dirname, '..', '..', 'src', 'api');
 
 /** The script's text for `portalAddress`, or null for an address a release refuses. */
 export function versionCheckScript(portalAddress: string | undefined): string | null {

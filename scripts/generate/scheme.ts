@@ -3,7 +3,11 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { darkenedPalette, darkenedScreenInks, raisedInksOnDark } from '../../src/theme/contrast_inks';
+import {
+  darkenedPalette,
+  darkenedScreenInks,
+  raisedInksOnDark,
+} from '../../src/theme/contrast_inks';
 import { standardPalette } from '../../src/theme/palette';
 import { contrastPaletteModuleText, schemeModuleText } from './scheme_generator';
 

@@ -9,16 +9,16 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { pageSplashId, pageSplashLogoId } from '../src/components/page_splash_names';
-import { spinnerStroke, spinnerSwing, spinnerTurn } from '../src/components/spinner_motion';
-import { splashLook } from '../src/screens/splash_look';
-import { en } from '../src/texts/en';
-import { outfitFamilies, jakartaFamilies } from '../src/theme/font_families';
-import { writtenContrastPalette } from '../src/theme/contrast_palette.generated';
-import { standardPalette } from '../src/theme/palette';
+import { pageSplashId, pageSplashLogoId } from '../../src/device/page_splash_names';
+import { spinnerStroke, spinnerSwing, spinnerTurn } from '../../src/screens/splash/spinner_motion';
+import { splashLook } from '../../src/screens/splash/splash_look';
+import { en } from '../../src/texts/en';
+import { outfitFamilies, jakartaFamilies } from '../../src/theme/font_families';
+import { writtenContrastPalette } from '../../src/theme/contrast_palette.generated';
+import { standardPalette } from '../../src/theme/palette';
 import { webFontFeatures } from './web_font_characters';
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '..', '..');
 export const startPagePath = join(ROOT, 'public', 'index.html');
 // The 2x picture: sharp on most phones, and the one the app shows from the page up to that ratio.
 const logoFile = join(ROOT, 'assets', 'images', 'web', 'app_logo_260.png');
@@ -142,7 +142,7 @@ export async function startPageHtml(): Promise<string> {
     '<meta httpEquiv="X-UA-Compatible" content="IE=edge" />',
     '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />',
     '<title>%WEB_TITLE%</title>',
-    '<!-- Written by `npm run generate:start-page` (scripts/generate_start_page.ts); do not edit by hand. -->',
+    '<!-- Written by `npm run generate:start-page` (scripts/generate/start_page.ts); do not edit by hand. -->',
     `<style>\n${css}\n</style>`,
     // The faces start loading now, not at the first layout: their text is then drawn before
     // the app's scripts take the main thread, which a slow phone's CPU holds for a while.

@@ -1,4 +1,4 @@
-import { pageVersionCheckName } from '../components/page_splash_names';
+import { pageVersionCheckName } from '../device/page_splash_names';
 import type { PageVersionCheck } from './page_version_check';
 
 /**

@@ -1,4 +1,5 @@
-import { ApiService, type ApiResult } from './api_service';
+import type { ApiResult } from './api_result';
+import { ApiService } from './api_service';
 import type { HttpOutcome } from './http';
 import * as page from './page_version_check';
 import * as address from './portal_address';
@@ -49,7 +50,7 @@ describe('the version check of a start', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
-  it.each<[string, HttpOutcome, string]>([
+  it.each<[string, HttpOutcome, ApiResult]>([
     [
       'an answer',
       {
@@ -58,14 +59,18 @@ describe('the version check of a start', () => {
         contentType: 'application/json',
         bytes: new TextEncoder().encode('{"status":"success","latest_version":"1.0.3"}'),
       },
-      '{"status":"success","latest_version":"1.0.3"}',
+      answer('{"status":"success","latest_version":"1.0.3"}'),
     ],
     [
       'a server error',
       { kind: 'answer', status: 500, contentType: null, bytes: new Uint8Array() },
-      '{"status":"error"}',
+      { status: 'error', kind: 'unexplained' },
     ],
-    ['no connection', { kind: 'failure', error: 'Failed to fetch' }, '{"status":"error"}'],
+    [
+      'no connection',
+      { kind: 'failure', error: 'Failed to fetch' },
+      { status: 'error', kind: 'unexplained' },
+    ],
   ])(
     "takes over the page's request: %s reads as the app's own would",
     async (_case, outcome, read) => {
@@ -78,7 +83,7 @@ describe('the version check of a start', () => {
       const { result, arrivedAt } = await takeVersionCheck();
 
       expect(sent).not.toHaveBeenCalled();
-      expect(result).toEqual<ApiResult>(answer(read));
+      expect(result).toEqual(read);
       expect(arrivedAt).toBe(250);
     },
   );

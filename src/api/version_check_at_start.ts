@@ -1,12 +1,9 @@
 // The version check leaves as the app starts, before the fonts and the first screen's modules
-// load (index.ts sends it first), and the splash screen takes its answer. A browser's exported
-// page has sent it already, before any of the app's scripts arrived.
-//
-// The phones' fetch (expo/fetch, with its handling of redirects and cookies) is installed as expo
-// starts: it must come before the request.
-import 'expo';
-
-import { ApiService, endpoints, portalAnswerOf, resultOf, type ApiResult } from './api_service';
+// load (index.ts sends it first, once expo has installed the phones' fetch), and the splash
+// screen takes its answer. A browser's exported page has sent it already, before any of the
+// app's scripts arrived.
+import { resultOf, type ApiResult } from './api_result';
+import { ApiService, endpoints, portalAnswerOf } from './api_service';
 import { pageVersionCheck } from './page_version_check';
 import { portalAddressProblem } from './portal_address';
 

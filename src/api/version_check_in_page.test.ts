@@ -1,5 +1,5 @@
-import { versionCheckScript } from '../../scripts/page_version_script';
-import { pageVersionCheckName } from '../components/page_splash_names';
+import { versionCheckScript } from '../../scripts/generate/page_version_script';
+import { pageVersionCheckName } from '../device/page_splash_names';
 import { startTestServer, installNodeFetch, type TestServer } from '../testing/test_server';
 import { httpRequestOf, portalRequests } from './api_service';
 import type { PageVersionCheck } from './page_version_check';

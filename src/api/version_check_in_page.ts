@@ -1,7 +1,7 @@
-// Compiled into the exported page's head (scripts/page_version_script.ts) and run as the page
+// Compiled into the exported page's head (scripts/generate/page_version_script.ts) and run as the page
 // loads, before any of the app's scripts has arrived: the version request, sent with the app's
 // own HTTP code and limits, its outcome kept for the splash screen (page_version_check.web.ts).
-import { pageVersionCheckName } from '../components/page_splash_names';
+import { pageVersionCheckName } from '../device/page_splash_names';
 import { endpoints } from './api_service';
 import { sendRequest, type HttpRequest } from './http';
 import type { PageVersionCheck } from './page_version_check';

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { pageSplashLogoId } from './page_splash_names';
+import { pageSplashLogoId } from '../device/page_splash_names';
 
 // The PNG scaled to 130, 260 and 390 pixels, written by `npm run generate:logo`: the splash's
 // 130-point box, the largest the logo is shown in, at 1x, 2x and 3x.

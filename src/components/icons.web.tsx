@@ -3,7 +3,7 @@ import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { iconFontFiles } from './icon_font_files';
 import { communityGlyphs, materialGlyphs } from './icon_glyphs.generated';
-import { webAssetAddress } from './web_asset';
+import { webAssetAddress } from '../device/web_asset';
 
 // The phones draw icons with @expo/vector-icons; a browser needs only its font face and one
 // text, so expo-font and its font observer stay off the first screen. As there, an icon shows

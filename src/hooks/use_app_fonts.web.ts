@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { webAssetAddress } from '../components/web_asset';
+import { webAssetAddress } from '../device/web_asset';
 import {
   firstScreenFamilies,
   type FontFamily,

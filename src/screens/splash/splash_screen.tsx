@@ -7,7 +7,6 @@ import { decodeVersionCheck, type VersionCheck } from '../../api/answers/version
 import { takeVersionCheck } from '../../api/version_check_at_start';
 import { AppLogo } from '../../components/app_logo';
 import { FadeIn } from '../../components/fade_in';
-import { useTakeOverPageSplash } from '../../device/page_splash';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
 import { preloadScreens } from '../../navigation/preload';
 import { useIsOpen } from '../../hooks/use_is_open';
@@ -21,6 +20,7 @@ import { colors } from '../../theme/colors';
 import { paletteStyles } from '../../theme/palette_styles';
 import { fontSize, space } from '../../theme/tokens';
 import { jakarta, outfit } from '../../theme/typography';
+import { useTakeOverPageSplash } from './page_splash_hand_over';
 import { splashLook } from './splash_look';
 import { SplashSpinner } from './splash_spinner';
 

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { catalogues } from '../texts/catalogues';
+import { catalogues } from '../../texts/catalogues';
 
-const ROOT = join(__dirname, '..', '..');
+const ROOT = join(__dirname, '..', '..', '..');
 
 // The exported page draws the splash before the app knows the language it will speak.
 describe("the page's own splash (public/index.html)", () => {
@@ -20,7 +20,7 @@ describe("the page's own splash (public/index.html)", () => {
     const run = () =>
       execFileSync(
         process.execPath,
-        [tsx, join(ROOT, 'scripts', 'generate_start_page.ts'), '--check'],
+        [tsx, join(ROOT, 'scripts', 'generate', 'start_page.ts'), '--check'],
         { cwd: ROOT, stdio: 'pipe' },
       );
     expect(run).not.toThrow();
