@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { releaseBytecodeBytes, releaseHermesFlags } from '../release_bytecode';
 import { baseEnv, check, expoCli, read, root, run } from './checks';
 
-// Set from the export as the phones' release builds make it (Android 2,221,788 and iOS
-// 2,220,932 bytes of bytecode, 0.28 MB of assets). The bytecode may grow to twice the bare Expo
+// Set from the export as the phones' release builds make it (Android 2,228,340 and iOS
+// 2,227,436 bytes of bytecode, 0.28 MB of assets). The bytecode may grow to twice the bare Expo
 // app's (1,130,168 bytes as npm run bench:startup compiles it), the assets by about 5 %; lower
 // them when the bundles shrink. Both keep the debug information in a source map (see
 // release_bytecode.ts).
