@@ -92,7 +92,15 @@ async function main(): Promise<void> {
     built = mkdtempSync(join(tmpdir(), 'vesk-modules-'));
     exportDir = join(built, 'web');
     console.log('Building the web export with source maps ...');
-    await expoExport(appRoot, 'web', exportDir, { TMPDIR: built }, ['--source-maps']);
+    // A release export needs a portal address: the demo portal's, unless one is set.
+    const portal = process.env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS ?? 'http://127.0.0.1:8080/';
+    await expoExport(
+      appRoot,
+      'web',
+      exportDir,
+      { TMPDIR: built, EXPO_PUBLIC_PORTAL_BASE_ADDRESS: portal },
+      ['--source-maps'],
+    );
   }
   try {
     const code = new Map<string, string>();
