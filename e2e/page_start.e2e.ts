@@ -3,11 +3,12 @@ import assert from 'node:assert/strict';
 import sharp from 'sharp';
 
 import { pageSplashId } from '../src/device/page_splash_names';
-import { en } from '../src/texts/en';
 import { type AppSession, appTest } from './harness';
 import { drawnFontsOf } from './steps';
 
 const scripts = /\/_expo\/static\/js\//;
+// The splash's tagline, the same in every language.
+const tagline = 'ZEZEZ ODODERADI VARUROZO';
 const versionCheck = /\/api\/check_update\.php$/;
 const versionRequests = (app: AppSession) =>
   app.requests.filter((url) => url === `${app.portalBaseAddress}api/check_update.php`);
@@ -35,7 +36,7 @@ appTest(
   "the page draws the splash and asks the version once, before the app's scripts arrive",
   { heldRequests: scripts },
   async (app) => {
-    await app.waitForText(en.splashTagline);
+    await app.waitForText(tagline);
     // Drawn by the page itself: its own faces and picture, and no script has run.
     assert.match((await drawnFontsOf(app, `#${pageSplashId} .tagline`)).join(), /\(file\)/);
     assert.match((await drawnFontsOf(app, `#${pageSplashId} .word-mark`)).join(), /\(file\)/);
@@ -77,7 +78,7 @@ appTest(
   "the app's splash takes over from the page's in the same place, size and pixels",
   { heldRequests: new RegExp(`${scripts.source}|${versionCheck.source}`) },
   async (app) => {
-    await app.waitForText(en.splashTagline);
+    await app.waitForText(tagline);
     // Both fade in over 1.5 s: one moment in the fade, one after it.
     const moments = [700, 5300];
     const pages = [];

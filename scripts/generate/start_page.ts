@@ -12,10 +12,10 @@ import subsetFont from 'subset-font';
 import { pageSplashId, pageSplashLogoId } from '../../src/device/page_splash_names';
 import { spinnerStroke, spinnerSwing, spinnerTurn } from '../../src/screens/splash/spinner_motion';
 import { splashLook } from '../../src/screens/splash/splash_look';
-import { en } from '../../src/texts/en';
 import { outfitFamilies, jakartaFamilies } from '../../src/theme/font_families';
 import { writtenContrastPalette } from '../../src/theme/contrast_palette.generated';
 import { standardPalette } from '../../src/theme/palette';
+import { readTexts } from './po_catalogues';
 import { webFontFeatures } from './web_font_characters';
 
 const ROOT = join(__dirname, '..', '..');
@@ -91,6 +91,7 @@ const spinnerHtml = [0, 1]
   .join('');
 
 export async function startPageHtml(): Promise<string> {
+  const en = readTexts('en');
   const splash = `#${pageSplashId}`;
   const contrast = writtenContrastPalette;
   const faces = [

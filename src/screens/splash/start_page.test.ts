@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { catalogues } from '../../texts/catalogues';
+import { readTexts } from '../../../scripts/generate/po_catalogues';
+import { languages } from '../../texts/languages';
 
 const ROOT = join(__dirname, '..', '..', '..');
 
@@ -10,7 +11,7 @@ describe("the page's own splash (public/index.html)", () => {
   it.each(['splashAppName', 'splashTagline'] as const)(
     'words %s as every catalogue does',
     (key) => {
-      const words = new Set(Object.values(catalogues).map((catalogue) => catalogue[key]));
+      const words = new Set(languages.map((language) => readTexts(language)[key]));
       expect(words.size).toBe(1);
     },
   );
