@@ -1,10 +1,10 @@
 module.exports = function (api) {
-  const platform = api.caller((caller) => caller?.platform);
   const production = api.env('production');
   return {
     presets: ['babel-preset-expo'],
-    // The web export imports each of paper's components by its own module: through the index, the
-    // first script would keep every component that any later chunk uses. Phones keep one bundle.
-    plugins: platform === 'web' && production ? ['react-native-paper/babel'] : [],
+    // Each of paper's components imported from its own module. On the web, through the index the
+    // first script would keep every component that any later chunk uses; a phone's one bundle,
+    // which nothing shakes, would keep every component paper has (121 KB of Android bytecode).
+    plugins: production ? ['react-native-paper/babel'] : [],
   };
 };

@@ -11,6 +11,12 @@ const iconFamilyPaths = [
       "Import each icon family from its own module (e.g. '@expo/vector-icons/MaterialIcons'), so that only the families in use ship.",
   },
 ];
+// The index would bring every component the library has, and start its event listening twice.
+const gestureHandlerIndex = {
+  name: 'react-native-gesture-handler',
+  message: "Import gesture-handler's parts from src/components/gesture_handler.ts.",
+  allowTypeImports: true,
+};
 const noNodeModules = {
   regex: '^node:',
   message: "The app runs on phones and in browsers: Node's modules are for scripts/ and tests.",
@@ -18,6 +24,11 @@ const noNodeModules = {
 const reactAndExpo = {
   regex: '^(react|react-native|expo|@expo|@react-native|@react-navigation)(/|-|$)',
   message: 'Plain TypeScript here: no React, React Native or Expo.',
+};
+const buildTimeOnly = {
+  regex: '^(@material/material-color-utilities|@lingui/message-utils)(/|$)|/contrast_inks$',
+  message:
+    'Build-time only: the app reads what scripts/ wrote ahead with it, so that it stays out of the bundles.',
 };
 // Test files and their helpers run under Node.
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
@@ -30,7 +41,20 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: testFiles,
+    ignores: [...testFiles, 'src/theme/contrast_inks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...iconFamilyPaths, gestureHandlerIndex],
+          patterns: [noNodeModules, buildTimeOnly],
+        },
+      ],
+    },
+  },
+  {
+    // The contrast rules run in generate:scheme and in tests; no app module imports them.
+    files: ['src/theme/contrast_inks.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: iconFamilyPaths, patterns: [noNodeModules] }],
     },
@@ -104,6 +128,7 @@ module.exports = defineConfig([
           paths: iconFamilyPaths,
           patterns: [
             reactAndExpo,
+            buildTimeOnly,
             {
               regex: '^\\.\\./(?!\\.\\./wire/)',
               message: 'src/api/answers/ imports only src/wire/ and its own files.',
@@ -125,6 +150,7 @@ module.exports = defineConfig([
           paths: iconFamilyPaths,
           patterns: [
             reactAndExpo,
+            buildTimeOnly,
             { regex: '^\\.\\./', message: 'src/wire/ imports only its own files.' },
             noNodeModules,
           ],

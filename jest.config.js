@@ -24,6 +24,11 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
+      // The phones take gesture-handler's parts from its sources (src/components/gesture_handler.ts),
+      // where its index and test tools read too; under Jest those come from its CommonJS build.
+      moduleNameMapper: {
+        '^react-native-gesture-handler/src/(.*)$': 'react-native-gesture-handler/lib/commonjs/$1',
+      },
     },
     {
       displayName: 'config',

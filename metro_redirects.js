@@ -4,6 +4,7 @@
 const path = require('node:path');
 
 const components = path.join(__dirname, 'src', 'components');
+const texts = path.join(__dirname, 'src', 'texts');
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
 
 const redirects = [
@@ -18,12 +19,53 @@ const redirects = [
     ]),
     to: path.join(components, 'paper_community_icons.ts'),
   },
+  {
+    // The navigation asks for color 4, paper for color 3: paper's copy does for both, as every
+    // sum the navigation does gives the same there (src/components/shared_colour_library.test.ts).
+    from: `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`,
+    requests: new Set(['color']),
+    to: require.resolve('color', { paths: [require.resolve('react-native-paper')] }),
+  },
+  {
+    // The same list of colour names, in the copy color-string already brings.
+    from: inPackage('color-convert'),
+    requests: new Set(['color-name']),
+    to: require.resolve('color-name', { paths: [__dirname] }),
+  },
+  {
+    // The message compiler, for catalogues compiled at run time: every catalogue here is
+    // compiled ahead by `npm run generate:texts`.
+    from: inPackage('@lingui/core'),
+    requests: new Set(['@lingui/message-utils/compileMessage']),
+    to: path.join(texts, 'no_message_compiler.ts'),
+  },
+  {
+    // react-native-web's Animated carries animated FlatList and SectionList, and with them the
+    // whole virtualized list, into every first script; nothing here animates a list.
+    from: `${inPackage('react-native-web')}dist${path.sep}`,
+    requests: new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']),
+    to: path.join(components, 'animated_lists_left_out.tsx'),
+  },
+  {
+    // Paper's Material 2 palette, 250 colours, of which its modules import nine; asked for by
+    // relative paths, so it is matched by the file the request names.
+    from: inPackage('react-native-paper'),
+    requests: {
+      has: (moduleName, originModulePath) =>
+        moduleName.startsWith('.') &&
+        /[\\/]styles[\\/]themes[\\/]v2[\\/]colors(\.js|\.tsx)?$/.test(
+          path.join(path.dirname(originModulePath), moduleName),
+        ),
+    },
+    to: path.join(components, 'paper_md2_colors.ts'),
+  },
 ];
 
 /** The file that answers `moduleName` asked for by `originModulePath`, or null for Metro's own. */
 function redirectFor(originModulePath, moduleName) {
   const redirect = redirects.find(
-    ({ from, requests }) => requests.has(moduleName) && originModulePath.includes(from),
+    ({ from, requests }) =>
+      originModulePath.includes(from) && requests.has(moduleName, originModulePath),
   );
   return redirect ? redirect.to : null;
 }

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import Database from 'better-sqlite3';
+
 import { fontFamilies, firstScreenFamilies } from '../src/theme/font_families';
 import { type AppSession, appTest } from './harness';
 import { drawnFontsOf } from './steps';
@@ -7,20 +9,31 @@ import { drawnFontsOf } from './steps';
 const familySignIn = { serialNumber: '01/PAL/0001', password: 'demo1234' };
 const sorted = (names: readonly string[]) => [...names].sort();
 
-/** The family of each text face file the page asked for, in order. */
+/**
+ * The family of each text face file the page asked for, in order, with ".more" after it for the
+ * part that holds the rest of Latin-1.
+ */
 function textFontRequests(app: AppSession): string[] {
   return app.requests.flatMap((url) => {
     const file = new URL(url).pathname.split('/').pop() ?? '';
     const family = fontFamilies.find((name) => file.startsWith(`${name}.`));
-    return family ? [family] : [];
+    if (!family) return [];
+    return [file.startsWith(`${family}.more.`) ? `${family}.more` : family];
   });
 }
 
-/** Each declared text face's loading state, by family. */
+/**
+ * Each declared text face's loading state, by family: its first part's, which English draws
+ * with (the second, for the rest of Latin-1, comes only for a text that needs it).
+ */
 function faceStates(app: AppSession): Promise<Record<string, string>> {
   return app.page.evaluate(() =>
     Object.fromEntries(
-      [...document.fonts].map((face) => [face.family.replace(/^["']|["']$/g, ''), face.status]),
+      [...document.fonts]
+        .filter(
+          (face) => face.unicodeRange.includes('U+20-7E') || !face.unicodeRange.includes('U+A0'),
+        )
+        .map((face) => [face.family.replace(/^["']|["']$/g, ''), face.status]),
     ),
   );
 }
@@ -56,6 +69,10 @@ async function drawnFont(app: AppSession, text: string, style?: string): Promise
         target.dataset.drawnFontProbe = probeStyle ? 'copy' : 'own';
       }
     }, style ?? null);
+  // A copy just added is laid out and drawn by the next frames: its fonts are known only then.
+  await app.page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const fonts = await drawnFontsOf(app, `[data-drawn-font-probe="${style ? 'copy' : 'own'}"]`);
   return fonts.join();
 }
@@ -134,7 +151,7 @@ appTest(
 );
 
 appTest(
-  "the logo comes in the size for the screen's pixel ratio, the same file on every screen",
+  "the logo comes in the size for the screen's pixel ratio, from the page, on every screen",
   async (app) => {
     await app.waitForText('VESK Village Portal');
     // The phone-sized page has a pixel ratio of 2: the splash's 130-point box takes 260 pixels.
@@ -149,12 +166,47 @@ appTest(
         (named instanceof HTMLImageElement ? named : named.querySelector('img'))?.naturalWidth,
     );
     assert.equal(naturalWidth, 260);
+    assert.match(
+      (await logo.evaluate(
+        (named) => (named instanceof HTMLImageElement ? named : named.querySelector('img'))?.src,
+      )) ?? '',
+      /^data:image\/png;base64,/,
+    );
     await app.signIn(familySignIn.serialNumber, familySignIn.password);
 
+    // The page carries the 2x picture for its own splash: the app shows the same, fetching none.
     const logoFiles = app.requests
       .map((url) => new URL(url).pathname.split('/').pop() ?? '')
-      .filter((file) => /logo/i.test(file))
-      .map((file) => file.replace(/\.[0-9a-f]{32}/, ''));
-    assert.deepEqual(new Set(logoFiles), new Set(['app_logo_260.png']));
+      .filter((file) => /logo/i.test(file));
+    assert.deepEqual(logoFiles, []);
+  },
+);
+
+appTest(
+  "a notice's letters beyond English come from the second part of its face, fetched for it",
+  async (app) => {
+    const title = 'Café “Ārāfa” – l’été';
+    const db = new Database(app.dbPath);
+    try {
+      db.prepare(
+        `INSERT INTO notices (title, content, image_path, date, created_at, active)
+         VALUES (?, '', NULL, '2026-06-14', '2026-06-14 09:00:00', 1)`,
+      ).run(title);
+    } finally {
+      db.close();
+    }
+    await app.signIn(familySignIn.serialNumber, familySignIn.password);
+    await app.waitForText(title);
+    await waitForFaces(app);
+
+    const fonts = await drawnFont(app, title);
+    // The Latin-1 letters and the quotes and dash are the face's; Ā, beyond Latin-1, is not.
+    assert.match(fonts, /\(file\)/);
+    const fetched = textFontRequests(app);
+    assert.ok(
+      fetched.some((file) => file.endsWith('.more')),
+      `fetched: ${fetched.join(', ')}`,
+    );
+    assert.equal(new Set(fetched).size, fetched.length, `fetched once each: ${fetched.join(', ')}`);
   },
 );

@@ -8,6 +8,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Route,
   chromium,
 } from 'playwright-core';
 
@@ -60,6 +61,11 @@ export interface AppOptions {
    * lets them through again with its own `context.route(pattern, (route) => route.continue())`.
    */
   failedRequests?: RegExp;
+  /**
+   * Requests (to the served build or the portal) whose address matches wait, unanswered, until
+   * the scenario lets them go with `release`.
+   */
+  heldRequests?: RegExp;
   /** Names the failure screenshot; appTest passes the test's name. */
   name?: string;
   /** The browser's language, which picks the app's on the web. Default en-US. */
@@ -102,6 +108,11 @@ export interface AppSession {
   screenshot(name: string): Promise<string>;
   /** Shuts the demo portal down: from now on every request to it fails as with no network. */
   stopPortal(): Promise<void>;
+  /**
+   * Lets the held requests whose address matches `pattern` go on, those held so far and any that
+   * come later.
+   */
+  release(pattern: RegExp): Promise<void>;
 }
 
 /**
@@ -220,6 +231,7 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
     if (options.failedRequests) {
       await context.route(options.failedRequests, (route) => route.abort('failed'));
     }
+    const held = await holdRequests(context, options.heldRequests);
     page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleLines: string[] = [];
@@ -241,8 +253,10 @@ export async function withApp(options: AppOptions, scenario: Scenario): Promise<
         portal = null;
         await running.close();
       },
+      release: held.release,
     });
-    await page.goto(settings.appAddress);
+    // A page whose scripts are held never finishes loading: the scenario waits for what it needs.
+    await page.goto(settings.appAddress, options.heldRequests ? { waitUntil: 'commit' } : {});
     await scenario(session);
     if (problems().length > 0) throw new Error(problems().join('\n'));
   } catch (error) {
@@ -290,12 +304,41 @@ async function watchTraffic(
   return { requests, forbidden };
 }
 
+/** Holds the requests that match `pattern` until `release` lets them go. */
+async function holdRequests(
+  context: BrowserContext,
+  pattern: RegExp | undefined,
+): Promise<{ release(which: RegExp): Promise<void> }> {
+  const waiting: Route[] = [];
+  const released: RegExp[] = [];
+  const goesOn = (url: string) => released.some((which) => which.test(url));
+  if (pattern) {
+    await context.route(pattern, (route) =>
+      goesOn(route.request().url()) ? route.fallback() : void waiting.push(route),
+    );
+  }
+  return {
+    async release(which) {
+      released.push(which);
+      const going = waiting.filter((route) => which.test(route.request().url()));
+      waiting.splice(0, waiting.length, ...waiting.filter((route) => !going.includes(route)));
+      await Promise.all(going.map((route) => route.fallback()));
+    },
+  };
+}
+
 function makeSession(
   page: Page,
   context: BrowserContext,
   parts: Pick<
     AppSession,
-    'appAddress' | 'portalBaseAddress' | 'dbPath' | 'consoleLines' | 'requests' | 'stopPortal'
+    | 'appAddress'
+    | 'portalBaseAddress'
+    | 'dbPath'
+    | 'consoleLines'
+    | 'requests'
+    | 'stopPortal'
+    | 'release'
   >,
 ): AppSession {
   const waitForText = (text: string, timeoutMs?: number) =>

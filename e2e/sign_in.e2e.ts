@@ -185,7 +185,8 @@ appTest(
     const requestsBefore = app.requests.length;
 
     await app.page.reload();
-    await app.waitForText('ZEZEZ ODODERADI VARUROZO');
+    // The page draws its own splash at once, still at the old address; the app's own comes at /.
+    await app.page.getByTestId('splash-column').waitFor();
     assert.equal(pathOf(app), '/');
     await app.page.waitForURL((url) => url.pathname === '/dashboard');
     await app.waitForText('Welcome Back');

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/gesture_root';
 import { RootErrorBoundary } from './components/root_error_boundary';
+import { endPageSplash } from './device/page_splash';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
 import type { RootStackParamList } from './navigation/navigation';
@@ -147,6 +148,8 @@ function useFontWait(): boolean {
 }
 
 function AddressProblemView({ problem }: { problem: string }) {
+  // No splash comes to take over from the page's: the problem shows at once.
+  useEffect(endPageSplash, []);
   return (
     <View style={[styles.fill, styles.screen, styles.centre]}>
       <Text style={styles.problem}>{problem}</Text>

@@ -14,8 +14,18 @@ export function expoExport(
   platform: 'web' | 'android',
   outDir: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): Promise<void> {
-  const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  const args = [
+    expoCli,
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outDir,
+    '--clear',
+    ...extraArgs,
+  ];
   // The bytecode is compiled below as the release build compiles it.
   if (platform === 'android') args.push('--no-bytecode');
   const childEnv = {

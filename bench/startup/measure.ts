@@ -82,8 +82,12 @@ export async function visit(
   const bytes: Bytes = { total: 0, js: 0, font: 0, image: 0, other: 0 };
   const kinds = new Map<string, keyof Omit<Bytes, 'total'>>();
   const pending = new Set<string>();
+  // A data: address (a face or picture the page carries in itself) crosses no network: its bytes
+  // came with the page's own.
+  const inPage = new Set<string>();
   let last = Date.now();
   cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) inPage.add(event.requestId);
     pending.add(event.requestId);
     last = Date.now();
   });
@@ -93,6 +97,7 @@ export async function visit(
   cdp.on('Network.loadingFinished', (event) => {
     pending.delete(event.requestId);
     last = Date.now();
+    if (inPage.has(event.requestId)) return;
     const share = kinds.get(event.requestId) ?? 'other';
     bytes[share] += event.encodedDataLength;
     bytes.total += event.encodedDataLength;

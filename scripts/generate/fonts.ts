@@ -1,6 +1,8 @@
-// Writes the web's text fonts as WOFF2: each weight of the design's families, cut down to the
-// characters in web_font_characters.ts and the features a browser applies (about a sixth of the
-// TTF), and the Tamil and Sinhala faces, cut down to their script with every feature they carry.
+// Writes the text fonts: for the web as WOFF2, each weight of the design's families cut down to
+// the characters in web_font_characters.ts and the features a browser applies (about a sixth of
+// the TTF), in two parts that a browser fetches as a text needs them, and the Tamil and Sinhala faces, cut down to their script with every feature they
+// carry; for the phones the same cut of the design's families as TTF (a letter they lack is
+// drawn by the system's face for its script, as Tamil and Sinhala always are there).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,10 +16,16 @@ import {
   fontFamilies,
   scriptFamilies,
 } from '../../src/theme/font_families';
-import { scriptCharacters, webFontCharacters, webFontFeatures } from './web_font_characters';
+import {
+  latinCharacters,
+  scriptCharacters,
+  webFontCharacters,
+  webFontFeatures,
+} from './web_font_characters';
 
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'src/theme/web_fonts');
+const phoneOut = join(ROOT, 'src/theme/phone_fonts');
 
 const packages: Record<string, string> = {
   Outfit: '@expo-google-fonts/outfit',
@@ -133,22 +141,28 @@ async function main(check: boolean): Promise<void> {
   const write = async (
     family: FontFamily | ScriptFamily,
     cutDown: (source: Buffer) => Promise<Buffer>,
+    path = join(OUT, `${family}.woff2`),
   ) => {
     const source = readFileSync(sourceFile(family));
     const cut = await cutDown(source);
-    const path = join(OUT, `${family}.woff2`);
     if (!check) writeFileSync(path, cut);
     else if (!readFileSync(path).equals(cut)) stale.push(path);
-    console.log(`${family}: ${source.length} → ${cut.length} bytes`);
+    console.log(`${path.slice(ROOT.length + 1)}: ${source.length} → ${cut.length} bytes`);
     return { source, cut };
   };
   for (const family of fontFamilies) {
-    await write(family, (source) =>
-      subsetFont(source, webFontCharacters, {
-        targetFormat: 'woff2',
-        keepFeatures: webFontFeatures,
-      }),
-    );
+    // The web's in two parts (script_character_ranges.ts): English needs only the first.
+    for (const [characters, targetFormat, path] of [
+      [latinCharacters('basic'), 'woff2', join(OUT, `${family}.woff2`)],
+      [latinCharacters('more'), 'woff2', join(OUT, `${family}.more.woff2`)],
+      [webFontCharacters, 'sfnt', join(phoneOut, `${family}.ttf`)],
+    ] as const) {
+      await write(
+        family,
+        (source) => subsetFont(source, characters, { targetFormat, keepFeatures: webFontFeatures }),
+        path,
+      );
+    }
   }
   for (const [script, weights] of Object.entries(scriptFamilies) as [
     Script,

@@ -69,16 +69,38 @@ export function schemeModuleText(seedHex: string): string {
   ].join('\n');
 }
 
+/** What contrast_palette.generated.ts holds: the contrast look and the inks made beside it. */
+export type ContrastLook = {
+  palette: Record<string, string>;
+  screenInks: Record<string, string>;
+  inksOnDark: Record<string, string>;
+};
+
 /** The text of contrast_palette.generated.ts: the contrast look worked out from the usual one. */
-export function contrastPaletteModuleText(palette: Record<string, string>): string {
-  const lines = Object.entries(palette).map(([name, hex]) => `  ${name}: '${hex}',`);
+export function contrastPaletteModuleText({
+  palette,
+  screenInks,
+  inksOnDark,
+}: ContrastLook): string {
+  const members = (record: Record<string, string>, quote: boolean) =>
+    Object.entries(record).map(([name, hex]) => `  ${quote ? `'${name}'` : name}: '${hex}',`);
   return [
     '// Written by `npm run generate:scheme` from the usual palette; do not edit by hand.',
-    "import type { Palette } from './palette';",
+    "import type { Hex, InkOnDark, Palette, ScreenInk } from './palette';",
     '',
-    '/** The usual palette with every ink darkened (`darkenedPalette` in colors.ts). */',
+    '/** The usual palette with every ink darkened (`darkenedPalette` in contrast_inks.ts). */',
     'export const writtenContrastPalette: Palette = {',
-    ...lines,
+    ...members(palette, false),
+    '};',
+    '',
+    "/** The screens' own tints darkened (`darkenedScreenInks`). */",
+    'export const writtenScreenInks: Record<ScreenInk, Hex> = {',
+    ...members(screenInks, true),
+    '};',
+    '',
+    '/** The light inks raised on their dark grounds of this look (`raisedInksOnDark`). */',
+    'export const writtenInksOnDark: Record<InkOnDark, Hex> = {',
+    ...members(inksOnDark, false),
     '};',
     '',
   ].join('\n');

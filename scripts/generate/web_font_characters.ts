@@ -1,20 +1,24 @@
-// The characters the web's cut-down text fonts hold: English in the app's own texts, and the
-// Latin letters, dashes, quotes and bullets that the portal's names and notices commonly carry.
-// Tamil and Sinhala come from the script faces behind them; any other character (Malayalam,
-// emoji, rarer Latin letters) is drawn by the platform's own typeface at the end of the stack.
+// The characters the cut-down text fonts hold, the web's and the phones': English in the app's
+// own texts, and the Latin letters, dashes, quotes and bullets that the portal's names and
+// notices commonly carry. On the web Tamil and Sinhala come from the script faces behind them
+// and any other character (Malayalam, emoji, rarer Latin letters) from the platform's own
+// typeface at the end of the stack; a phone draws every such character in its system's face.
 import type { Script } from '../../src/theme/font_families';
-import { scriptCharacterRanges } from '../../src/theme/script_character_ranges';
+import {
+  type LatinPart,
+  latinCharacterRanges,
+  scriptCharacterRanges,
+} from '../../src/theme/script_character_ranges';
 
 const span = (first: number, last: number): string =>
   String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, index) => first + index));
 
-export const webFontCharacters =
-  span(0x20, 0x7e) + // Basic Latin
-  span(0xa0, 0xff) + // Latin-1 Supplement
-  '\u2013\u2014' + // en and em dash
-  '\u2018\u2019\u201a\u201c\u201d\u201e' + // curly quotes
-  '\u2022\u2026' + // bullet, ellipsis
-  '\u2039\u203a'; // single angle quotes
+/** The characters of one part of the design's web faces (script_character_ranges.ts). */
+export function latinCharacters(part: LatinPart): string {
+  return latinCharacterRanges[part].map(([first, last]) => span(first, last)).join('');
+}
+
+export const webFontCharacters = latinCharacters('basic') + latinCharacters('more');
 
 /**
  * The OpenType features a browser applies by itself (the app asks for no others): the cut keeps

@@ -1,2 +1,2 @@
 // The gesture system's root on phones; the web build has its own without the library.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export { GestureHandlerRootView as GestureRoot } from './gesture_handler';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export type LogoImageProps = {
-  source: number;
+  source: number | { uri: string };
   style: StyleProp<ImageStyle>;
   accessibilityLabel: string;
   onError: () => void;

@@ -7,6 +7,7 @@ const { redirectFor } = require('../../metro_redirects.js') as {
 
 const modules = path.join(__dirname, '..', '..', 'node_modules');
 const component = (file: string) => path.join(__dirname, file);
+const texts = (file: string) => path.join(__dirname, '..', 'texts', file);
 
 describe('modules the bundler answers with lighter ones of the app', () => {
   it.each([
@@ -20,7 +21,40 @@ describe('modules the bundler answers with lighter ones of the app', () => {
       '@react-native-vector-icons/material-design-icons',
       component('paper_community_icons.ts'),
     ],
+    [
+      '@lingui/core/dist/index.mjs',
+      '@lingui/message-utils/compileMessage',
+      texts('no_message_compiler.ts'),
+    ],
+    [
+      'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedFlatList',
+      component('animated_lists_left_out.tsx'),
+    ],
+    [
+      'react-native-web/dist/cjs/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedSectionList',
+      component('animated_lists_left_out.tsx'),
+    ],
+    [
+      'react-native-paper/lib/module/components/Snackbar.js',
+      '../styles/themes/v2/colors',
+      component('paper_md2_colors.ts'),
+    ],
+    [
+      'react-native-paper/lib/module/styles/themes/v2/LightTheme.js',
+      './colors',
+      component('paper_md2_colors.ts'),
+    ],
     // Everyone else keeps the real package.
+    ['react-native-paper/lib/module/styles/themes/v3/LightTheme.js', './tokens', null],
+    ['react-native-paper/lib/module/components/Chip/Chip.js', './helpers', null],
+    ['react-native-paper/lib/module/core/theming.js', 'color', null],
+    [
+      'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedView',
+      null,
+    ],
     ['react-native-screens/src/gesture-handler/defaults.ts', 'react-native-svg', null],
     ['react-native-gesture-handler/src/index.ts', 'react-native', null],
     ['expo-font/build/index.js', '@expo/vector-icons/MaterialCommunityIcons', null],

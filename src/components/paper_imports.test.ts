@@ -6,14 +6,15 @@ import { join, relative } from 'node:path';
 const root = join(__dirname, '..', '..');
 const paperIndexes = new Set(['react-native-paper', 'react-native-paper/lib/module/index.js']);
 
-// As the web export's bundler asks for each file.
-const webExport = {
-  cwd: root,
-  envName: 'production',
-  caller: { name: 'metro', bundler: 'metro', platform: 'web', supportsStaticESM: true },
-  ast: true,
-  code: false,
-} as const;
+// As each export's bundler asks for a file.
+const exportFor = (platform: 'web' | 'android' | 'ios') =>
+  ({
+    cwd: root,
+    envName: 'production',
+    caller: { name: 'metro', bundler: 'metro', platform, supportsStaticESM: platform === 'web' },
+    ast: true,
+    code: false,
+  }) as const;
 
 /** The modules a transformed file imports or re-exports from. */
 function importedModules(result: BabelFileResult | null): string[] {
@@ -27,24 +28,31 @@ function importedModules(result: BabelFileResult | null): string[] {
   );
 }
 
-/** The app's own files in the web bundle: tests, test helpers and phone-only files aside. */
-function webSources(): string[] {
+/** The app's own files in a platform's bundle: tests, test helpers and the other side's files aside. */
+function sources(platform: 'web' | 'android' | 'ios'): string[] {
+  const otherSide = platform === 'web' ? /\.native\./ : /\.web\./;
   return readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
-    .filter((name) => /\.tsx?$/.test(name) && !/\.(test|native)\.|^testing\//.test(name))
+    .filter(
+      (name) => /\.tsx?$/.test(name) && !/\.test\.|^testing\//.test(name) && !otherSide.test(name),
+    )
     .map((name) => join(root, 'src', name));
 }
 
-// The library's index names every component: one import of it in the first script keeps each
-// component that any later chunk uses in that script, and its namespaces besides.
-describe("the web export's imports of paper", () => {
-  it('go to each component on its own, never through the index', () => {
-    const throughIndex = webSources().filter((file) =>
-      importedModules(transformFileSync(file, { ...webExport, filename: file })).some((source) =>
-        paperIndexes.has(source),
-      ),
-    );
-    expect(throughIndex.map((file) => relative(root, file))).toEqual([]);
-  });
+// The library's index names every component: one import of it in the web's first script keeps
+// each component that any later chunk uses in that script, and in a phone's bundle, which
+// nothing shakes, every component paper has.
+describe("the exports' imports of paper", () => {
+  it.each(['web', 'android', 'ios'] as const)(
+    '%s: go to each component on its own, never through the index',
+    (platform) => {
+      const throughIndex = sources(platform).filter((file) =>
+        importedModules(transformFileSync(file, { ...exportFor(platform), filename: file })).some(
+          (source) => paperIndexes.has(source),
+        ),
+      );
+      expect(throughIndex.map((file) => relative(root, file))).toEqual([]);
+    },
+  );
 
   it.each([
     {
@@ -62,7 +70,10 @@ describe("the web export's imports of paper", () => {
       throughIndex: true,
     },
   ])('importing $names: through the index $throughIndex', ({ source, throughIndex }) => {
-    const result = transformSync(source, { ...webExport, filename: join(root, 'src/fixture.ts') });
+    const result = transformSync(source, {
+      ...exportFor('web'),
+      filename: join(root, 'src/fixture.ts'),
+    });
     expect(importedModules(result).some((module) => paperIndexes.has(module))).toBe(throughIndex);
   });
 });

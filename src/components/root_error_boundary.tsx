@@ -1,4 +1,4 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useFocusOnOpen } from '../a11y/use_focus_on_open';
@@ -10,6 +10,7 @@ import { paletteStyles } from '../theme/palette_styles';
 import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
 import { focusTarget } from '../a11y/focus';
+import { endPageSplash } from '../device/page_splash';
 
 type State = { failed: boolean; attempt: number };
 
@@ -56,6 +57,8 @@ function SomethingWentWrong({ onTryAgain }: { onTryAgain: () => void }) {
   // Drawn again in a new language or contrast, should the phone's change while this is shown.
   useLookVersion();
   const heading = useFocusOnOpen<Text>();
+  // Shown at once, were the page's splash still over the app.
+  useEffect(endPageSplash, []);
   return (
     <View style={styles.screen} testID="something-went-wrong">
       <Text ref={heading} role="heading" {...focusTarget} style={styles.heading}>

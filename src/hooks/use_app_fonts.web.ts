@@ -1,15 +1,16 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { webAssetAddress } from '../device/web_asset';
 import {
   firstScreenFamilies,
+  type FontFamily,
   type Script,
   type ScriptFamily,
   scriptFamilies,
 } from '../theme/font_families';
-import { fontFiles } from '../theme/font_files';
+import { fontFiles, moreFontFiles } from '../theme/font_files.web';
 import { scriptFontFiles } from '../theme/script_font_files.web';
-import { cssUnicodeRange } from '../theme/script_character_ranges';
+import { cssRanges, cssUnicodeRange, latinCharacterRanges } from '../theme/script_character_ranges';
 
 // expo-font adds each face to its style element as a text node of its own, and every addition
 // makes the browser parse the sheet anew and start over the faces already on their way, so some
@@ -17,7 +18,7 @@ import { cssUnicodeRange } from '../theme/script_character_ranges';
 let loading: Promise<void> | null = null;
 
 function faceRule(family: string, file: number, unicodeRange?: string): string {
-  const url = Asset.fromModule(file).uri;
+  const url = webAssetAddress(file);
   // swap: a text whose face is still on its way is drawn at once in the fallback and redrawn
   // when the file arrives, instead of staying invisible.
   return (
@@ -41,7 +42,11 @@ function loadFaces(): Promise<void> {
   const style = document.createElement('style');
   style.id = 'app-fonts';
   style.textContent = [
-    ...Object.entries(fontFiles).map(([family, file]) => faceRule(family, file)),
+    // Each family in its two parts: the second is fetched only for a text with one of its letters.
+    ...(Object.keys(fontFiles) as FontFamily[]).flatMap((family) => [
+      faceRule(family, fontFiles[family], cssRanges(latinCharacterRanges.basic)),
+      faceRule(family, moreFontFiles[family], cssRanges(latinCharacterRanges.more)),
+    ]),
     ...scriptFaceRules(),
   ].join('\n');
   document.head.appendChild(style);

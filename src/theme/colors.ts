@@ -1,21 +1,25 @@
-import { writtenContrastPalette } from './contrast_palette.generated';
+import {
+  writtenContrastPalette,
+  writtenInksOnDark,
+  writtenScreenInks,
+} from './contrast_palette.generated';
 import { contrastRequested, onContrastRequestChange } from './contrast_request';
-import { darkenedInk, lightenedInk, standardPalette, type Hex, type Palette } from './palette';
+import {
+  inksOnDark,
+  standardPalette,
+  type Hex,
+  type InkOnDark,
+  type Palette,
+  type ScreenInk,
+} from './palette';
 import { remakeFromPalette } from './palette_styles';
 
-export {
-  contrastRatio,
-  darkenedInk,
-  darkenedPalette,
-  lightGrounds,
-  standardPalette,
-  tintOnWhite,
-  type Palette,
-} from './palette';
+export { contrastRatio, lightGrounds, standardPalette, tintOnWhite, type Palette } from './palette';
 
 /**
  * The look asked for by a device set to more contrast: `darkenedPalette()`, written ahead by
- * `npm run generate:scheme`, as working it out took about a tenth of a second of each start with the CPU slowed 4x.
+ * `npm run generate:scheme`, as working it out took about a tenth of a second of each start with
+ * the CPU slowed 4x, and its colour library 120 KB of every phone bundle.
  */
 export const contrastPalette: Palette = writtenContrastPalette;
 
@@ -54,14 +58,14 @@ export function onPaletteChange(listener: () => void): () => void {
  * A screen's own text or icon tint: kept in the usual look, darkened like the palette's inks
  * when the device asks for more contrast.
  */
-export function ink(hex: Hex): Hex {
-  return contrastRequested() ? darkenedInk(hex) : hex;
+export function ink(hex: ScreenInk): Hex {
+  return contrastRequested() ? writtenScreenInks[hex] : hex;
 }
 
 /**
  * A light ink on a dark ground (the banner's gold words): darkening would lose it there, so the
  * contrast look raises its tone instead (`lightenedInk`).
  */
-export function inkOnDark(hex: Hex, ground: Hex): Hex {
-  return contrastRequested() ? lightenedInk(hex, ground) : hex;
+export function inkOnDark(name: InkOnDark): Hex {
+  return contrastRequested() ? writtenInksOnDark[name] : inksOnDark[name].ink;
 }

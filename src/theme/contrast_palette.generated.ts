@@ -1,7 +1,7 @@
 // Written by `npm run generate:scheme` from the usual palette; do not edit by hand.
-import type { Palette } from './palette';
+import type { Hex, InkOnDark, Palette, ScreenInk } from './palette';
 
-/** The usual palette with every ink darkened (`darkenedPalette` in colors.ts). */
+/** The usual palette with every ink darkened (`darkenedPalette` in contrast_inks.ts). */
 export const writtenContrastPalette: Palette = {
   brandGreen: '#006E50',
   brandGreenDark: '#065F46',
@@ -28,4 +28,18 @@ export const writtenContrastPalette: Palette = {
   emphasisBlue: '#0D47A1',
   treeLine: '#81C784',
   bloodRed: '#BC1C21',
+};
+
+/** The screens' own tints darkened (`darkenedScreenInks`). */
+export const writtenScreenInks: Record<ScreenInk, Hex> = {
+  '#F44336': '#BF1A16',
+  '#1E88E5': '#0063AD',
+  '#388E3C': '#147022',
+  '#F57C00': '#994B00',
+  '#F97316': '#A04500',
+};
+
+/** The light inks raised on their dark grounds of this look (`raisedInksOnDark`). */
+export const writtenInksOnDark: Record<InkOnDark, Hex> = {
+  bannerGold: '#FFDA6F',
 };

@@ -7,13 +7,18 @@ import {
   colors,
   contrastPalette,
   contrastRatio,
-  darkenedInk,
-  darkenedPalette,
   lightGrounds,
   standardPalette,
   tintOnWhite,
   type Palette,
 } from './colors';
+import {
+  darkenedInk,
+  darkenedPalette,
+  darkenedScreenInks,
+  raisedInksOnDark,
+} from './contrast_inks';
+import { writtenInksOnDark, writtenScreenInks } from './contrast_palette.generated';
 import { contrastPaletteModuleText } from '../../scripts/generate/scheme_generator';
 
 const names = Object.keys(standardPalette) as (keyof Palette)[];
@@ -38,8 +43,16 @@ const contrastTint = (name: keyof typeof screenTints) => darkenedInk(screenTints
 describe('the contrast look', () => {
   it('is written ahead as the usual look darkened (else run npm run generate:scheme)', () => {
     expect(contrastPalette).toEqual(darkenedPalette());
+    expect(writtenScreenInks).toEqual(darkenedScreenInks());
+    expect(writtenInksOnDark).toEqual(raisedInksOnDark(darkenedPalette()));
     const written = readFileSync(join(__dirname, 'contrast_palette.generated.ts'), 'utf8');
-    expect(written).toBe(contrastPaletteModuleText(darkenedPalette()));
+    expect(written).toBe(
+      contrastPaletteModuleText({
+        palette: darkenedPalette(),
+        screenInks: darkenedScreenInks(),
+        inksOnDark: raisedInksOnDark(darkenedPalette()),
+      }),
+    );
   });
 
   it('is not the usual look unless the device asks for it', () => {

@@ -1,6 +1,11 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { argbFromHex, Hct } from '@material/material-color-utilities';
+
 import { settingReports } from '../testing/setting_reports';
+import { darkenedInk } from './contrast_inks';
+
+const hue = (hex: string) => Hct.fromInt(argbFromHex(hex)).hue;
 
 type Settings = { darker: boolean | Error; bold: boolean | Error };
 
@@ -28,7 +33,7 @@ describe('the contrast request on iOS', () => {
       expect(request.contrastRequested()).toBe(contrast);
       const palette = require('./colors') as typeof import('./colors');
       expect(palette.colors).toEqual(contrast ? palette.contrastPalette : palette.standardPalette);
-      expect(palette.ink('#F57C00')).toBe(contrast ? palette.darkenedInk('#F57C00') : '#F57C00');
+      expect(palette.ink('#F57C00')).toBe(contrast ? darkenedInk('#F57C00') : '#F57C00');
     });
   });
 });
@@ -45,8 +50,9 @@ describe('a light ink on a dark ground', () => {
       const gold = palette.standardPalette.gold;
       const banner = palette.colors.brandGreen;
       expect(palette.contrastRatio(gold, banner)).toBeLessThan(4.5);
-      const lifted = palette.inkOnDark(gold, banner);
+      const lifted = palette.inkOnDark('bannerGold');
       expect(palette.contrastRatio(lifted, banner)).toBeGreaterThanOrEqual(4.5);
+      expect(Math.abs(hue(lifted) - hue(gold))).toBeLessThan(4);
     });
   });
 });
@@ -94,7 +100,7 @@ describe('a setting changed while the app runs', () => {
       expect(request.contrastRequested()).toBe(contrast);
       expect(palette.colors).toEqual(expected);
       expect(sheet.label.color).toBe(expected.gold);
-      expect(tints.pending).toBe(contrast ? palette.darkenedInk('#F57C00') : '#F57C00');
+      expect(tints.pending).toBe(contrast ? darkenedInk('#F57C00') : '#F57C00');
       // Told once per change, each time with the sheets already made again.
       expect(seen).toHaveLength(changes);
       if (changes > 0) expect(seen[seen.length - 1]).toBe(expected.gold);

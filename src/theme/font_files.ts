@@ -1,13 +1,17 @@
 import type { FontFamily } from './font_families';
 
-/** The typefaces' files on phones: the families' own TTFs, read from the app itself. */
+/**
+ * The typefaces' files on phones: the families' TTFs cut down to the characters in
+ * scripts/web_font_characters.ts, as the web's are, written by `npm run generate:fonts`. A letter
+ * they lack is drawn by the system's face for its script, as Tamil and Sinhala always are.
+ */
 export const fontFiles: Record<FontFamily, number> = {
-  Outfit_700Bold: require('@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf'),
-  Outfit_800ExtraBold: require('@expo-google-fonts/outfit/800ExtraBold/Outfit_800ExtraBold.ttf'),
-  Outfit_900Black: require('@expo-google-fonts/outfit/900Black/Outfit_900Black.ttf'),
-  PlusJakartaSans_400Regular: require('@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf'),
-  PlusJakartaSans_500Medium: require('@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.ttf'),
-  PlusJakartaSans_600SemiBold: require('@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf'),
-  PlusJakartaSans_700Bold: require('@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf'),
-  PlusJakartaSans_800ExtraBold: require('@expo-google-fonts/plus-jakarta-sans/800ExtraBold/PlusJakartaSans_800ExtraBold.ttf'),
+  Outfit_700Bold: require('./phone_fonts/Outfit_700Bold.ttf'),
+  Outfit_800ExtraBold: require('./phone_fonts/Outfit_800ExtraBold.ttf'),
+  Outfit_900Black: require('./phone_fonts/Outfit_900Black.ttf'),
+  PlusJakartaSans_400Regular: require('./phone_fonts/PlusJakartaSans_400Regular.ttf'),
+  PlusJakartaSans_500Medium: require('./phone_fonts/PlusJakartaSans_500Medium.ttf'),
+  PlusJakartaSans_600SemiBold: require('./phone_fonts/PlusJakartaSans_600SemiBold.ttf'),
+  PlusJakartaSans_700Bold: require('./phone_fonts/PlusJakartaSans_700Bold.ttf'),
+  PlusJakartaSans_800ExtraBold: require('./phone_fonts/PlusJakartaSans_800ExtraBold.ttf'),
 };

@@ -1,5 +1,5 @@
-// The palettes and the contrast rules, free of the platform, so build scripts can use them.
-import { argbFromHex, Hct, hexFromArgb } from '@material/material-color-utilities';
+// The palettes and the contrast measures, free of the platform, so build scripts can use them.
+// The rules that darken or raise an ink (contrast_inks.ts) run only ahead of time.
 
 /** #RRGGBB: the ledger derives its badge grounds by appending an alpha byte. */
 export type Hex = `#${string}`;
@@ -88,19 +88,6 @@ export const standardPalette: Palette = {
   bloodRed: '#D32F2F',
 };
 
-/** Colours that only ever lie under other colours; the contrast look keeps them. */
-const grounds = new Set<keyof Palette>([
-  'mint',
-  'white',
-  'lightGrey',
-  'quietGround',
-  'quietCard',
-  'positiveTint',
-  'positiveOutline',
-  'infoGround',
-  'treeLine',
-]);
-
 /**
  * The light grounds that text and icons stand on, the darkest among them included (the resolved
  * badge's pale green, the pending badge's pale orange), so that an ink that passes on these
@@ -117,47 +104,24 @@ export const lightGrounds: readonly Hex[] = [
   '#C8E6C9',
 ];
 
-/** Text and icons reach 4.5:1; a little over, so that rounding never tips a pair under. */
-const inkTarget = 4.6;
+/**
+ * The screens' own tints that the contrast look darkens (`ink` in colors.ts), each worked out
+ * ahead by `npm run generate:scheme`: a tint a screen adds goes here first.
+ */
+export const screenInks = ['#F44336', '#1E88E5', '#388E3C', '#F57C00', '#F97316'] as const;
+
+export type ScreenInk = (typeof screenInks)[number];
 
 /**
- * The same hue darkened, step by step in tone, until it reaches 4.5:1 on every light ground and
- * on its own 10 % tint (the ledger's badges); white on it then passes too. An ink that already
- * does is kept.
+ * Light inks on a dark ground of the palette, which the contrast look raises rather than darkens
+ * (`inkOnDark` in colors.ts), each by name.
  */
-export function darkenedInk(hex: Hex): Hex {
-  const start = Hct.fromInt(argbFromHex(hex));
-  for (let tone = start.tone; tone >= 0; tone -= 0.5) {
-    const candidate = hexFromArgb(Hct.from(start.hue, start.chroma, tone).toInt()).toUpperCase();
-    const tinted = tintOnWhite(candidate, 0x1a / 0xff);
-    if (
-      [...lightGrounds, tinted].every((ground) => contrastRatio(candidate, ground) >= inkTarget)
-    ) {
-      return candidate as Hex;
-    }
-  }
-  return '#000000';
-}
+export const inksOnDark = {
+  /** The banner's gold words on brand green. */
+  bannerGold: { ink: '#D4AF37', ground: 'brandGreen' },
+} as const satisfies Record<string, { ink: Hex; ground: keyof Palette }>;
 
-/** Every ink of the usual look darkened, grounds kept. */
-export function darkenedPalette(): Palette {
-  return Object.fromEntries(
-    (Object.entries(standardPalette) as [keyof Palette, Hex][]).map(([name, value]) => [
-      name,
-      grounds.has(name) ? value : darkenedInk(value),
-    ]),
-  ) as Palette;
-}
-
-/** The same hue raised in tone, step by step, until it reaches 4.5:1 on the dark `ground`. */
-export function lightenedInk(hex: Hex, ground: Hex): Hex {
-  const start = Hct.fromInt(argbFromHex(hex));
-  for (let tone = start.tone; tone <= 100; tone += 0.5) {
-    const candidate = hexFromArgb(Hct.from(start.hue, start.chroma, tone).toInt()).toUpperCase();
-    if (contrastRatio(candidate, ground) >= inkTarget) return candidate as Hex;
-  }
-  return '#FFFFFF';
-}
+export type InkOnDark = keyof typeof inksOnDark;
 
 /** WCAG 2 contrast ratio of two #RRGGBB colours. */
 export function contrastRatio(first: string, second: string): number {

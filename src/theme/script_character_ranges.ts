@@ -13,7 +13,9 @@ const shapingMarks = [
  * punctuation in a Tamil or Sinhala text come from the design's faces in front of it.
  */
 export const scriptCharacterRanges: Record<Script, readonly (readonly [number, number])[]> = {
-  tamil: [[0x0b80, 0x0bff], ...shapingMarks],
+  // Up to the Tamil digits and the signs of numbers, dates and money (U+0BE6-0BFA), which
+  // texts here write in Western digits: an eighth of the faces, left to the platform's face.
+  tamil: [[0x0b80, 0x0be5], ...shapingMarks],
   sinhala: [[0x0d80, 0x0dff], ...shapingMarks],
 };
 
@@ -25,13 +27,44 @@ export const scriptCharacterRanges: Record<Script, readonly (readonly [number, n
  * dotted circle is the shaper's own, never in a text.
  */
 const declaredRanges: Record<Script, readonly (readonly [number, number])[]> = {
-  tamil: [[0x0b80, 0x0bff]],
+  tamil: [[0x0b80, 0x0be5]],
   sinhala: scriptCharacterRanges.sinhala,
 };
 
-export function cssUnicodeRange(script: Script): string {
+type Ranges = readonly (readonly [number, number])[];
+
+/**
+ * What the design's faces hold on the web (and, whole, on the phones), in two parts that a
+ * browser fetches each only for a text with one of its characters: `basic` for English and the
+ * app's own texts, `more` for the other Latin-1 letters and the typographic punctuation that the
+ * portal's names and notices carry.
+ */
+export const latinCharacterRanges = {
+  basic: [
+    [0x0020, 0x007e], // Basic Latin
+    [0x2014, 0x2014], // em dash
+    [0x2022, 0x2022], // bullet
+  ],
+  more: [
+    [0x00a0, 0x00ff], // Latin-1 Supplement
+    [0x2013, 0x2013], // en dash
+    [0x2018, 0x201a], // single quotes
+    [0x201c, 0x201e], // double quotes
+    [0x2026, 0x2026], // ellipsis
+    [0x2039, 0x203a], // single angle quotes
+  ],
+} as const satisfies Record<string, Ranges>;
+
+export type LatinPart = keyof typeof latinCharacterRanges;
+
+/** Ranges in CSS's own spelling, e.g. U+0D80-0DFF,U+200C-200D,U+25CC. */
+export function cssRanges(ranges: Ranges): string {
   const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
-  return declaredRanges[script]
+  return ranges
     .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
     .join(',');
+}
+
+export function cssUnicodeRange(script: Script): string {
+  return cssRanges(declaredRanges[script]);
 }

@@ -7,12 +7,14 @@ import { join } from 'node:path';
 import { releaseBytecodeBytes, releaseHermesFlags } from '../release_bytecode';
 import { baseEnv, check, expoCli, read, root, run } from './checks';
 
-// Set from the export as the phones' release builds make it (Android 2,620,396 and iOS
-// 2,636,700 bytes of bytecode, 0.72 MB of assets), with about 5 % to grow; lower them when the
-// bundles shrink. Both keep the debug information in a source map (see release_bytecode.ts).
+// Set from the export as the phones' release builds make it (Android 2,228,340 and iOS
+// 2,227,436 bytes of bytecode, 0.28 MB of assets). The bytecode may grow to twice the bare Expo
+// app's (1,130,168 bytes as npm run bench:startup compiles it), the assets by about 5 %; lower
+// them when the bundles shrink. Both keep the debug information in a source map (see
+// release_bytecode.ts).
 const exportBudget = {
-  hermesBundleBytes: { android: 2_750_000, ios: 2_770_000 },
-  assetBytes: 770_000,
+  hermesBundleBytes: { android: 2_260_000, ios: 2_260_000 },
+  assetBytes: 291_000,
 };
 
 const releaseAddress = 'https://portal.example.org/';

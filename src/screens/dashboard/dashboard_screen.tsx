@@ -23,7 +23,7 @@ import { useIsOpen } from '../../hooks/use_is_open';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
 import { Session } from '../../session/session';
 import { t } from '../../texts/texts';
-import { colors, ink, inkOnDark, standardPalette } from '../../theme/colors';
+import { colors, ink, inkOnDark } from '../../theme/colors';
 import { latinLetterSpacing } from '../../theme/latin_letters';
 import { paletteStyles, paletteValues } from '../../theme/palette_styles';
 import { jakarta, outfit } from '../../theme/typography';
@@ -387,7 +387,7 @@ const styles = paletteStyles(() => ({
     // Room for the taller Tamil and Sinhala letters.
     lineHeight: 16,
     // Gold words on the green banner: lighter, not darker, when more contrast is asked for.
-    color: inkOnDark(standardPalette.gold, colors.brandGreen),
+    color: inkOnDark('bannerGold'),
     textAlign: 'center',
   },
   bannerName: {

@@ -11,6 +11,10 @@ import {
 import * as preload from '../../navigation/preload';
 import { ApiService } from '../../api/api_service';
 import type { ApiResult } from '../../api/api_result';
+import {
+  forgetVersionCheckAtStartForTesting,
+  sendVersionCheckAtStart,
+} from '../../api/version_check_at_start';
 import { SignInStore } from '../../session/sign_in_store';
 import { answer } from '../../testing/answers';
 import { installNodeFetch, startTestServer, type TestServer } from '../../testing/test_server';
@@ -31,6 +35,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
 // The version check of the tests that ask a real server; the others stub the check itself.
 const mockPortal = { address: 'http://127.0.0.1:9/' };
 jest.mock('../../api/portal_address', () => ({
+  portalAddressProblem: () => null,
   get portalBaseAddress() {
     return mockPortal.address;
   },
@@ -66,6 +71,7 @@ async function openDialog(downloadUrl = forced.download_url) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  forgetVersionCheckAtStartForTesting();
   SignInStore.unloadForTesting();
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -194,6 +200,30 @@ describe('routing', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(stack()).toEqual(['LoginScreen']);
   });
+
+  // The request left as the app started; the screen opened once the fonts and its code had come.
+  it.each([
+    { title: 'before the screen opened', answeredAgoMs: 1200, routesAfterMs: 1800 },
+    { title: 'more than 3 s before the screen opened', answeredAgoMs: 5000, routesAfterMs: 0 },
+  ])(
+    'counts the 3 seconds from an answer that came $title',
+    async ({ answeredAgoMs, routesAfterMs }) => {
+      const sent = jest
+        .spyOn(ApiService, 'checkUpdate')
+        .mockResolvedValue(answer('{"status":"error"}'));
+      sendVersionCheckAtStart();
+      await jest.advanceTimersByTimeAsync(answeredAgoMs);
+
+      const { stack } = renderScreen('SplashScreen', SplashScreen);
+      if (routesAfterMs > 0) {
+        await act(() => jest.advanceTimersByTimeAsync(routesAfterMs - 1));
+        expect(stack()).toEqual(['SplashScreen']);
+      }
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(stack()).toEqual(['LoginScreen']);
+      expect(sent).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('does not route once it is no longer open', async () => {
     jest.spyOn(ApiService, 'checkUpdate').mockResolvedValue(answer('{"status":"error"}'));

@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Text as NativeText, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../../components/icons';
 import { decodeVersionCheck, type VersionCheck } from '../../api/answers/version_check';
+import { takeVersionCheck } from '../../api/version_check_at_start';
 import { AppLogo } from '../../components/app_logo';
 import { FadeIn } from '../../components/fade_in';
 import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
@@ -11,7 +12,6 @@ import { preloadScreens } from '../../navigation/preload';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { focusTarget } from '../../a11y/focus';
 import { useFocusOnOpen } from '../../a11y/use_focus_on_open';
-import { ApiService } from '../../api/api_service';
 import { installedVersion } from '../../device/installed_version';
 import { launchAddress } from '../../device/launch_address';
 import { Session } from '../../session/session';
@@ -20,6 +20,9 @@ import { colors } from '../../theme/colors';
 import { paletteStyles } from '../../theme/palette_styles';
 import { fontSize, space } from '../../theme/tokens';
 import { jakarta, outfit } from '../../theme/typography';
+import { useTakeOverPageSplash } from './page_splash_hand_over';
+import { splashLook } from './splash_look';
+import { SplashSpinner } from './splash_spinner';
 
 type RequiredUpdate = { latestVersion: string; releaseNotes: string; downloadUrl: string };
 
@@ -43,7 +46,7 @@ function requiredUpdate(check: VersionCheck | null, installed: string): Required
   };
 }
 
-const fadeDuration = 1500;
+const fadeDuration = splashLook.fadeMs;
 const waitAfterAnswer = 3000;
 
 export function SplashScreen() {
@@ -52,6 +55,8 @@ export function SplashScreen() {
   const [update, setUpdate] = useState<RequiredUpdate | null>(null);
   // The wait ends with the screen: a closed splash leaves no timer behind.
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const screenView = useRef<View>(null);
+  useTakeOverPageSplash(screenView, update !== null);
 
   function showUpdateScreen(
     latestVersion: string,
@@ -67,10 +72,17 @@ export function SplashScreen() {
     void Session.householdId().then((householdId) => {
       preloadScreens(householdId === null ? 'signIn' : 'signedIn');
     });
-    // The version request goes out as the screen mounts; the local query needs no wait before it.
-    const [installed, result] = await Promise.all([installedVersion(), ApiService.checkUpdate()]);
+    // The version request left as the app started (on the web, with the page); the local query
+    // needs no wait before it. The wait counts from the answer's arrival, which may be past.
+    const [installed, { result, arrivedAt }] = await Promise.all([
+      installedVersion(),
+      takeVersionCheck(),
+    ]);
     await new Promise((resolve) => {
-      waitTimer.current = setTimeout(resolve, waitAfterAnswer);
+      waitTimer.current = setTimeout(
+        resolve,
+        Math.max(0, waitAfterAnswer - (performance.now() - arrivedAt)),
+      );
     });
     if (!isOpen()) {
       return;
@@ -97,7 +109,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View ref={screenView} style={styles.screen}>
       <FadeIn
         durationMs={fadeDuration}
         stopped={update !== null}
@@ -107,8 +119,8 @@ export function SplashScreen() {
         <AppLogo style={styles.logo} fallbackColor={colors.brandGreen} testID="splash-logo" />
         <Text style={styles.wordMark}>{t('splashAppName')}</Text>
         <Text style={styles.tagline}>{t('splashTagline')}</Text>
-        <ActivityIndicator
-          size={30}
+        <SplashSpinner
+          size={splashLook.spinner.size}
           color={colors.brandGreen}
           style={styles.spinner}
           accessibilityLabel={t('loading')}
@@ -178,22 +190,15 @@ function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpda
 const styles = paletteStyles(() => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mint },
   column: { alignItems: 'center' },
-  logo: { height: 130, width: 130, alignItems: 'center', justifyContent: 'center' },
-  wordMark: {
-    ...outfit(900),
-    fontSize: fontSize.wordMark,
-    letterSpacing: 3,
-    color: colors.brandGreen,
-    marginTop: space.lg,
+  logo: {
+    height: splashLook.logoSize,
+    width: splashLook.logoSize,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  tagline: {
-    ...jakarta(800),
-    fontSize: fontSize.caption,
-    letterSpacing: 2.5,
-    color: colors.gold,
-    marginTop: space.xs,
-  },
-  spinner: { marginTop: space.huge },
+  wordMark: { ...outfit(900), ...splashLook.wordMark, color: colors.brandGreen },
+  tagline: { ...jakarta(800), ...splashLook.tagline, color: colors.gold },
+  spinner: { marginTop: splashLook.spinner.marginTop },
   dialog: { borderRadius: 20, backgroundColor: colors.white },
   dialogTitle: {
     flexDirection: 'row',

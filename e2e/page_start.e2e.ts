@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+
+import sharp from 'sharp';
+
+import { pageSplashId } from '../src/device/page_splash_names';
+import { type AppSession, appTest } from './harness';
+import { drawnFontsOf } from './steps';
+
+const scripts = /\/_expo\/static\/js\//;
+// The splash's tagline, the same in every language.
+const tagline = 'ZEZEZ ODODERADI VARUROZO';
+const versionCheck = /\/api\/check_update\.php$/;
+const versionRequests = (app: AppSession) =>
+  app.requests.filter((url) => url === `${app.portalBaseAddress}api/check_update.php`);
+
+/** The whole page at one moment of its animations, which all stop there. */
+async function frameAt(app: AppSession, moment: number): Promise<{ data: Buffer; width: number }> {
+  await app.page.evaluate(async (at) => {
+    await document.fonts.ready;
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, moment);
+  // Two frames, so that the stopped animations are drawn where they stand.
+  await app.page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const { data, info } = await sharp(await app.page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width };
+}
+
+appTest(
+  "the page draws the splash and asks the version once, before the app's scripts arrive",
+  { heldRequests: scripts },
+  async (app) => {
+    await app.waitForText(tagline);
+    // Drawn by the page itself: its own faces and picture, and no script has run.
+    assert.match((await drawnFontsOf(app, `#${pageSplashId} .tagline`)).join(), /\(file\)/);
+    assert.match((await drawnFontsOf(app, `#${pageSplashId} .word-mark`)).join(), /\(file\)/);
+    assert.ok(
+      await app.page.evaluate((id) => {
+        const logo = document.querySelector(`#${id} img`);
+        return logo instanceof HTMLImageElement && logo.complete && logo.naturalWidth === 260;
+      }, pageSplashId),
+      'the logo is drawn from the page',
+    );
+    assert.equal(
+      await app.page.evaluate(() => document.getElementById('root')?.childElementCount),
+      0,
+    );
+    assert.deepEqual(versionRequests(app), [`${app.portalBaseAddress}api/check_update.php`]);
+    const answered = await app.page.evaluate(() =>
+      (
+        window as unknown as {
+          pageVersionCheck: Promise<{
+            outcome: { kind: string; status?: number };
+            arrivedAt: number;
+          }>;
+        }
+      ).pageVersionCheck.then(({ outcome, arrivedAt }) => ({ ...outcome, arrivedAt })),
+    );
+    assert.equal(answered.kind, 'answer');
+    assert.equal(answered.status, 200);
+
+    await app.release(scripts);
+    await app.page.locator('input[type="password"]').waitFor();
+    const loginShown = await app.page.evaluate(() => performance.now());
+    assert.ok(loginShown - answered.arrivedAt >= 3000, 'the splash lasted 3 s after the answer');
+    assert.equal(versionRequests(app).length, 1, "the app took the page's answer");
+    assert.equal(await app.page.locator(`#${pageSplashId}`).count(), 0);
+  },
+);
+
+appTest(
+  "the app's splash takes over from the page's in the same place, size and pixels",
+  { heldRequests: new RegExp(`${scripts.source}|${versionCheck.source}`) },
+  async (app) => {
+    await app.waitForText(tagline);
+    // Both fade in over 1.5 s: one moment in the fade, one after it.
+    const moments = [700, 5300];
+    const pages = [];
+    for (const moment of moments) pages.push(await frameAt(app, moment));
+
+    await app.release(scripts);
+    await app.page.locator(`#${pageSplashId}`).waitFor({ state: 'detached' });
+    await app.page.getByTestId('splash-column').waitFor();
+    for (const [index, moment] of moments.entries()) {
+      const own = await frameAt(app, moment);
+      const page = pages[index]!;
+      let differing = 0;
+      for (let at = 0; at < own.data.length; at += 1) {
+        if (Math.abs(own.data[at]! - page.data[at]!) > 8) differing += 1;
+      }
+      assert.equal(differing, 0, `pixel values that differ ${moment} ms into the splash`);
+    }
+
+    // Still the one request, which the app waits for as the page's.
+    await app.page.evaluate(() =>
+      document.getAnimations().forEach((animation) => animation.play()),
+    );
+    await app.release(versionCheck);
+    await app.page.locator('input[type="password"]').waitFor();
+    assert.equal(versionRequests(app).length, 1);
+  },
+);
