@@ -53,6 +53,18 @@ export function BottomSheet({
   const headingRef = useFocusOnOpen<Text>();
   useReaderBackTo(visible, opener);
   const headingId = `${testID}-heading`;
+  const closable = closeLabel !== undefined;
+  const title = (
+    <Text
+      ref={headingRef}
+      nativeID={headingId}
+      {...sectionHeading}
+      {...focusTarget}
+      style={[styles.heading, closable ? styles.headingBeside : styles.headingAlone]}
+    >
+      {heading}
+    </Text>
+  );
   const heldToScreen = fit === 'screen' ? styles.heldToScreen : null;
   const dialog = (
     <View
@@ -64,18 +76,10 @@ export function BottomSheet({
       style={[styles.sheet, heldToScreen, { paddingBottom: sheetBottom + insets.bottom }]}
       testID={`${testID}-dialog`}
     >
-      <View style={[styles.handle, closeLabel === undefined ? styles.handleOverHeading : null]} />
-      <View style={[styles.headingRow, closeLabel === undefined ? styles.headingAlone : null]}>
-        <Text
-          ref={headingRef}
-          nativeID={headingId}
-          {...sectionHeading}
-          {...focusTarget}
-          style={styles.heading}
-        >
-          {heading}
-        </Text>
-        {closeLabel === undefined ? null : (
+      <View style={[styles.handle, closable ? null : styles.handleOverHeading]} />
+      {closable ? (
+        <View style={styles.headingRow}>
+          {title}
           <IconButton
             icon="close"
             iconColor={colors.grey}
@@ -83,8 +87,10 @@ export function BottomSheet({
             accessibilityLabel={closeLabel}
             style={titleBarIcon}
           />
-        )}
-      </View>
+        </View>
+      ) : (
+        title
+      )}
       {children}
     </View>
   );
@@ -131,7 +137,8 @@ const styles = paletteStyles(() => ({
     paddingHorizontal: space.xl,
     paddingTop: space.md,
   },
-  // The close control's own height spaces the heading row; a heading alone takes margins.
+  // The close control's height spaces the row it shares with the heading; a heading alone
+  // takes margins instead.
   handle: {
     alignSelf: 'center',
     width: 36,
@@ -142,11 +149,7 @@ const styles = paletteStyles(() => ({
   },
   handleOverHeading: { marginBottom: space.lg },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  heading: { ...outfit(700), fontSize: fontSize.heading, color: colors.deepGreen },
+  headingBeside: { flex: 1 },
   headingAlone: { marginBottom: space.lg },
-  heading: {
-    ...outfit(700),
-    flex: 1,
-    fontSize: fontSize.heading,
-    color: colors.deepGreen,
-  },
 }));
