@@ -10,7 +10,7 @@ import { bottomPaddingsOverBar, threeButtonBar } from '../testing/insets';
 import { appTheme } from '../theme/paper_theme';
 import { BottomSheet } from './bottom_sheet';
 
-type Fit = 'screen' | 'keyboard';
+type Fit = 'heldToScreen' | 'liftedByKeyboard';
 
 function Opener({ name, onOpen }: { name: string; onOpen: (opener: View | null) => void }) {
   const self = useRef<View | null>(null);
@@ -23,7 +23,7 @@ function Opener({ name, onOpen }: { name: string; onOpen: (opener: View | null) 
 
 function Probe(props: { visible: boolean; onDismiss: () => void; fit: Fit; opener: View | null }) {
   return (
-    <BottomSheet heading="Sheet" testID="probe" closeLabel="Close" {...props}>
+    <BottomSheet heading="Sheet" testID="probe-dialog" closeLabel="Close" {...props}>
       <Text>Body</Text>
     </BottomSheet>
   );
@@ -55,7 +55,12 @@ function PageWithOneOpener() {
       <Pressable ref={setOpener} role="button" onPress={() => setVisible(true)} testID="only">
         <Text>Open from only</Text>
       </Pressable>
-      <Probe visible={visible} onDismiss={() => setVisible(false)} fit="keyboard" opener={opener} />
+      <Probe
+        visible={visible}
+        onDismiss={() => setVisible(false)}
+        fit="liftedByKeyboard"
+        opener={opener}
+      />
     </>
   );
 }
@@ -104,8 +109,8 @@ afterEach(() => {
 });
 
 describe('BottomSheet', () => {
-  it.each<Fit>(['screen', 'keyboard'])(
-    'fitted to the %s, keeps its last control clear of a navigation bar',
+  it.each<Fit>(['heldToScreen', 'liftedByKeyboard'])(
+    '%s, it keeps its last control clear of a navigation bar',
     async (fit) => {
       const { bare, overBar } = await bottomPaddingsOverBar(async (insets) => {
         renderPage(fit, insets);
@@ -118,7 +123,7 @@ describe('BottomSheet', () => {
 
   it("sends a phone's reader back to the control it was opened from this time, only as it closes", async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    renderPage('screen');
+    renderPage('heldToScreen');
     expect(lastFocused(focus)).toBeUndefined();
 
     await openFrom('second');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,15 +17,16 @@ type BottomSheetProps = {
   visible: boolean;
   onDismiss: () => void;
   heading: string;
-  /** Its test ids are this with `-sheet` and `-dialog` after it, its heading's id with `-heading`. */
+  /** The dialog's test id. */
   testID: string;
   /** The accessible name of a close control beside the heading; without it there is none. */
   closeLabel?: string;
   /**
-   * `screen`: never taller than the screen, its body scrolling where it must. `keyboard`: lifted
-   * by however much of it the keyboard covers, on every platform, for a sheet with fields.
+   * `heldToScreen`: never taller than the screen, its body scrolling where it must.
+   * `liftedByKeyboard`: raised by however much of it the keyboard covers, on every platform, for
+   * a sheet with fields.
    */
-  fit: 'screen' | 'keyboard';
+  fit: 'heldToScreen' | 'liftedByKeyboard';
   /** Where a phone's reader goes back to when it closes (the web's focus goes back by itself). */
   opener: View | null;
   children: ReactNode;
@@ -52,7 +53,7 @@ export function BottomSheet({
   const trapRef = useFocusTrap<View>(visible, onDismiss);
   const headingRef = useFocusOnOpen<Text>();
   useReaderBackTo(visible, opener);
-  const headingId = `${testID}-heading`;
+  const headingId = useId();
   const closable = closeLabel !== undefined;
   const title = (
     <Text
@@ -65,7 +66,7 @@ export function BottomSheet({
       {heading}
     </Text>
   );
-  const heldToScreen = fit === 'screen' ? styles.heldToScreen : null;
+  const heldToScreen = fit === 'heldToScreen' ? styles.heldToScreen : null;
   const dialog = (
     <View
       ref={trapRef}
@@ -74,7 +75,7 @@ export function BottomSheet({
       aria-labelledby={headingId}
       accessibilityViewIsModal
       style={[styles.sheet, heldToScreen, { paddingBottom: sheetBottom + insets.bottom }]}
-      testID={`${testID}-dialog`}
+      testID={testID}
     >
       <View style={[styles.handle, closable ? null : styles.handleOverHeading]} />
       {closable ? (
@@ -101,9 +102,8 @@ export function BottomSheet({
         onDismiss={onDismiss}
         style={styles.wrapper}
         contentContainerStyle={[styles.surface, heldToScreen]}
-        testID={`${testID}-sheet`}
       >
-        {fit === 'keyboard' ? (
+        {fit === 'liftedByKeyboard' ? (
           <KeyboardAvoidingView behavior="padding">{dialog}</KeyboardAvoidingView>
         ) : (
           dialog

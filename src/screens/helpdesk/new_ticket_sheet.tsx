@@ -47,8 +47,8 @@ export function NewTicketSheet<Category>({
       visible={visible}
       onDismiss={onDismiss}
       heading={t('helpdeskSheetHeading')}
-      testID="new-ticket"
-      fit="keyboard"
+      testID="new-ticket-dialog"
+      fit="liftedByKeyboard"
       opener={opener}
     >
       <DropDown

@@ -71,9 +71,9 @@ export function ReceiptSheet({
       visible={receipt !== null}
       onDismiss={onDismiss}
       heading={t('ledgerReceiptHeading')}
-      testID="receipt"
+      testID="receipt-dialog"
       closeLabel={t('ledgerReceiptClose')}
-      fit="screen"
+      fit="heldToScreen"
       opener={drawn?.opener ?? null}
     >
       <ScrollView style={styles.lines}>
