@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
 import { Card, Divider, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { MaterialCommunityIcons } from '../../components/icons';
 import type { Ticket } from '../../api/answers/tickets';
 import type { ScreenProps } from '../../navigation/navigation';
 import { PortalScreen, whiteTitleBar } from '../../components/portal_screen';
-import { moveFocusTo } from '../../a11y/focus';
 import { useTransientMessage } from '../../hooks/use_transient_message';
 import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
@@ -49,7 +48,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
     sheetTakesSubmit.current = false;
     setIsSheetOpen(false);
   };
-  const newRequestButton = useReturnOfFocus(isSheetOpen);
+  const [newRequestButton, setNewRequestButton] = useState<View | null>(null);
 
   // What was checked is what is sent: the category and text are taken when the button is pressed.
   const submitTicket = async () => {
@@ -99,7 +98,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       overlay={
         <>
           <FAB
-            ref={newRequestButton}
+            ref={setNewRequestButton}
             icon="plus"
             label={t('helpdeskNewRequest')}
             onPress={openNewTicketSheet}
@@ -110,6 +109,7 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
           <NewTicketSheet
             visible={isSheetOpen}
             onDismiss={closeSheet}
+            opener={newRequestButton}
             categories={categories}
             categoryLabel={categoryLabel}
             selectedCategory={selectedCategory}
@@ -124,22 +124,6 @@ export function HelpdeskScreen({ navigation }: ScreenProps<'HelpdeskScreen'>) {
       {(tickets) => <TicketList tickets={tickets} />}
     </PortalScreen>
   );
-}
-
-/**
- * A ref for the control that opens the sheet: when the sheet closes, a phone's reader goes
- * back to it (the web's focus goes back by itself).
- */
-function useReturnOfFocus(isSheetOpen: boolean) {
-  const opener = useRef<View | null>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (wasOpen.current && !isSheetOpen && Platform.OS !== 'web' && opener.current !== null) {
-      moveFocusTo(opener.current);
-    }
-    wasOpen.current = isSheetOpen;
-  }, [isSheetOpen]);
-  return opener;
 }
 
 function TicketList({ tickets }: { tickets: Ticket[] }) {

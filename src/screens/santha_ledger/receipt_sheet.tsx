@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { LedgerMonth } from '../../api/answers/ledger';
-import { focusTarget, moveFocusTo } from '../../a11y/focus';
-import { sectionHeading } from '../../a11y/heading';
-import { titleBarIcon } from '../../components/title_bar';
-import { useFocusOnOpen } from '../../a11y/use_focus_on_open';
-import { useFocusTrap } from '../../a11y/use_focus_trap';
+import { BottomSheet } from '../../components/bottom_sheet';
 import { useTransientMessage, type MessageLook } from '../../hooks/use_transient_message';
 import { Session } from '../../session/session';
 import { shareText, type ShareOutcome } from '../../device/share_text';
@@ -16,7 +11,7 @@ import { t } from '../../texts/texts';
 import { colors } from '../../theme/colors';
 import { paletteStyles } from '../../theme/palette_styles';
 import { fontSize, space } from '../../theme/tokens';
-import { jakarta, outfit } from '../../theme/typography';
+import { jakarta } from '../../theme/typography';
 import { receiptParts, receiptText, type Receipt } from './receipt_text';
 
 /** A paid month whose receipt is open, and the control it was opened from. */
@@ -52,9 +47,8 @@ export function ReceiptOpener({
 }
 
 /**
- * The receipt of a paid month in a bottom sheet, with a "Share" that sends it as text. A modal
- * dialog as the helpdesk's sheet is: focus on its heading while open and kept inside; back,
- * Escape, a tap beside it or its close control shut it, and focus returns to the month.
+ * The receipt of a paid month in a bottom sheet, with a "Share" that sends it as text. Its lines
+ * scroll where they do not fit, so that Share stays in reach; closed, focus returns to the month.
  */
 export function ReceiptSheet({
   receipt,
@@ -63,92 +57,58 @@ export function ReceiptSheet({
   receipt: OpenReceipt | null;
   onDismiss: () => void;
 }) {
-  const visible = receipt !== null;
   // The last receipt stays drawn while the sheet slides away.
   const [drawn, setDrawn] = useState(receipt);
   if (receipt !== null && receipt !== drawn) setDrawn(receipt);
   const serialNumber = useSignedInSerialNumber();
-  const insets = useSafeAreaInsets();
-  const trapRef = useFocusTrap<View>(visible, onDismiss);
-  const headingRef = useFocusOnOpen<Text>();
-  useReaderBackTo(visible ? null : (drawn?.opener ?? null));
   const share = useShare();
 
   const shown: Receipt | null =
     drawn === null ? null : { month: drawn.month, year: drawn.year, serialNumber };
   const parts = shown === null ? null : receiptParts(shown);
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.wrapper}
-        contentContainerStyle={styles.surface}
-        testID="receipt-sheet"
-      >
-        <View
-          ref={trapRef}
-          role="dialog"
-          aria-modal
-          aria-labelledby={headingId}
-          accessibilityViewIsModal
-          style={[styles.sheet, { paddingBottom: sheetBottom + insets.bottom }]}
-          testID="receipt-dialog"
-        >
-          <View style={styles.handle} />
-          <View style={styles.headingRow}>
-            <Text
-              ref={headingRef}
-              nativeID={headingId}
-              {...sectionHeading}
-              {...focusTarget}
-              style={styles.heading}
-            >
-              {t('ledgerReceiptHeading')}
-            </Text>
-            <IconButton
-              icon="close"
-              iconColor={colors.grey}
-              onPress={onDismiss}
-              accessibilityLabel={t('ledgerReceiptClose')}
-              style={titleBarIcon}
+    <BottomSheet
+      visible={receipt !== null}
+      onDismiss={onDismiss}
+      heading={t('ledgerReceiptHeading')}
+      testID="receipt-dialog"
+      closeLabel={t('ledgerReceiptClose')}
+      fit="heldToScreen"
+      opener={drawn?.opener ?? null}
+    >
+      <ScrollView style={styles.lines}>
+        <Text style={styles.mosque}>{t('dashboardBannerMosque')}</Text>
+        {parts === null ? null : (
+          <>
+            <ReceiptLine
+              name="serial"
+              label={t('ledgerReceiptSerialNumber')}
+              value={parts.serial}
             />
-          </View>
-          <ScrollView style={styles.lines}>
-            <Text style={styles.mosque}>{t('dashboardBannerMosque')}</Text>
-            {parts === null ? null : (
-              <>
-                <ReceiptLine
-                  name="serial"
-                  label={t('ledgerReceiptSerialNumber')}
-                  value={parts.serial}
-                />
-                <ReceiptLine name="month" label={t('ledgerReceiptMonth')} value={parts.month} />
-                <ReceiptLine
-                  name="amount"
-                  label={t('ledgerReceiptAmount')}
-                  value={parts.amount}
-                  highlight
-                />
-                <ReceiptLine name="number" label={t('ledgerReceiptNumber')} value={parts.receipt} />
-                <ReceiptLine name="date" label={t('ledgerReceiptPaidOn')} value={parts.date} />
-              </>
-            )}
-          </ScrollView>
-          <Button
-            mode="contained"
-            onPress={() => (shown === null ? undefined : share(shown))}
-            buttonColor={colors.brandGreen}
-            textColor={colors.white}
-            labelStyle={styles.shareLabel}
-            contentStyle={styles.shareContent}
-            style={styles.share}
-          >
-            {t('ledgerReceiptShare')}
-          </Button>
-        </View>
-      </Modal>
-    </Portal>
+            <ReceiptLine name="month" label={t('ledgerReceiptMonth')} value={parts.month} />
+            <ReceiptLine
+              name="amount"
+              label={t('ledgerReceiptAmount')}
+              value={parts.amount}
+              highlight
+            />
+            <ReceiptLine name="number" label={t('ledgerReceiptNumber')} value={parts.receipt} />
+            <ReceiptLine name="date" label={t('ledgerReceiptPaidOn')} value={parts.date} />
+          </>
+        )}
+      </ScrollView>
+      <Button
+        mode="contained"
+        onPress={() => (shown === null ? undefined : share(shown))}
+        buttonColor={colors.brandGreen}
+        textColor={colors.white}
+        labelStyle={styles.shareLabel}
+        contentStyle={styles.shareContent}
+        style={styles.share}
+      >
+        {t('ledgerReceiptShare')}
+      </Button>
+    </BottomSheet>
   );
 }
 
@@ -187,13 +147,6 @@ function useSignedInSerialNumber(): string | null {
   return serialNumber;
 }
 
-/** After the sheet closes, a phone's reader goes back to the month (the web's focus does so itself). */
-function useReaderBackTo(opener: View | null): void {
-  useEffect(() => {
-    if (opener !== null && Platform.OS !== 'web') moveFocusTo(opener);
-  }, [opener]);
-}
-
 // Only what the member would otherwise not know is told: the system's own sheet speaks for itself.
 function outcomeMessage(outcome: ShareOutcome): { text: string; look: MessageLook } | null {
   switch (outcome) {
@@ -227,37 +180,8 @@ function useShare(): (receipt: Receipt) => void {
   };
 }
 
-const headingId = 'receipt-heading';
-
-const sheetBottom = 28;
-
 const styles = paletteStyles(() => ({
   pressed: { opacity: 0.7 },
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  surface: { backgroundColor: 'transparent', maxHeight: '100%' },
-  sheet: {
-    maxHeight: '100%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: space.xl,
-    paddingTop: space.md,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.lightGrey,
-    marginBottom: space.sm,
-  },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  heading: {
-    ...outfit(700),
-    flex: 1,
-    fontSize: fontSize.heading,
-    color: colors.deepGreen,
-  },
   lines: { flexGrow: 0 },
   mosque: {
     ...jakarta(700),
