@@ -5,7 +5,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { redrawnOnLookChange } from '../components/look_redraw';
 import { useLookVersion } from '../hooks/use_look_version';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -38,11 +37,10 @@ type FirstRoute = Extract<
 >;
 type FirstScreenName = FirstRoute['name'];
 
-// Drawn again in place when the look changes, as the navigator's screens are.
 const firstScreens: { [Name in FirstScreenName]: ComponentType<RouteProps<Name>> } = {
-  SplashScreen: redrawnOnLookChange(screens.SplashScreen.component),
-  LoginScreen: redrawnOnLookChange(screens.LoginScreen.component),
-  ChangePasswordScreen: redrawnOnLookChange(screens.ChangePasswordScreen.component),
+  SplashScreen: screens.SplashScreen.component,
+  LoginScreen: screens.LoginScreen.component,
+  ChangePasswordScreen: screens.ChangePasswordScreen.component,
 };
 
 const isFirst = (route: StackRoute): route is FirstRoute => route.name in firstScreens;
@@ -72,6 +70,8 @@ export function AppScreens() {
 
 function HostedScreen({ route, opened }: { route: FirstRoute; opened: number }) {
   const [presence] = useState(hostedPresence);
+  // A change of the look draws the screen again in place, handed new props, keeping what the
+  // member typed or chose; the page's title follows the language.
   const look = useLookVersion();
   const path = screens[route.name].path;
   // Before the first paint, so that the address never shows another screen's path under it.
