@@ -56,7 +56,8 @@ function exportWeb(
   portalBaseAddress: string,
   clear: boolean,
 ): Promise<void> {
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', dir];
+  // With source maps, so that a test can tell which modules a script it fetched holds.
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', dir, '--source-maps'];
   if (clear) args.push('--clear');
   const env = {
     ...process.env,

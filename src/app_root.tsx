@@ -1,12 +1,5 @@
-import {
-  DefaultTheme,
-  getPathFromState,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,48 +9,15 @@ import { RootErrorBoundary } from './components/root_error_boundary';
 import { endPageSplash } from './device/page_splash';
 import { paperSettings } from './components/paper_settings';
 import { TransientMessageHost } from './components/transient_message';
-import type { RootStackParamList } from './navigation/navigation';
-import type { ScreenName } from './navigation/param_list';
-import { screenNames, screens } from './navigation/routes';
+import { AppScreens } from './navigation/app_screens';
 import { portalAddressProblem } from './api/portal_address';
-import { t } from './texts/texts';
 import { colors, onPaletteChange } from './theme/colors';
-import { redrawnOnLookChange } from './components/look_redraw';
-import { paletteStyles, paletteValues } from './theme/palette_styles';
+import { paletteStyles } from './theme/palette_styles';
 import { appTheme } from './theme/paper_theme';
 import { fontSize, space } from './theme/tokens';
 import { jakarta } from './theme/typography';
 import { useAppFonts } from './hooks/use_app_fonts';
 import { useFollowPhoneLanguage } from './hooks/use_follow_phone_language';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const navigationTheme = paletteValues(() => ({
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.brandGreen, background: colors.mint },
-}));
-
-// Each screen draws again in place when the palette or the language changes, keeping what the
-// member typed or chose.
-const redrawnScreens = Object.fromEntries(
-  screenNames.map((name) => [
-    name,
-    redrawnOnLookChange(screens[name].component as ComponentType<object>),
-  ]),
-) as Record<ScreenName, ComponentType<object>>;
-
-// The browser's address bar follows the stack so that browser back leaves a stacked screen,
-// but every start, a reload included, begins at the splash screen.
-const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(screenNames.map((name) => [name, screens[name].path])),
-  },
-  getStateFromPath: () => undefined,
-  // Route params (the household id handed to the password change) stay out of the address bar and history.
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
-};
 
 /** The application root: theme, message host, and the one stack whose first screen is the splash. */
 export function VeskVillageApp() {
@@ -75,7 +35,7 @@ function AppTree() {
   // The screen stays mint only briefly: then it draws in the system's font and the typefaces
   // swap in as they arrive (or never, if they fail).
   const ready = fontsLoaded || fontError !== null || waitedForFonts;
-  const { paperTheme, containerTheme } = useThemes();
+  const paperTheme = usePaperTheme();
   useFollowPhoneLanguage();
   return (
     <GestureRoot style={styles.fill}>
@@ -87,20 +47,7 @@ function AppTree() {
               {addressProblem !== null ? (
                 <AddressProblemView problem={addressProblem} />
               ) : ready ? (
-                <NavigationContainer
-                  theme={containerTheme}
-                  linking={linking}
-                  documentTitle={{ formatter: () => t('appTitle') }}
-                >
-                  <Stack.Navigator
-                    initialRouteName="SplashScreen"
-                    screenOptions={{ headerShown: false, contentStyle: styles.screen }}
-                  >
-                    {screenNames.map((name) => (
-                      <Stack.Screen key={name} name={name} component={redrawnScreens[name]} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <AppScreens />
               ) : (
                 <View style={[styles.fill, styles.screen]} />
               )}
@@ -112,25 +59,20 @@ function AppTree() {
   );
 }
 
-const currentThemes = () => ({
-  paperTheme: { ...appTheme },
-  containerTheme: { ...navigationTheme },
-});
+let currentPaperTheme = { ...appTheme };
 
-let themes = currentThemes();
-
-// The palette remade both themes in place; new copies tell their providers that they changed.
+// The palette remade the theme in place; a new copy tells Paper's provider that it changed.
 onPaletteChange(() => {
-  themes = currentThemes();
+  currentPaperTheme = { ...appTheme };
 });
 
 /**
- * The themes of Paper and of the navigator, new objects when the palette changes (the device's
- * contrast setting changed while the app runs): their consumers draw again in place, nothing is
- * mounted anew, so every screen keeps its state and the splash screen does not start again.
+ * Paper's theme, a new object when the palette changes (the device's contrast setting changed
+ * while the app runs): its consumers draw again in place, nothing is mounted anew, so every
+ * screen keeps its state and the splash screen does not start again.
  */
-function useThemes() {
-  return useSyncExternalStore(onPaletteChange, () => themes);
+function usePaperTheme() {
+  return useSyncExternalStore(onPaletteChange, () => currentPaperTheme);
 }
 
 // A phone reads its typefaces from the app itself and keeps waiting for them, since a text

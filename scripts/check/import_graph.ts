@@ -19,6 +19,8 @@ export const layers: readonly (readonly string[])[] = [
   ['src/api/'],
   ['src/saved_copies/'],
   ['src/session/'],
+  // What a screen's parts may know of their screen, in the navigator or out of it.
+  ['src/navigation/screen_presence.ts'],
   ['src/a11y/'],
   ['src/hooks/'],
   ['src/components/'],

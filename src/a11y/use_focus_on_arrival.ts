@@ -1,10 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { ScreenPresenceContext } from '../navigation/screen_presence';
 import { moveFocusTo } from './focus';
-
-type TransitionEnd = { data?: { closing?: boolean } };
 
 /**
  * A ref for a screen's title: focus goes to it each time its screen comes into view, when the
@@ -12,28 +10,28 @@ type TransitionEnd = { data?: { closing?: boolean } };
  * to it. Spread `focusTarget` on the element too.
  */
 export function useFocusOnArrival<T extends object>() {
-  const navigation = useContext(NavigationContext);
+  const presence = useContext(ScreenPresenceContext);
   const element = useRef<T | null>(null);
 
   useEffect(() => {
-    if (navigation === undefined) return undefined;
+    if (presence === undefined) return undefined;
     const arrive = () => {
       if (element.current !== null) moveFocusTo(element.current);
     };
-    if (Platform.OS === 'web') return navigation.addListener('focus', arrive);
+    if (Platform.OS === 'web') return presence.addListener('focus', arrive);
     // A phone's reader puts its own focus on a screen as its slide ends, also on the way back:
     // the title takes it from there.
-    return navigation.addListener('transitionEnd' as 'focus', (event: TransitionEnd) => {
+    return presence.addListener('transitionEnd', (event) => {
       if (event.data?.closing !== true) arrive();
     });
-  }, [navigation]);
+  }, [presence]);
 
   return useCallback(
     (next: T | null) => {
       element.current = next;
       // Drawn while its screen is the one in view: the screen has just opened or loaded.
-      if (next !== null && (navigation?.isFocused() ?? true)) moveFocusTo(next);
+      if (next !== null && (presence?.isFocused() ?? true)) moveFocusTo(next);
     },
-    [navigation],
+    [presence],
   );
 }

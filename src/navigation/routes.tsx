@@ -3,9 +3,8 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { ScreenProps } from './navigation';
 import type { ScreenName } from './param_list';
-import { setScreenPreloads } from './preload';
-import { preloadSignInScreens, signInScreens as signIn } from './sign_in_loader';
-import { preloadSignedInScreens, signedInScreens as signedIn } from './signed_in_loader';
+import { signInScreens as signIn } from './sign_in_loader';
+import { signedInScreens as signedIn } from './signed_in_loader';
 
 /** One screen of the stack: what draws it and its path in the browser's address bar. */
 type Route<Name extends ScreenName> = { component: ComponentType<ScreenProps<Name>>; path: string };
@@ -28,5 +27,3 @@ export const screens = {
 } satisfies { [Name in ScreenName]: Route<Name> };
 
 export const screenNames = Object.keys(screens) as ScreenName[];
-
-setScreenPreloads({ signIn: preloadSignInScreens, signedIn: preloadSignedInScreens });

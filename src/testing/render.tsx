@@ -9,8 +9,8 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { paperSettings } from '../components/paper_settings';
 import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation/navigation';
 import { screenNames } from '../navigation/routes';
+import { stackScreen } from '../navigation/stack_screen';
 import { TransientMessageHost } from '../components/transient_message';
-import { redrawnOnLookChange } from '../components/look_redraw';
 import { appTheme } from '../theme/paper_theme';
 
 // Every screen not under test is a marker that names itself and can be closed.
@@ -50,8 +50,9 @@ export function renderScreen<Name extends ScreenName>(
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const initialRoute = options.under ?? name;
-  // Drawn again in place on a change of palette or language, as the app's root does.
-  const screen = redrawnOnLookChange(component as ComponentType<object>);
+  // As the app's navigator shows it: drawn again in place on a change of palette or language,
+  // with its navigation as the seam and the presence that its parts read.
+  const screen = stackScreen(component as ComponentType<object>);
   const result = render(
     <SafeAreaProvider
       initialMetrics={

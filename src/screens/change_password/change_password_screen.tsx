@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../../components/icons';
 import { BusyButton, FormField } from '../../components/form_controls';
-import { replaceStackWith, useAppNavigation, type ScreenProps } from '../../navigation/navigation';
+import { replaceStackWith, useAppNavigation, type RouteProps } from '../../navigation/navigation';
 import { useTransientMessage } from '../../hooks/use_transient_message';
 import { useIsOpen } from '../../hooks/use_is_open';
 import { householdIdFromParam, Session } from '../../session/session';
@@ -18,7 +18,7 @@ import { jakarta } from '../../theme/typography';
 
 const minimumLength = 6;
 
-export function ChangePasswordScreen({ route }: ScreenProps<'ChangePasswordScreen'>) {
+export function ChangePasswordScreen({ route }: RouteProps<'ChangePasswordScreen'>) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const messages = useTransientMessage();

@@ -20,7 +20,7 @@ import { ButtonRow, WrappingButton } from '../../components/wrapping_button';
 import { portalLoads } from '../../hooks/portal_loads';
 import { usePortalLoad } from '../../hooks/use_portal_load';
 import { useIsOpen } from '../../hooks/use_is_open';
-import { replaceStackWith, useAppNavigation } from '../../navigation/navigation';
+import { replaceStackWith, type ScreenProps } from '../../navigation/navigation';
 import { Session } from '../../session/session';
 import { t } from '../../texts/texts';
 import { colors, ink, inkOnDark } from '../../theme/colors';
@@ -41,8 +41,7 @@ type OpenedScreen =
   | 'SanthaLedgerScreen'
   | 'FamilyTreeScreen';
 
-export function DashboardScreen() {
-  const navigation = useAppNavigation();
+export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) {
   const isOpen = useIsOpen();
   const insets = useSafeAreaInsets();
   const messages = useTransientMessage();
