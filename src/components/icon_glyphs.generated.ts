@@ -60,6 +60,7 @@ export const communityFirstGlyphs = {
   alert: 983078,
   'arrow-left': 983117,
   bank: 983152,
+  blur: 983221,
   check: 983340,
   contain: 985662,
   'credit-card': 987119,
@@ -83,7 +84,6 @@ export const communityFirstGlyphs = {
 /** The other MaterialCommunityIcons glyphs the app names: on the web, a font of their own. */
 export const communityLaterGlyphs = {
   android: 983090,
-  blur: 983221,
   'calendar-month': 986647,
   close: 983382,
   head: 987998,
