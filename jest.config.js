@@ -23,6 +23,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+      resolver: '<rootDir>/jest.resolver.js',
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
       // The phones take gesture-handler's parts from its sources (src/components/gesture_handler.ts),
       // where its index and test tools read too; under Jest those come from its CommonJS build.

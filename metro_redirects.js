@@ -20,17 +20,11 @@ const redirects = [
     to: path.join(components, 'paper_community_icons.ts'),
   },
   {
-    // The navigation asks for color 4, paper for color 3: paper's copy does for both, as every
-    // sum the navigation does gives the same there (src/components/shared_colour_library.test.ts).
-    from: `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`,
+    // Paper asks for color 3, the navigation for color 4, and both call a handful of its methods:
+    // those alone, over a far smaller library (src/components/colour_stand_in.test.ts).
+    from: `${path.sep}node_modules${path.sep}`,
     requests: new Set(['color']),
-    to: require.resolve('color', { paths: [require.resolve('react-native-paper')] }),
-  },
-  {
-    // The same list of colour names, in the copy color-string already brings.
-    from: inPackage('color-convert'),
-    requests: new Set(['color-name']),
-    to: require.resolve('color-name', { paths: [__dirname] }),
+    to: path.join(components, 'colour_stand_in.ts'),
   },
   {
     // The message compiler, for catalogues compiled at run time: every catalogue here is

@@ -1,5 +1,6 @@
 // Writes the two icon fonts cut down to the glyphs that the app names, and their glyph maps:
-// a few kilobytes instead of the families' 1.6 MB.
+// a few kilobytes instead of the families' 1.6 MB. On the web the community family comes in two
+// fonts: the glyphs the first screens name, and the rest.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,6 +12,8 @@ import {
   fullGlyphMap,
   glyphModuleText,
   namedGlyphs,
+  splitOnTheWeb,
+  webParts,
 } from './icon_harvest';
 
 const ROOT = join(__dirname, '..', '..');
@@ -20,15 +23,14 @@ const FONTS = join(
 );
 const OUT = join(ROOT, 'src/components/icon_fonts');
 
-/** The family's font cut down to the glyphs that the app names, as TTF or as WOFF2. */
+/** The family's font cut down to `names` (the glyphs that the app names), as TTF or as WOFF2. */
 async function subsetIconFont(
   family: IconFamily,
   targetFormat: 'truetype' | 'woff2',
+  names: string[] = namedGlyphs(family),
 ): Promise<Buffer> {
   const glyphs = fullGlyphMap(family);
-  const text = namedGlyphs(family)
-    .map((name) => String.fromCodePoint(glyphs[name]!))
-    .join('');
+  const text = names.map((name) => String.fromCodePoint(glyphs[name]!)).join('');
   const source = readFileSync(join(FONTS, `${iconFamilies[family]}.ttf`));
   return subsetFont(source, text, { targetFormat });
 }
@@ -46,10 +48,17 @@ async function main(check: boolean): Promise<void> {
     const cut = await subsetIconFont(family, 'truetype');
     put(join(OUT, `${family}_icons.ttf`), cut);
     // Browsers get the same cut as WOFF2, about half the size.
-    const web = await subsetIconFont(family, 'woff2');
-    put(join(OUT, `${family}_icons.woff2`), web);
+    const webFonts: [string, string[]][] = splitOnTheWeb.has(family)
+      ? Object.entries(webParts(family)).map(([part, names]) => [`${family}_icons_${part}`, names])
+      : [[`${family}_icons`, namedGlyphs(family)]];
+    const webSizes: string[] = [];
+    for (const [file, names] of webFonts) {
+      const web = await subsetIconFont(family, 'woff2', names);
+      put(join(OUT, `${file}.woff2`), web);
+      webSizes.push(`${file}.woff2 ${names.length} glyphs, ${web.length} bytes`);
+    }
     console.log(
-      `${iconFamilies[family]}: ${namedGlyphs(family).length} glyphs, ${cut.length} bytes (WOFF2 ${web.length})`,
+      `${iconFamilies[family]}: ${namedGlyphs(family).length} glyphs, ${cut.length} bytes (${webSizes.join('; ')})`,
     );
   }
   put(glyphModule, glyphModuleText());

@@ -55,51 +55,55 @@ export const materialGlyphs = {
   web: 57425,
 } as const;
 
-/** The MaterialCommunityIcons glyphs the app names, and their code points. */
-export const communityGlyphs = {
+/** The MaterialCommunityIcons glyphs that a module of the web's first screens names. */
+export const communityFirstGlyphs = {
   alert: 983078,
-  android: 983090,
   'arrow-left': 983117,
   bank: 983152,
   blur: 983221,
-  'calendar-month': 986647,
   check: 983340,
-  close: 983382,
   contain: 985662,
   'credit-card': 987119,
   download: 983514,
   'family-tree': 988686,
   file: 983572,
-  function: 983701,
+  link: 983863,
+  lock: 983870,
+  'lock-outline': 983873,
+  login: 983874,
+  message: 983905,
+  'message-alert': 983906,
+  null: 985058,
+  phone: 984050,
+  radio: 984121,
+  'shield-lock': 985501,
+  'tray-arrow-down': 983328,
+  web: 984479,
+} as const;
+
+/** The other MaterialCommunityIcons glyphs the app names: on the web, a font of their own. */
+export const communityLaterGlyphs = {
+  android: 983090,
+  'calendar-month': 986647,
+  close: 983382,
   head: 987998,
   home: 983772,
   'id-card': 987072,
   image: 983785,
   'image-off-outline': 987601,
-  link: 983863,
-  lock: 983870,
-  'lock-outline': 983873,
-  login: 983874,
   logout: 983875,
   'menu-down': 983901,
   'menu-up': 983904,
-  message: 983905,
-  'message-alert': 983906,
   mosque: 986437,
-  null: 985058,
-  phone: 984050,
   plus: 984085,
-  qrcode: 984114,
-  radio: 984121,
-  react: 984840,
   'shield-account': 985231,
-  'shield-lock': 985501,
   tab: 984297,
   tag: 984313,
   text: 985512,
-  'tray-arrow-down': 983328,
   tree: 984369,
   wall: 985086,
-  web: 984479,
   wrap: 984502,
 } as const;
+
+/** The MaterialCommunityIcons glyphs the app names, and their code points. */
+export const communityGlyphs = { ...communityFirstGlyphs, ...communityLaterGlyphs };

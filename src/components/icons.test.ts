@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 
-import { fullGlyphMap, namedGlyphs } from '../../scripts/generate/icon_harvest';
+import {
+  firstScreenFiles,
+  fullGlyphMap,
+  namedGlyphs,
+  webParts,
+} from '../../scripts/generate/icon_harvest';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -15,6 +22,60 @@ describe('the cut-down icon fonts', () => {
       expect.arrayContaining(['credit-card', 'lock', 'arrow-left', 'download', 'tray-arrow-down']),
     );
     expect(fullGlyphMap('community')['credit-card']).toBeGreaterThan(0);
+  });
+
+  it('leave out quoted texts that cannot be icons, though spelt like one', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'icon-names-'));
+    try {
+      const file = join(folder, 'screen.tsx');
+      writeFileSync(
+        file,
+        [
+          "import { useState } from 'react';",
+          "export { x } from 'react';",
+          "const later = () => import('react');",
+          "if (typeof window.matchMedia === 'function' && Platform.OS !== 'android') {}",
+          "const title = t('loading');",
+          'const icons = <Icon name="lock" />;',
+          'const more = { icon: \'web\', other: "credit-card" };',
+        ].join('\n'),
+      );
+      expect(namedGlyphs('community', [file])).toEqual(['credit-card', 'lock', 'web']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  // The web's community font comes in two parts: what the first screens may draw, the rest.
+  it("take the first screens as the page's scripts and the sign-in chunk hold them", () => {
+    const files = firstScreenFiles().map((file) => relative(ROOT, file));
+    expect(files).toEqual(
+      expect.arrayContaining([
+        'index.ts',
+        'src/screens/splash/splash_screen.tsx',
+        'src/screens/login/login_screen.tsx',
+        'src/screens/change_password/change_password_screen.tsx',
+        'src/components/language_button.tsx',
+        'src/components/icons.web.tsx',
+      ]),
+    );
+    // The chunks fetched later: the signed-in screens, paper's Dialog.
+    for (const later of [
+      'src/screens/dashboard/dashboard_screen.tsx',
+      'src/components/drop_down.tsx',
+      'src/components/paper_dialog.ts',
+      'src/components/icons.tsx',
+    ]) {
+      expect(files).not.toContain(later);
+    }
+  });
+
+  it("split the community glyphs between the web's two fonts, the login's in the first", () => {
+    const { first, later } = webParts('community');
+    expect([...first, ...later].sort()).toEqual(namedGlyphs('community'));
+    expect(first.filter((name) => later.includes(name))).toEqual([]);
+    expect(first).toEqual(expect.arrayContaining(['credit-card', 'lock', 'web', 'check']));
+    expect(later).toEqual(expect.arrayContaining(['menu-down', 'shield-account']));
   });
 
   it('are shipped as the subsets of exactly those glyphs, with their maps', () => {

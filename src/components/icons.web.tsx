@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import { iconFontFiles } from './icon_font_files';
-import { communityGlyphs, materialGlyphs } from './icon_glyphs.generated';
+// The web's own font files: the phones' have no second community font.
+import { iconFontFiles } from './icon_font_files.web';
+import { communityGlyphs, communityLaterGlyphs, materialGlyphs } from './icon_glyphs.generated';
 import { webAssetAddress } from '../device/web_asset';
 
 // The phones draw icons with @expo/vector-icons; a browser needs only its font face and one
@@ -11,11 +12,10 @@ import { webAssetAddress } from '../device/web_asset';
 
 type IconProps<Name> = TextProps & { name: Name; size?: number; color?: ColorValue };
 
-function iconSet<Glyphs extends Record<string, number>>(
-  glyphs: Glyphs,
-  family: string,
-  file: number,
-) {
+type Face = { family: string; subscribe(listener: () => void): () => void; loaded(): boolean };
+
+/** A font file of icons, asked for as the first icon drawn from it shows. */
+function face(family: string, file: number): Face {
   const listeners = new Set<() => void>();
   let loaded = false;
   let asked = false;
@@ -39,7 +39,13 @@ function iconSet<Glyphs extends Record<string, number>>(
     }
     return () => listeners.delete(listener);
   };
+  return { family, subscribe, loaded: () => loaded };
+}
 
+function iconSet<Glyphs extends Record<string, number>>(
+  glyphs: Glyphs,
+  faceOf: (name: keyof Glyphs) => Face,
+) {
   return function Icon({
     name,
     size = 12,
@@ -48,7 +54,8 @@ function iconSet<Glyphs extends Record<string, number>>(
     children,
     ...rest
   }: IconProps<keyof Glyphs>) {
-    const ready = useSyncExternalStore(subscribe, () => loaded);
+    const { family, subscribe, loaded } = faceOf(name);
+    const ready = useSyncExternalStore(subscribe, loaded);
     if (!ready) return <Text />;
     return (
       <Text
@@ -67,10 +74,12 @@ function iconSet<Glyphs extends Record<string, number>>(
   };
 }
 
-export const MaterialIcons = iconSet(materialGlyphs, 'VeskMaterialIcons', iconFontFiles.material);
+const materialFace = face('VeskMaterialIcons', iconFontFiles.material);
+export const MaterialIcons = iconSet(materialGlyphs, () => materialFace);
 
-export const MaterialCommunityIcons = iconSet(
-  communityGlyphs,
-  'VeskCommunityIcons',
-  iconFontFiles.community,
+// The glyphs that the first screens name come with the login; a later screen's, with it.
+const communityFace = face('VeskCommunityIcons', iconFontFiles.community);
+const communityLaterFace = face('VeskCommunityIconsLater', iconFontFiles.communityLater);
+export const MaterialCommunityIcons = iconSet(communityGlyphs, (name) =>
+  Object.hasOwn(communityLaterGlyphs, name) ? communityLaterFace : communityFace,
 );

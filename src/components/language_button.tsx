@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text as NativeText, View } from 'react-native';
-import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { IconButton, Portal, Text } from 'react-native-paper';
 
 import { useFocusTrap } from '../a11y/use_focus_trap';
 import { useFocusOnOpen } from '../a11y/use_focus_on_open';
@@ -12,6 +12,7 @@ import { colors } from '../theme/colors';
 import { paletteStyles } from '../theme/palette_styles';
 import { fontSize, space } from '../theme/tokens';
 import { jakarta, outfit } from '../theme/typography';
+import { WithPaperDialog, type PaperDialog } from './fetched_paper_dialog';
 import { MaterialCommunityIcons } from './icons';
 import { titleBarIcon } from './title_bar';
 
@@ -38,12 +39,16 @@ export function LanguageButton({ color = colors.deepGreen }: { color?: string })
         testID="language-button"
       />
       {/* Mounted only while open: a closed chooser costs nothing, not even an animation. */}
-      {open ? <LanguageDialog onClose={() => setOpen(false)} /> : null}
+      {open ? (
+        <WithPaperDialog>
+          {(Dialog) => <LanguageDialog Dialog={Dialog} onClose={() => setOpen(false)} />}
+        </WithPaperDialog>
+      ) : null}
     </>
   );
 }
 
-function LanguageDialog({ onClose }: { onClose: () => void }) {
+function LanguageDialog({ Dialog, onClose }: { Dialog: PaperDialog; onClose: () => void }) {
   const title = useFocusOnOpen<NativeText>();
   const trap = useFocusTrap<View>(true, onClose);
   const chosen = LanguageSetting.choice();

@@ -36,6 +36,24 @@ describe('modules the bundler answers with lighter ones of the app', () => {
       './components/AnimatedSectionList',
       component('animated_lists_left_out.tsx'),
     ],
+    // Every package that asks for color, in each of its builds.
+    ['react-native-paper/lib/module/core/theming.js', 'color', component('colour_stand_in.ts')],
+    [
+      'react-native-paper/lib/commonjs/components/Chip/helpers.js',
+      'color',
+      component('colour_stand_in.ts'),
+    ],
+    ['react-native-paper/src/styles/overlay.tsx', 'color', component('colour_stand_in.ts')],
+    [
+      '@react-navigation/elements/lib/module/Header/Header.js',
+      'color',
+      component('colour_stand_in.ts'),
+    ],
+    [
+      '@react-navigation/native-stack/src/views/useHeaderConfigProps.tsx',
+      'color',
+      component('colour_stand_in.ts'),
+    ],
     [
       'react-native-paper/lib/module/components/Snackbar.js',
       '../styles/themes/v2/colors',
@@ -49,7 +67,8 @@ describe('modules the bundler answers with lighter ones of the app', () => {
     // Everyone else keeps the real package.
     ['react-native-paper/lib/module/styles/themes/v3/LightTheme.js', './tokens', null],
     ['react-native-paper/lib/module/components/Chip/Chip.js', './helpers', null],
-    ['react-native-paper/lib/module/core/theming.js', 'color', null],
+    ['react-native-paper/node_modules/color/index.js', 'color-string', null],
+    ['react-native-paper/node_modules/color-convert/conversions.js', 'color-name', null],
     [
       'react-native-web/dist/vendor/react-native/Animated/Animated.js',
       './components/AnimatedView',
@@ -60,5 +79,21 @@ describe('modules the bundler answers with lighter ones of the app', () => {
     ['expo-font/build/index.js', '@expo/vector-icons/MaterialCommunityIcons', null],
   ])('%s asking for %s gets %p', (origin, moduleName, expected) => {
     expect(redirectFor(path.join(modules, origin), moduleName)).toBe(expected);
+  });
+
+  // The app's own modules ask for what they name.
+  it.each(['color', 'colord'])('leaves the app asking for %s alone', (moduleName) => {
+    expect(redirectFor(component('colour_stand_in.ts'), moduleName)).toBeNull();
+  });
+
+  // jest.resolver.js: the tests run the packages on the same modules as the bundles.
+  it.each([
+    ['react-native-paper', 'color', component('colour_stand_in.ts')],
+    ['@react-navigation/elements', 'color', component('colour_stand_in.ts')],
+    ['react-native-paper', 'react-native-safe-area-context', undefined],
+  ])('answers %s asking for %s under Jest as the bundler does', (name, moduleName, expected) => {
+    const resolved = require.resolve(moduleName, { paths: [path.join(modules, name)] });
+    if (expected) expect(resolved).toBe(expected);
+    else expect(resolved).toContain(`${path.sep}node_modules${path.sep}${moduleName}${path.sep}`);
   });
 });

@@ -1,10 +1,13 @@
 /** @jest-environment node */
-// The navigation asks for color 4 and gets paper's color 3 (see metro_redirects.js): each sum the
-// navigation does must come out the same.
+// Paper asks for color 3 and the navigation for color 4; both get the stand-in, which works as
+// color 3 (see metro_redirects.js, colour_stand_in.test.ts). Each sum the navigation does must
+// come out as its own color 4 has it.
 import { MD3LightTheme } from 'react-native-paper';
 
+import { installedCopy } from '../testing/colour_call_sites';
 import { generatedScheme } from '../theme/scheme.generated';
 import { contrastPalette, standardPalette } from '../theme/colors';
+import standIn from './colour_stand_in';
 
 type Colour = {
   alpha(): number;
@@ -17,12 +20,10 @@ type Colour = {
 };
 type ColourLibrary = (value: string) => Colour;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-const navigationOwn = require('color') as ColourLibrary;
-const papers = require(
-  require.resolve('color', { paths: [require.resolve('react-native-paper')] }),
-) as ColourLibrary;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const navigationFolder = installedCopy('@react-navigation/elements', 'color');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const navigationOwn = require(navigationFolder) as ColourLibrary;
+const shared = standIn as unknown as ColourLibrary;
 
 const inputs = [
   ...new Set([
@@ -37,10 +38,11 @@ const inputs = [
   ]),
 ];
 
-describe('the one copy of color that paper and the navigation share', () => {
-  // Were npm to install one copy for both, the redirect would have nothing left to do.
-  it('is another copy than the one the navigation names', () => {
-    expect(papers).not.toBe(navigationOwn);
+describe('the colour library that paper and the navigation share', () => {
+  // Were the navigation to move to a color with other sums, this is where it would show.
+  it('stands in for the color 4 that the navigation names', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(require(`${navigationFolder}/package.json`).version).toMatch(/^4\./);
   });
 
   it.each<[string, (library: ColourLibrary, value: string) => string | number]>([
@@ -50,16 +52,16 @@ describe('the one copy of color that paper and the navigation share', () => {
     ['a text button label', (c, value) => c(value).darken(0.71).string()],
   ])("works %s as the navigation's own copy does", (_what, work) => {
     for (const value of inputs) {
-      expect([value, work(papers, value)]).toEqual([value, work(navigationOwn, value)]);
+      expect([value, work(shared, value)]).toEqual([value, work(navigationOwn, value)]);
     }
   });
 
-  // The two copies weigh brightness differently (YIQ against Rec. 709). They part on the info
+  // color 3 and 4 weigh brightness differently (YIQ against Rec. 709). They part on the info
   // blue alone, which never grounds what the navigation picks a text colour for by it: a badge
   // or a text button of its own, neither of which the app draws.
   it.each(['isLight', 'isDark'] as const)('tells %s alike but for the info blue', (test) => {
     const parting = inputs.filter(
-      (value) => papers(value)[test]() !== navigationOwn(value)[test](),
+      (value) => shared(value)[test]() !== navigationOwn(value)[test](),
     );
     expect(parting).toEqual([standardPalette.infoBlue]);
   });

@@ -1,7 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Text as NativeText, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
+import {
+  fetchPaperDialog,
+  WithPaperDialog,
+  type PaperDialog,
+} from '../../components/fetched_paper_dialog';
 import { MaterialCommunityIcons } from '../../components/icons';
 import { decodeVersionCheck, type VersionCheck } from '../../api/answers/version_check';
 import { takeVersionCheck } from '../../api/version_check_at_start';
@@ -78,6 +83,10 @@ export function SplashScreen() {
       installedVersion(),
       takeVersionCheck(),
     ]);
+    const check = result.status === 'success' ? decodeVersionCheck(result.answer) : null;
+    const due = requiredUpdate(check, installed);
+    // The dialog's code, on the web fetched only when an update is due, comes during the wait.
+    if (due !== null) fetchPaperDialog();
     await new Promise((resolve) => {
       waitTimer.current = setTimeout(
         resolve,
@@ -87,8 +96,6 @@ export function SplashScreen() {
     if (!isOpen()) {
       return;
     }
-    const check = result.status === 'success' ? decodeVersionCheck(result.answer) : null;
-    const due = requiredUpdate(check, installed);
     if (due !== null) {
       showUpdateScreen(due.latestVersion, due.releaseNotes, due.downloadUrl);
       return;
@@ -126,13 +133,22 @@ export function SplashScreen() {
           accessibilityLabel={t('loading')}
         />
       </FadeIn>
-      {update !== null ? <UpdateDialog {...update} /> : null}
+      {update !== null ? (
+        <WithPaperDialog>
+          {(Dialog) => <UpdateDialog Dialog={Dialog} {...update} />}
+        </WithPaperDialog>
+      ) : null}
     </View>
   );
 }
 
 // Nothing closes it: no outside tap, no back action, no Escape; its dismissal does nothing.
-function UpdateDialog({ latestVersion, releaseNotes, downloadUrl }: RequiredUpdate) {
+function UpdateDialog({
+  Dialog,
+  latestVersion,
+  releaseNotes,
+  downloadUrl,
+}: RequiredUpdate & { Dialog: PaperDialog }) {
   const title = useFocusOnOpen<NativeText>();
   return (
     <Portal>
