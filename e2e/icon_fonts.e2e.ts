@@ -46,6 +46,19 @@ appTest(
     assert.ok(onLogin.length >= 3, `icons on the login: ${onLogin.join(', ')}`);
     assert.deepEqual([...new Set(onLogin)], ['VeskCommunityIcons loaded']);
     assert.deepEqual(iconFontRequests(app), ['community_icons_first']);
+    // Typing asks for the signed-in screens' code, and with it the faces only they draw from.
+    await app.page.locator('input').first().fill('0');
+    await app.page.waitForFunction(() =>
+      ['community_icons_later', 'material_icons'].every((name) =>
+        performance.getEntriesByType('resource').some((entry) =>
+          new URL(entry.name).pathname
+            .split('/')
+            .pop()!
+            .startsWith(name + '.'),
+        ),
+      ),
+    );
+    await app.page.locator('input').first().fill('');
 
     await app.signIn(familySignIn.serialNumber, familySignIn.password);
     await openFromDashboard(app, 'Santha', '/santha-ledger', 'Santha Ledger');

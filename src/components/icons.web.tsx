@@ -12,34 +12,41 @@ import { webAssetAddress } from '../device/web_asset';
 
 type IconProps<Name> = TextProps & { name: Name; size?: number; color?: ColorValue };
 
-type Face = { family: string; subscribe(listener: () => void): () => void; loaded(): boolean };
+type Face = {
+  family: string;
+  subscribe(listener: () => void): () => void;
+  loaded(): boolean;
+  fetch(): void;
+};
 
-/** A font file of icons, asked for as the first icon drawn from it shows. */
+/** A font file of icons, asked for as the first icon drawn from it shows, or ahead of it. */
 function face(family: string, file: number): Face {
   const listeners = new Set<() => void>();
   let loaded = false;
   let asked = false;
+  const fetch = () => {
+    if (asked) return;
+    asked = true;
+    const style = document.createElement('style');
+    style.textContent =
+      `@font-face{font-family:${JSON.stringify(family)};` +
+      `src:url(${JSON.stringify(webAssetAddress(file))}) format("woff2");font-display:block}`;
+    document.head.appendChild(style);
+    // A face that fails to arrive leaves its icons empty, as on the phones.
+    document.fonts.load(`16px ${JSON.stringify(family)}`).then(
+      () => {
+        loaded = true;
+        listeners.forEach((told) => told());
+      },
+      () => undefined,
+    );
+  };
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    if (!asked) {
-      asked = true;
-      const style = document.createElement('style');
-      style.textContent =
-        `@font-face{font-family:${JSON.stringify(family)};` +
-        `src:url(${JSON.stringify(webAssetAddress(file))}) format("woff2");font-display:block}`;
-      document.head.appendChild(style);
-      // A face that fails to arrive leaves its icons empty, as on the phones.
-      document.fonts.load(`16px ${JSON.stringify(family)}`).then(
-        () => {
-          loaded = true;
-          listeners.forEach((told) => told());
-        },
-        () => undefined,
-      );
-    }
+    fetch();
     return () => listeners.delete(listener);
   };
-  return { family, subscribe, loaded: () => loaded };
+  return { family, subscribe, loaded: () => loaded, fetch };
 }
 
 function iconSet<Glyphs extends Record<string, number>>(
@@ -83,3 +90,12 @@ const communityLaterFace = face('VeskCommunityIconsLater', iconFontFiles.communi
 export const MaterialCommunityIcons = iconSet(communityGlyphs, (name) =>
   Object.hasOwn(communityLaterGlyphs, name) ? communityLaterFace : communityFace,
 );
+
+/**
+ * Asks for the faces that only the signed-in screens draw from, with their code, so that their
+ * icons are not blank while the files come.
+ */
+export function fetchLaterIconFaces(): void {
+  materialFace.fetch();
+  communityLaterFace.fetch();
+}

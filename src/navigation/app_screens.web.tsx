@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { fetchLaterIconFaces } from '../components/icons.web';
 import { useLookVersion } from '../hooks/use_look_version';
 import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
@@ -28,6 +29,7 @@ setScreenPreloads({
   signedIn: () => {
     preloadSignedInScreens();
     navigator.preload();
+    fetchLaterIconFaces();
   },
 });
 
