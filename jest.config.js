@@ -24,6 +24,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
       resolver: '<rootDir>/jest.resolver.js',
+      // The web's fonts are WOFF2, which the preset does not count among its assets.
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
       // The phones take gesture-handler's parts from its sources (src/components/gesture_handler.ts),
       // where its index and test tools read too; under Jest those come from its CommonJS build.

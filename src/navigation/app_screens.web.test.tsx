@@ -75,6 +75,12 @@ jest.mock('../screens/splash/splash_screen', () => {
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.2' }));
 
+// The icon faces are fetched by the browser's font loading, which has its own browser test.
+jest.mock('../components/icons.web', () => ({
+  ...jest.requireActual<object>('../components/icons'),
+  fetchLaterIconFaces: () => mockChunks.fetched.push('later icon faces'),
+}));
+
 const householdId = 9007199254740993n;
 const firstSignIn = successWith(
   `{"household_id":${householdId},"serial_number":"01/PAL/0002","first_login":1}`,
@@ -162,7 +168,12 @@ describe('the web app before a signed-in screen', () => {
     // The code of what follows a sign-in comes as the member starts typing.
     fireEvent.changeText(screen.getByLabelText(serialLabel), '01/PAL/0002');
     await act(async () => {});
-    expect(fetched().sort()).toEqual(['navigator', 'sign-in screens', 'signed-in screens']);
+    expect(fetched().sort()).toEqual([
+      'later icon faces',
+      'navigator',
+      'sign-in screens',
+      'signed-in screens',
+    ]);
     fireEvent.changeText(screen.getByLabelText('Password'), 'welcome1');
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await act(() => jest.advanceTimersByTimeAsync(100));
@@ -189,7 +200,7 @@ describe('the web app before a signed-in screen', () => {
     render(<VeskVillageApp />);
     await runUntilShown('VESK');
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(fetched().sort()).toEqual(['navigator', 'signed-in screens']);
+    expect(fetched().sort()).toEqual(['later icon faces', 'navigator', 'signed-in screens']);
     await runUntilShown('Welcome Back');
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
@@ -198,7 +209,12 @@ describe('the web app before a signed-in screen', () => {
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeOnTheScreen();
     // The navigator opened the login: the host put no address of its own after the splash's.
     expect(addressBar.replaced).toEqual(['/']);
-    expect(fetched().sort()).toEqual(['navigator', 'sign-in screens', 'signed-in screens']);
+    expect(fetched().sort()).toEqual([
+      'later icon faces',
+      'navigator',
+      'sign-in screens',
+      'signed-in screens',
+    ]);
   });
 
   it('draws a first screen again in the new language, keeping what was typed, and titles the page in it', async () => {
