@@ -95,6 +95,10 @@ export function firstScreenTexts(
     if (source === undefined) throw new Error(`Not read: ${file}`);
     const named = new Set<string>();
     const visit = (node: ts.Node) => {
+      if (ts.isTypeNode(node) && !ts.isExpressionWithTypeArguments(node)) {
+        // A type ships no value: a literal type is no key in use.
+        return;
+      }
       if (
         (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
         known.has(node.text)
