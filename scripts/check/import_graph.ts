@@ -104,13 +104,16 @@ function importsOf(path: string, text: string): Import[] {
 
 const extensions = ['.ts', '.tsx', '.js'];
 // What Metro tries on each platform; the compiler knows the plain file only.
-const platformSuffixes = [
-  ['.web', ''],
-  ['.ios', '.native', ''],
-  ['.android', '.native', ''],
-];
+const webSuffixes = ['.web', ''];
+const platformSuffixes = [webSuffixes, ['.ios', '.native', ''], ['.android', '.native', '']];
 
-function resolved(files: Set<string>, from: string, specifier: string, typeOnly: boolean) {
+function resolved(
+  files: Set<string>,
+  from: string,
+  specifier: string,
+  typeOnly: boolean,
+  platforms = platformSuffixes,
+) {
   const base = posix.normalize(posix.join(posix.dirname(from), specifier));
   if (files.has(base)) return [base];
   const first = (suffixes: string[]) => {
@@ -121,8 +124,37 @@ function resolved(files: Set<string>, from: string, specifier: string, typeOnly:
       }
     return null;
   };
-  const targets = typeOnly ? [first([''])] : platformSuffixes.map(first);
+  const targets = typeOnly ? [first([''])] : platforms.map(first);
   return [...new Set(targets.filter((target) => target !== null))];
+}
+
+/**
+ * The files the web build runs from `entries` (paths from `root`): every relative import followed
+ * to the file Metro picks for the web, dynamic ones too, type-only ones not (they ship no code).
+ * A file in `stopAt` is not entered, so what only it leads to is left out.
+ */
+export function webModulesFrom(
+  root: string,
+  folders: readonly string[],
+  entries: readonly string[],
+  stopAt: readonly string[] = [],
+): string[] {
+  const known = new Set([...entries, ...folders.flatMap((folder) => filesUnder(root, folder))]);
+  for (const file of [...entries, ...stopAt]) {
+    if (!known.has(file)) throw new Error(`No such file: ${file}`);
+  }
+  const reached = new Set<string>();
+  const toVisit = [...entries];
+  for (let file = toVisit.pop(); file !== undefined; file = toVisit.pop()) {
+    if (reached.has(file) || stopAt.includes(file)) continue;
+    reached.add(file);
+    for (const { specifier, typeOnly } of importsOf(file, readFileSync(join(root, file), 'utf8'))) {
+      if (typeOnly || !specifier.startsWith('.')) continue;
+      const [target] = resolved(known, file, specifier, false, [webSuffixes]);
+      if (target !== undefined) toVisit.push(target);
+    }
+  }
+  return [...reached].sort();
 }
 
 /** Every relative import between the code files under `folders` of `root`, tests left out. */

@@ -1,7 +1,8 @@
 // `npm run generate:texts`: brings every translation in step with src/texts/en.po (a new key
 // comes in empty, a key gone goes, a changed English text marks its translation fuzzy), compiles
-// each catalogue into src/texts/compiled/<language>.generated.ts, writes the key type from the
+// each catalogue into src/texts/compiled/<language>_<part>.generated.ts, writes the key type from the
 // English, and says what the catalogue check refuses and how much awaits a native reader.
+// Each compiled catalogue comes in two parts: what the web's first screens show, and the rest.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,7 +19,13 @@ import {
   textsDir,
   textsOf,
 } from './po_catalogues';
-import { compiledModuleText, englishTextsModuleText } from './texts_compiler';
+import { firstScreenTexts } from './first_screen_texts';
+import {
+  catalogueParts,
+  compiledPartFile,
+  compiledPartTexts,
+  englishTextsModuleText,
+} from './texts_compiler';
 
 const compiledDir = join(textsDir, 'compiled');
 
@@ -63,12 +70,17 @@ for (const language of languages) {
   catalogues[language] = catalogue;
 }
 
+const firstKeys = firstScreenTexts(Object.keys(textsOf(english))).keys;
 for (const language of languages) {
-  const target = join(compiledDir, `${language}.generated.ts`);
   const source = `src/texts/${language}.po`;
-  writeFileSync(target, compiledModuleText(source, textsOf(catalogues[language])));
-  console.log(`Wrote ${target}`);
+  const parts = compiledPartTexts(source, textsOf(catalogues[language]), firstKeys);
+  for (const part of catalogueParts) {
+    const target = join(compiledDir, compiledPartFile(language, part));
+    writeFileSync(target, parts[part]);
+    console.log(`Wrote ${target}`);
+  }
 }
+console.log(`The first screens show ${firstKeys.length} of ${english.size} texts.`);
 const keyType = join(compiledDir, 'english_texts.generated.ts');
 writeFileSync(keyType, englishTextsModuleText('src/texts/en.po', textsOf(english)));
 console.log(`Wrote ${keyType}`);

@@ -14,9 +14,14 @@ export function compiledCatalogue(catalogue: Record<string, string>): Record<str
   );
 }
 
-export function compiledModuleText(sourceFile: string, catalogue: Record<string, string>): string {
+export function compiledModuleText(
+  sourceFile: string,
+  catalogue: Record<string, string>,
+  about: readonly string[] = [],
+): string {
   return [
     `// Made by \`npm run generate:texts\` from ${sourceFile}; edit that file, not this one.`,
+    ...about.map((line) => `// ${line}`),
     "import type { Messages } from '@lingui/core';",
     '',
     'export const messages: Messages = {',
@@ -45,4 +50,35 @@ export function englishTextsModuleText(
     '};',
     '',
   ].join('\n');
+}
+
+/**
+ * Each catalogue in two parts: the texts the web's first screens show, which come with them, and
+ * the rest, which comes with the signed-in screens (phones take both parts at once).
+ */
+export const catalogueParts = ['first', 'rest'] as const;
+export type CataloguePart = (typeof catalogueParts)[number];
+
+export const compiledPartFile = (language: string, part: CataloguePart) =>
+  `${language}_${part}.generated.ts`;
+
+const partNotes: Record<CataloguePart, string> = {
+  first: "The texts the web's first screens can show (scripts/generate/first_screen_texts.ts).",
+  rest: "The texts the web's first screens never show: they come with the signed-in screens.",
+};
+
+/** The modules of a catalogue's two parts, the first holding `firstKeys`. */
+export function compiledPartTexts(
+  sourceFile: string,
+  catalogue: Record<string, string>,
+  firstKeys: readonly string[],
+): Record<CataloguePart, string> {
+  const first = new Set(firstKeys);
+  const entries = Object.entries(catalogue);
+  const part = (inFirst: boolean) =>
+    Object.fromEntries(entries.filter(([key]) => first.has(key) === inFirst));
+  return {
+    first: compiledModuleText(sourceFile, part(true), [partNotes.first]),
+    rest: compiledModuleText(sourceFile, part(false), [partNotes.rest]),
+  };
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { shortMonthName, t } from '../texts/texts';
+import { shortMonthName } from '../texts/month_names';
+import { t } from '../texts/texts';
 import { colors } from '../theme/colors';
 import { paletteValues } from '../theme/palette_styles';
 import { fontSize, space } from '../theme/tokens';

@@ -11,18 +11,10 @@ import { useFollowPhoneLanguage } from './use_follow_phone_language.web';
 
 jest.mock('../device/phone_languages', () => jest.requireActual('../device/phone_languages.web'));
 
-// The web fetches each catalogue as a chunk of its own; a test may hold one back.
-const mockHeldBack = new Map<string, Promise<void>>();
-jest.mock('../texts/message_loaders', () => {
-  const { otherCatalogues } = jest.requireActual<typeof import('../texts/message_loaders')>(
-    '../texts/message_loaders',
-  );
-  const fetched = (language: 'ta' | 'si') => async () => {
-    await mockHeldBack.get(language);
-    return otherCatalogues[language]();
-  };
-  return { otherCatalogues: { ta: fetched('ta'), si: fetched('si') } };
-});
+// The web fetches each catalogue as chunks of its own; a test may hold one back.
+jest.mock('../texts/message_loaders', () =>
+  jest.requireActual('../testing/catalogue_fetches').webCatalogueLoaders,
+);
 
 const browser = { languages: ['en-US'] as string[], window: new EventTarget() };
 
@@ -70,7 +62,6 @@ function browserChangesTo(...languages: string[]): Promise<void> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockHeldBack.clear();
 });
 
 afterEach(async () => {
@@ -110,17 +101,20 @@ describe("the browser's languages, while the page is open", () => {
     // A page of its own: no catalogue fetched yet.
     let setting: typeof Setting | undefined;
     let language: (() => string) | undefined;
+    let fetches: typeof import('../testing/catalogue_fetches').catalogueFetches | undefined;
     jest.isolateModules(() => {
       ({ LanguageSetting: setting } = jest.requireActual<
         typeof import('../texts/language_setting')
       >('../texts/language_setting'));
       ({ textLanguage: language } =
         jest.requireActual<typeof import('../texts/texts')>('../texts/texts'));
+      ({ catalogueFetches: fetches } = jest.requireActual<
+        typeof import('../testing/catalogue_fetches')
+      >('../testing/catalogue_fetches'));
     });
     browserSpeaks('en-US');
     await setting!.load();
-    let tamilArrives = () => {};
-    mockHeldBack.set('ta', new Promise((resolve) => (tamilArrives = resolve)));
+    const tamilArrives = fetches!.holdBack('ta first');
 
     browserSpeaks('ta-LK');
     const toTamil = setting!.followPhone();

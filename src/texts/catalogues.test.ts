@@ -19,10 +19,20 @@ import {
   syncWithEnglish,
   textsOf,
 } from '../../scripts/generate/po_catalogues';
-import { compiledModuleText, englishTextsModuleText } from '../../scripts/generate/texts_compiler';
+import { firstScreenTexts } from '../../scripts/generate/first_screen_texts';
+import {
+  type CataloguePart,
+  catalogueParts,
+  compiledPartFile,
+  compiledModuleText,
+  compiledPartTexts,
+  englishTextsModuleText,
+} from '../../scripts/generate/texts_compiler';
+import { messages as firstPart } from './compiled/en_first.generated';
 import { type GlossaryTerm, glossary, keptLatinWords } from './glossary';
 import { type Language, languages } from './languages';
-import { onTextLanguageChange, shortMonthName, switchTextLanguage, t, textLanguage } from './texts';
+import { shortMonthName } from './month_names';
+import { onTextLanguageChange, switchTextLanguage, t, textLanguage } from './texts';
 import type { TextKey } from './text_keys';
 
 const poCatalogues = Object.fromEntries(
@@ -35,13 +45,31 @@ const { en, ta, si } = catalogues;
 const translatedLanguages = languages.filter((language) => language !== 'en');
 
 describe('the catalogues', () => {
-  it.each(languages)(
-    '%s is compiled as the app reads it (else run npm run generate:texts)',
-    (language) => {
-      const written = readFileSync(join(__dirname, 'compiled', `${language}.generated.ts`), 'utf8');
-      expect(written).toBe(compiledModuleText(`src/texts/${language}.po`, catalogues[language]));
-    },
-  );
+  describe("compiled in two parts, the first screens' texts and the rest", () => {
+    const firstScreens = firstScreenTexts(Object.keys(en));
+
+    it.each(languages.flatMap((language) => catalogueParts.map((part) => [language, part])))(
+      '%s, part %s, as the app reads it (else run npm run generate:texts)',
+      (language, part) => {
+        const file = compiledPartFile(language, part as CataloguePart);
+        const written = readFileSync(join(__dirname, 'compiled', file), 'utf8');
+        const source = `src/texts/${language}.po`;
+        const parts = compiledPartTexts(
+          source,
+          catalogues[language as Language],
+          firstScreens.keys,
+        );
+        expect(written).toBe(parts[part as CataloguePart]);
+      },
+    );
+
+    it("the first part holding every key a first screen's module names", () => {
+      const missing = [...firstScreens.byModule].flatMap(([module, keys]) =>
+        keys.filter((key) => !(key in firstPart)).map((key) => `${module}: ${key}`),
+      );
+      expect(missing).toEqual([]);
+    });
+  });
 
   it('give the keys their type from the English (else run npm run generate:texts)', () => {
     const written = readFileSync(join(__dirname, 'compiled', 'english_texts.generated.ts'), 'utf8');

@@ -1,10 +1,24 @@
-// The web fetches a language other than English as a chunk of its own, only when it is asked
-// for, so that an English first screen carries none of them.
+// The web's first script carries the English texts of the first screens only. The rest of the
+// English catalogue, and each part of another language's, is a chunk of its own, fetched when it
+// is asked for: a first screen's part with the language, the rest with the signed-in screens.
 import type { Messages } from '@lingui/core';
 
-import type { Language } from './languages';
+import { messages as enFirst } from './compiled/en_first.generated';
+import type { CatalogueLoaders } from './message_loader_types';
 
-export const otherCatalogues: Record<Exclude<Language, 'en'>, () => Promise<Messages>> = {
-  ta: () => import('./compiled/ta.generated').then((module) => module.messages),
-  si: () => import('./compiled/si.generated').then((module) => module.messages),
+export const englishAtStart: Messages = enFirst;
+
+export const catalogues: CatalogueLoaders = {
+  en: {
+    first: () => Promise.resolve(enFirst),
+    rest: () => import('./compiled/en_rest.generated').then((module) => module.messages),
+  },
+  ta: {
+    first: () => import('./compiled/ta_first.generated').then((module) => module.messages),
+    rest: () => import('./compiled/ta_rest.generated').then((module) => module.messages),
+  },
+  si: {
+    first: () => import('./compiled/si_first.generated').then((module) => module.messages),
+    rest: () => import('./compiled/si_rest.generated').then((module) => module.messages),
+  },
 };

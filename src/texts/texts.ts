@@ -1,17 +1,21 @@
 // The texts people see and hear, read by key from the catalogue of the language in use. What the
 // app sends to the portal or compares with its answers never comes from here.
-import { i18n } from '@lingui/core';
+import { i18n, type Messages } from '@lingui/core';
 
-import { messages as englishMessages } from './compiled/en.generated';
 import type { EnglishTexts, TextKey } from './text_keys';
 import type { Language } from './languages';
-import { otherCatalogues } from './message_loaders';
+import { catalogues, englishAtStart } from './message_loaders';
 import type { PlaceholderValues } from './placeholders';
 
-i18n.load('en', englishMessages);
+// Copies: Lingui adds each later part of a language into the object it was given first.
+i18n.load('en', { ...englishAtStart });
 i18n.activate('en');
 
-const loaded = new Set<Language>(['en']);
+type Part = 'first' | 'rest';
+const partsIn: Record<Part, Set<Language>> = { first: new Set(['en']), rest: new Set() };
+const fetching = new Map<string, Promise<void>>();
+// Once a signed-in screen may draw, every language is switched to whole.
+let wholeCatalogues = false;
 const listeners = new Set<() => void>();
 
 // Made from code points: no text of the app holds them, and they are never drawn.
@@ -40,24 +44,63 @@ export function textLanguage(): Language {
   return i18n.locale as Language;
 }
 
-/** Switches every text to `language`, once its catalogue is at hand. */
+/** Fetches one part of a language's catalogue, once; after a failure the next call asks again. */
+function bringIn(language: Language, part: Part): Promise<void> {
+  const name = `${language} ${part}`;
+  let fetched = fetching.get(name);
+  if (fetched === undefined) {
+    fetched = catalogues[language][part]().then(
+      (messages: Messages) => {
+        i18n.load(language, { ...messages });
+        partsIn[part].add(language);
+      },
+      (error: unknown) => {
+        fetching.delete(name);
+        throw error;
+      },
+    );
+    fetching.set(name, fetched);
+  }
+  return fetched;
+}
+
+const missingParts = (language: Language, parts: readonly Part[]) =>
+  parts.filter((part) => !partsIn[part].has(language));
+
+/**
+ * Switches every text to `language`, once its catalogue is at hand: the first screens' part, and
+ * the rest too once the signed-in screens have theirs (loadRestOfTexts).
+ */
 export async function switchTextLanguage(language: Language): Promise<void> {
-  if (language !== 'en' && !loaded.has(language)) {
-    i18n.load(language, await otherCatalogues[language]());
-    loaded.add(language);
+  // Asked again after each fetch, as the rest may have come to be wanted meanwhile; nothing
+  // waits between the last asking and the switch.
+  for (;;) {
+    const missing = missingParts(language, wholeCatalogues ? ['first', 'rest'] : ['first']);
+    if (missing.length === 0) break;
+    await Promise.all(missing.map((part) => bringIn(language, part)));
   }
   if (i18n.locale === language) return;
   i18n.activate(language);
   for (const listener of listeners) listener();
 }
 
+/**
+ * Brings in the rest of the catalogue of the language in use, for the signed-in screens: the
+ * web's first screens come with their own texts only. Done when the language in use, however it
+ * changed meanwhile, is whole; from then on every switch of language brings in the whole new one.
+ */
+export async function loadRestOfTexts(): Promise<void> {
+  for (;;) {
+    const language = textLanguage();
+    const missing = missingParts(language, ['first', 'rest']);
+    if (missing.length === 0) break;
+    await Promise.all(missing.map((part) => bringIn(language, part)));
+  }
+  wholeCatalogues = true;
+}
+
 /** Calls `listener` after each switch of language; returns what stops it. */
 export function onTextLanguageChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** The short name of a month, 1 to 12. */
-export function shortMonthName(month: number): string {
-  return t(`monthShort${month}` as `monthShort${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12}`);
 }

@@ -1,4 +1,5 @@
-import { shortMonthName, t } from '../../texts/texts';
+import { shortMonthName } from '../../texts/month_names';
+import { t } from '../../texts/texts';
 
 export type DateBadge = { month: string; day: string };
 
