@@ -59,7 +59,7 @@ function shapingSamples(script: Script, held: Set<number>): string[] {
 }
 
 /** The family's own TTF, e.g. Outfit_700Bold in @expo-google-fonts/outfit/700Bold/. */
-function sourceFile(family: FontFamily | ScriptFamily): string {
+export function sourceFile(family: FontFamily | ScriptFamily): string {
   const [typeface, weight] = family.split('_') as [string, string];
   const found = packages[typeface];
   if (found === undefined) throw new Error(`No package known for ${family}`);
