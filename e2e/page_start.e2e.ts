@@ -77,7 +77,12 @@ appTest(
     assert.ok(
       await app.page.evaluate((id) => {
         const logo = document.querySelector(`#${id} img`);
-        return logo instanceof HTMLImageElement && logo.complete && logo.naturalWidth === 260;
+        return (
+          logo instanceof HTMLImageElement &&
+          logo.complete &&
+          logo.naturalWidth > 0 &&
+          logo.src.startsWith('data:image/svg+xml,')
+        );
       }, pageSplashId),
       'the logo is drawn from the page',
     );

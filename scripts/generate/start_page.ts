@@ -17,16 +17,19 @@ import { writtenContrastPalette } from '../../src/theme/contrast_palette.generat
 import { standardPalette } from '../../src/theme/palette';
 import { sourceFile } from './fonts';
 import { readTexts } from './po_catalogues';
+import { webLogoPath } from './web_logo';
 import { webFontFeatures } from './web_font_characters';
 
 const ROOT = join(__dirname, '..', '..');
 export const startPagePath = join(ROOT, 'public', 'index.html');
-// The 2x picture: sharp on most phones, and the one the app shows from the page up to that ratio.
-const logoFile = join(ROOT, 'assets', 'images', 'web', 'app_logo_260.png');
 
 // The browser draws texts at its own text size, which the app follows (text_size.ts): in rem.
 const rem = (px: number) => `${px / 16}rem`;
 const dataUri = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`;
+// As text, which the page's gzip packs far tighter than base64: only what a URL or the page's
+// markup would read otherwise is escaped.
+const svgUri = (svg: string) =>
+  `data:image/svg+xml,${svg.replace(/\n/g, '').replace(/[%#<>"]/g, encodeURIComponent)}`;
 
 // The letters FreeType's auto-hinter measures a Latin face by (its blue zones and stems): a cut
 // without them is hinted otherwise, and its text lands a fraction of a pixel off the app's.
@@ -121,7 +124,7 @@ export async function startPageHtml(): Promise<string> {
       `${splash} .spinner .ring{border-color:${contrast.brandGreen}}}`,
     'noscript{position:fixed;left:0;right:0;bottom:2rem;z-index:2;text-align:center}',
   ].join('\n');
-  const logo = dataUri('image/png', readFileSync(logoFile));
+  const logo = svgUri(readFileSync(webLogoPath, 'utf8'));
   return [
     '<!DOCTYPE html>',
     '<html lang="%LANG_ISO_CODE%">',
