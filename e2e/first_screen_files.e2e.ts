@@ -150,37 +150,37 @@ appTest(
   },
 );
 
-appTest(
-  "the logo comes in the size for the screen's pixel ratio, from the page, on every screen",
-  async (app) => {
-    await app.waitForText('VESK Village Portal');
-    // The phone-sized page has a pixel ratio of 2: the splash's 130-point box takes 260 pixels.
-    const logo = app.page.getByRole('img', { name: 'VESK logo' }).first();
-    await logo.waitFor();
-    await app.page.waitForFunction(() =>
-      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-    );
-    // The named picture is the image itself or the box that holds it.
-    const naturalWidth = await logo.evaluate(
-      (named) =>
-        (named instanceof HTMLImageElement ? named : named.querySelector('img'))?.naturalWidth,
-    );
-    assert.equal(naturalWidth, 260);
-    assert.match(
-      (await logo.evaluate(
+for (const deviceScaleFactor of [1, 2, 3]) {
+  appTest(
+    `the logo is the page's own picture on every screen, at a pixel ratio of ${deviceScaleFactor}`,
+    { screen: { width: 390, height: 844, deviceScaleFactor } },
+    async (app) => {
+      await app.waitForText('VESK Village Portal');
+      const logo = app.page.getByRole('img', { name: 'VESK logo' }).first();
+      await logo.waitFor();
+      await app.page.waitForFunction(() =>
+        [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+      );
+      // The named picture is the image itself or the box that holds it.
+      const shown = await logo.evaluate(
         (named) => (named instanceof HTMLImageElement ? named : named.querySelector('img'))?.src,
-      )) ?? '',
-      /^data:image\/png;base64,/,
-    );
-    await app.signIn(familySignIn.serialNumber, familySignIn.password);
+      );
+      assert.match(shown ?? '', /^data:image\/svg\+xml,/);
+      await app.signIn(familySignIn.serialNumber, familySignIn.password);
 
-    // The page carries the 2x picture for its own splash: the app shows the same, fetching none.
-    const logoFiles = app.requests
-      .map((url) => new URL(url).pathname.split('/').pop() ?? '')
-      .filter((file) => /logo/i.test(file));
-    assert.deepEqual(logoFiles, []);
-  },
-);
+      // The page carries the logo for its own splash: the app shows the same, fetching none.
+      const logoFiles = app.requests
+        .map((url) => new URL(url).pathname.split('/').pop() ?? '')
+        .filter((file) => /logo/i.test(file));
+      assert.deepEqual(logoFiles, []);
+      const pictures = await app.page.evaluate(() =>
+        [...document.images].map((image) => image.src).filter((src) => src.includes('svg')),
+      );
+      assert.ok(pictures.length > 0, 'the dashboard shows the logo');
+      assert.deepEqual(new Set(pictures).size, 1, "one picture, the page's");
+    },
+  );
+}
 
 appTest(
   "a notice's letters beyond English come from the second part of its face, fetched for it",

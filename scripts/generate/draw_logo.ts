@@ -1,150 +1,48 @@
 // Draws the app emblem and the images made from it into assets/images/: the in-app logo, the
 // store icon, Android's adaptive and themed (monochrome) layers, the native splash image and
 // Android's notification icon.
-// Shapes are plain coverage tests sampled on a 4x4 grid per pixel, so the
+// The shapes (logo_shapes.ts) are plain coverage tests sampled on a 4x4 grid per pixel, so the
 // edges come out anti-aliased without any image library.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { notificationIconSizes, notificationIconSource } from '../../app_config/notification_icon';
+import {
+  type Rgba,
+  center,
+  covers,
+  discTone,
+  emblem,
+  emeraldDeep,
+  goldLight,
+  logoSize,
+  mix,
+  mosque,
+  mosqueBottom,
+  mosqueTone,
+  mosqueTop,
+  openings,
+  rimSheen,
+  rimTone,
+} from './logo_shapes';
 
-type Rgba = readonly [number, number, number, number];
-
-// Every shape is drawn in a 512 frame; each image scales that frame to its own size.
-const logoSize = 512;
 const subsamples = 4;
-const center = logoSize / 2;
 
-const emerald: Rgba = [0x04, 0x78, 0x57, 255];
-const emeraldDark: Rgba = [0x06, 0x5f, 0x46, 255];
-const emeraldDeep: Rgba = [0x02, 0x2c, 0x22, 255];
-const gold: Rgba = [0xd4, 0xaf, 0x37, 255];
-const goldLight: Rgba = [0xe9, 0xcc, 0x6a, 255];
-const goldShade: Rgba = [0xb8, 0x93, 0x27, 255];
 const clear: Rgba = [0, 0, 0, 0];
 const mint: Rgba = [0xf0, 0xfd, 0xf4, 255];
 const white: Rgba = [255, 255, 255, 255];
 
-function mix(a: Rgba, b: Rgba, t: number): Rgba {
-  const k = Math.min(1, Math.max(0, t));
-  return [
-    a[0] + (b[0] - a[0]) * k,
-    a[1] + (b[1] - a[1]) * k,
-    a[2] + (b[2] - a[2]) * k,
-    a[3] + (b[3] - a[3]) * k,
-  ];
-}
-
-// --- shapes (coordinates in the 512 frame, y grows downwards) ---
-
-function inCircle(x: number, y: number, cx: number, cy: number, r: number): boolean {
-  const dx = x - cx;
-  const dy = y - cy;
-  return dx * dx + dy * dy <= r * r;
-}
-
-function inRect(
-  x: number,
-  y: number,
-  left: number,
-  top: number,
-  right: number,
-  bottom: number,
-): boolean {
-  return x >= left && x <= right && y >= top && y <= bottom;
-}
-
-// Rectangle with a semicircular top: doors and windows.
-function inArch(
-  x: number,
-  y: number,
-  cx: number,
-  halfWidth: number,
-  top: number,
-  bottom: number,
-): boolean {
-  const springLine = top + halfWidth;
-  if (y >= springLine) return Math.abs(x - cx) <= halfWidth && y <= bottom;
-  return inCircle(x, y, cx, springLine, halfWidth);
-}
-
-// Onion dome: a round bulb whose upper flank curves inwards to a point.
-const domeShape = { cx: center, bulbY: 236, bulbR: 66, baseY: 290, tipY: 150, joinY: 214 };
-
-function domeHalfWidth(y: number): number {
-  const { bulbY, bulbR, baseY, tipY, joinY } = domeShape;
-  if (y > baseY || y < tipY) return -1;
-  const bulb = (yy: number): number => Math.sqrt(Math.max(0, bulbR * bulbR - (yy - bulbY) ** 2));
-  if (y >= joinY) return bulb(y);
-  // Concave taper from the bulb's shoulder to the tip gives the onion outline.
-  const t = (y - tipY) / (joinY - tipY);
-  return bulb(joinY) * Math.pow(t, 1.7);
-}
-
-function inDome(x: number, y: number): boolean {
-  return Math.abs(x - domeShape.cx) <= domeHalfWidth(y);
-}
-
-// Crescent opening upwards, carried on the dome's finial.
-function inFinialCrescent(x: number, y: number): boolean {
-  return inCircle(x, y, center, 118, 15) && !inCircle(x, y, center, 110, 13);
-}
-
-function inFinial(x: number, y: number): boolean {
-  return inRect(x, y, center - 2.5, 128, center + 2.5, 156) || inCircle(x, y, center, 142, 5.5);
-}
-
-function inMinaret(x: number, y: number, cx: number): boolean {
-  const half = 13;
-  const shaftTop = 206;
-  const capTip = 158;
-  if (inRect(x, y, cx - half, shaftTop, cx + half, 384)) return true;
-  if (inRect(x, y, cx - half - 6, 244, cx + half + 6, 254)) return true; // balcony
-  if (inRect(x, y, cx - half - 3, 198, cx + half + 3, 208)) return true; // cap rim
-  if (y >= capTip && y <= 198) {
-    const t = (y - capTip) / (198 - capTip);
-    if (Math.abs(x - cx) <= (half + 1) * Math.pow(t, 0.8)) return true;
-  }
-  return inRect(x, y, cx - 1.5, 146, cx + 1.5, 160) || inCircle(x, y, cx, 148, 3.5);
-}
-
-const leftMinaretX = 146;
-const rightMinaretX = logoSize - leftMinaretX;
-
-function inMosque(x: number, y: number): boolean {
-  if (inRect(x, y, 128, 380, 384, 396)) return true; // plinth
-  if (inMinaret(x, y, leftMinaretX) || inMinaret(x, y, rightMinaretX)) return true;
-  if (inDome(x, y) || inFinial(x, y) || inFinialCrescent(x, y)) return true;
-  if (inRect(x, y, 214, 284, 298, 300)) return true; // drum under the dome
-  if (inRect(x, y, 170, 294, 342, 303)) return true; // cornice
-  return inRect(x, y, 178, 300, 334, 380); // prayer hall
-}
-
-// Openings are cut in the deepest green so the facade still reads at small sizes.
-function inOpening(x: number, y: number): boolean {
-  if (inArch(x, y, center, 19, 318, 380)) return true;
-  if (inArch(x, y, 206, 10, 322, 356)) return true;
-  if (inArch(x, y, 306, 10, 322, 356)) return true;
-  if (inRect(x, y, 178, 307, 334, 310)) return true; // groove under the cornice
-  return false;
-}
+const inMosque = (x: number, y: number) => mosque.some((shape) => covers(shape, x, y));
+const inOpening = (x: number, y: number) => openings.some((shape) => covers(shape, x, y));
 
 // --- scene ---
 
-const outerR = 252;
-const ringInnerR = 232;
-const innerRingR = 212;
-const innerRingHalf = 3;
-const mosqueScale = 1.08;
+const { outerR, ringInnerR, innerRingR, innerRingHalf, mosqueScale } = emblem;
 
 // Themed icons keep only the ring and the mosque; the launcher tints what is opaque. The status
 // bar's icon is the mosque alone: at 24 dp the ring would be a hairline.
 type Look = 'colour' | 'monochrome' | 'notification';
-
-// The mosque's outline, from the finial's crescent to the plinth, in the 512 frame.
-const mosqueTop = 103;
-const mosqueBottom = 396;
 
 function sample(x: number, y: number, look: Look): Rgba {
   if (look === 'notification') {
@@ -160,21 +58,18 @@ function sample(x: number, y: number, look: Look): Rgba {
     return inMosque(mx, my) && !inOpening(mx, my) ? white : clear;
   }
   if (r > ringInnerR) {
-    // A light band across the ring's middle reads as a raised metal rim.
-    const across = (r - ringInnerR) / (outerR - ringInnerR);
-    const sheen = 1 - Math.abs(across - 0.45) * 2;
-    const tone = mix(goldShade, gold, 0.5 + 0.5 * ((center - y) / outerR));
-    return mix(tone, goldLight, sheen * 0.55);
+    return mix(rimTone(y), goldLight, rimSheen((r - ringInnerR) / (outerR - ringInnerR)));
   }
-  if (r > ringInnerR - 3) return emeraldDeep; // crisp edge inside the rim
-  const disc = mix(emerald, emeraldDark, Math.pow(r / ringInnerR, 2));
-  // The mosque is drawn in its own frame and scaled up to fill the disc.
+  if (r > ringInnerR - emblem.edge) return emeraldDeep;
+  const disc = discTone(r);
   const mx = center + (x - center) / mosqueScale;
   const my = center + (y - center) / mosqueScale;
   if (inMosque(mx, my)) {
-    return inOpening(mx, my) ? emeraldDeep : mix(goldLight, gold, (my - 120) / 276);
+    return inOpening(mx, my) ? emeraldDeep : mosqueTone(my);
   }
-  if (Math.abs(r - innerRingR) <= innerRingHalf) return mix(disc, emeraldDeep, 0.55);
+  if (Math.abs(r - innerRingR) <= innerRingHalf) {
+    return mix(disc, emeraldDeep, emblem.innerRingShade);
+  }
   return disc;
 }
 

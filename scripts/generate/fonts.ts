@@ -59,7 +59,7 @@ function shapingSamples(script: Script, held: Set<number>): string[] {
 }
 
 /** The family's own TTF, e.g. Outfit_700Bold in @expo-google-fonts/outfit/700Bold/. */
-function sourceFile(family: FontFamily | ScriptFamily): string {
+export function sourceFile(family: FontFamily | ScriptFamily): string {
   const [typeface, weight] = family.split('_') as [string, string];
   const found = packages[typeface];
   if (found === undefined) throw new Error(`No package known for ${family}`);
@@ -86,6 +86,17 @@ function featureTags(hb: Harfbuzz, font: Uint8Array, script: Script): string[] {
       ),
   );
   return [...new Set(tags)].sort();
+}
+
+// Features a browser applies only when a text asks for them, which the app never does: Noto Sans
+// Sinhala's discretionary ligatures are the old joined forms of a few letters with ා, ො or ෘ.
+const onRequest = new Set(['dlig']);
+
+/** Every GSUB and GPOS feature of the font (any script's) that a browser applies by itself. */
+function browserFeatures(hb: Harfbuzz, font: Uint8Array): string[] {
+  const face = new hb.Face(new hb.Blob(font));
+  const tags = (['GSUB', 'GPOS'] as const).flatMap((table) => face.getTableFeatureTags(table));
+  return [...new Set(tags)].filter((tag) => !onRequest.has(tag)).sort();
 }
 
 /** Each sample as the font shapes it: its glyphs' outlines, advances and offsets. */
@@ -131,7 +142,11 @@ async function checkShaping(
   // A feature whose lookups touch only Latin glyphs goes with them, which the samples show.
   const kept = featureTags(hb, sfnt, script);
   const dropped = featureTags(hb, source, script).filter((tag) => !kept.includes(tag));
-  return { samples: samples.length, kept, dropped };
+  const [asked, unused] = [
+    dropped.filter((tag) => onRequest.has(tag.slice(-4))),
+    dropped.filter((tag) => !onRequest.has(tag.slice(-4))),
+  ];
+  return { samples: samples.length, kept, asked, unused };
 }
 
 // `--check` writes nothing and fails when a shipped file differs from what would be written.
@@ -169,13 +184,17 @@ async function main(check: boolean): Promise<void> {
     Record<string, ScriptFamily>,
   ][]) {
     for (const family of Object.values(weights)) {
-      // No feature list: the conjuncts, reordering and marks need every lookup the font has.
+      // The conjuncts, reordering and marks need every lookup a browser applies.
       const { source, cut } = await write(family, (whole) =>
-        subsetFont(whole, scriptCharacters(script), { targetFormat: 'woff2' }),
+        subsetFont(whole, scriptCharacters(script), {
+          targetFormat: 'woff2',
+          keepFeatures: browserFeatures(hb, whole),
+        }),
       );
-      const { samples, kept, dropped } = await checkShaping(hb, family, script, source, cut);
+      const { samples, kept, asked, unused } = await checkShaping(hb, family, script, source, cut);
       console.log(`  shapes ${samples} samples as the whole font; keeps ${kept.join(', ')}`);
-      console.log(`  drops, acting on no glyph of the script: ${dropped.join(', ') || 'none'}`);
+      console.log(`  drops, applied only on a text's request: ${asked.join(', ') || 'none'}`);
+      console.log(`  drops, acting on no glyph of the script: ${unused.join(', ') || 'none'}`);
     }
   }
   if (stale.length > 0) {

@@ -12,25 +12,24 @@ import subsetFont from 'subset-font';
 import { pageSplashId, pageSplashLogoId } from '../../src/device/page_splash_names';
 import { spinnerStroke, spinnerSwing, spinnerTurn } from '../../src/screens/splash/spinner_motion';
 import { splashLook } from '../../src/screens/splash/splash_look';
-import { outfitFamilies, jakartaFamilies } from '../../src/theme/font_families';
+import { pageFaces } from '../../src/theme/font_families';
 import { writtenContrastPalette } from '../../src/theme/contrast_palette.generated';
 import { standardPalette } from '../../src/theme/palette';
+import { sourceFile } from './fonts';
 import { readTexts } from './po_catalogues';
+import { webLogoPath } from './web_logo';
 import { webFontFeatures } from './web_font_characters';
 
 const ROOT = join(__dirname, '..', '..');
 export const startPagePath = join(ROOT, 'public', 'index.html');
-// The 2x picture: sharp on most phones, and the one the app shows from the page up to that ratio.
-const logoFile = join(ROOT, 'assets', 'images', 'web', 'app_logo_260.png');
-
-const fontFile = (family: string, folder: string) => {
-  const [typeface, weight] = family.split('_') as [string, string];
-  return join(ROOT, 'node_modules', folder, weight, `${typeface}_${weight}.ttf`);
-};
 
 // The browser draws texts at its own text size, which the app follows (text_size.ts): in rem.
 const rem = (px: number) => `${px / 16}rem`;
 const dataUri = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`;
+// As text, which the page's gzip packs far tighter than base64: only what a URL or the page's
+// markup would read otherwise is escaped.
+const svgUri = (svg: string) =>
+  `data:image/svg+xml,${svg.replace(/\n/g, '').replace(/[%#<>"]/g, encodeURIComponent)}`;
 
 // The letters FreeType's auto-hinter measures a Latin face by (its blue zones and stems): a cut
 // without them is hinted otherwise, and its text lands a fraction of a pixel off the app's.
@@ -79,8 +78,6 @@ function spinnerCss(): string {
   ].join('\n');
 }
 
-const pageFaceNames = ['page-splash-word-mark', 'page-splash-tagline'] as const;
-
 const spinnerHtml = [0, 1]
   .map(
     (index) =>
@@ -94,17 +91,10 @@ export async function startPageHtml(): Promise<string> {
   const en = readTexts('en');
   const splash = `#${pageSplashId}`;
   const contrast = writtenContrastPalette;
+  const { wordMark, tagline } = pageFaces;
   const faces = [
-    await pageFace(
-      pageFaceNames[0],
-      fontFile(outfitFamilies[900], '@expo-google-fonts/outfit'),
-      en.splashAppName,
-    ),
-    await pageFace(
-      pageFaceNames[1],
-      fontFile(jakartaFamilies[800], '@expo-google-fonts/plus-jakarta-sans'),
-      en.splashTagline,
-    ),
+    await pageFace(wordMark.family, sourceFile(wordMark.cutFrom), en.splashAppName),
+    await pageFace(tagline.family, sourceFile(tagline.cutFrom), en.splashTagline),
   ];
   const css = [
     // Expo's own reset for react-native-web.
@@ -117,12 +107,12 @@ export async function startPageHtml(): Promise<string> {
     '@keyframes page-splash-fade{from{opacity:0}to{opacity:1}}',
     `${splash} img{display:block;width:${splashLook.logoSize}px;height:${splashLook.logoSize}px;` +
       'object-fit:contain}',
-    `${splash} .word-mark{font-family:"${pageFaceNames[0]}";` +
+    `${splash} .word-mark{font-family:"${wordMark.family}";` +
       `font-size:${rem(splashLook.wordMark.fontSize)};` +
       `letter-spacing:${rem(splashLook.wordMark.letterSpacing)};` +
       `margin-top:${rem(splashLook.wordMark.marginTop)};color:${standardPalette.brandGreen};` +
       'white-space:pre-wrap}',
-    `${splash} .tagline{font-family:"${pageFaceNames[1]}";` +
+    `${splash} .tagline{font-family:"${tagline.family}";` +
       `font-size:${rem(splashLook.tagline.fontSize)};` +
       `letter-spacing:${rem(splashLook.tagline.letterSpacing)};` +
       `margin-top:${rem(splashLook.tagline.marginTop)};color:${standardPalette.gold};` +
@@ -134,7 +124,7 @@ export async function startPageHtml(): Promise<string> {
       `${splash} .spinner .ring{border-color:${contrast.brandGreen}}}`,
     'noscript{position:fixed;left:0;right:0;bottom:2rem;z-index:2;text-align:center}',
   ].join('\n');
-  const logo = dataUri('image/png', readFileSync(logoFile));
+  const logo = svgUri(readFileSync(webLogoPath, 'utf8'));
   return [
     '<!DOCTYPE html>',
     '<html lang="%LANG_ISO_CODE%">',
@@ -147,7 +137,7 @@ export async function startPageHtml(): Promise<string> {
     `<style>\n${css}\n</style>`,
     // The faces start loading now, not at the first layout: their text is then drawn before
     // the app's scripts take the main thread, which a slow phone's CPU holds for a while.
-    `<script>${pageFaceNames.map((name) => `document.fonts.load('1em ${name}');`).join('')}</script>`,
+    `<script>${[wordMark, tagline].map(({ family }) => `document.fonts.load('1em ${family}');`).join('')}</script>`,
     '</head>',
     '<body>',
     '<noscript>You need to enable JavaScript to run this app.</noscript>',

@@ -1,33 +1,33 @@
-// Writes the logo the web app shows: the 512-pixel PNG scaled to 130, 260 and 390 pixels (the
-// splash screen's 130-point box, the largest it is shown in, at 1x, 2x and 3x) in a 256-colour
-// palette. The app takes the one for the screen's pixel ratio. Phones keep the original PNG.
-// Run it again after scripts/generate/draw_logo.ts has redrawn that PNG.
-import { mkdirSync } from 'node:fs';
+// Writes the logo the web app shows, assets/images/web/app_logo.svg: the emblem drawn from the
+// shapes the phones' PNG is drawn from (logo_shapes.ts, draw_logo.ts), sharp at every pixel
+// ratio in a tenth of the 2x PNG's bytes. The exported page carries it for its own splash
+// (start_page.ts), and the app shows the page's copy. Phones keep the PNG. `--check` writes
+// nothing and fails when the file differs.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import sharp from 'sharp';
+import { logoSvg } from './logo_svg';
 
 const ROOT = join(__dirname, '..', '..');
-const SOURCE = join(ROOT, 'assets/images/VESK_Logo.png');
-const OUT = join(ROOT, 'assets/images/web');
-const BOX = 130;
+export const webLogoPath = join(ROOT, 'assets/images/web/app_logo.svg');
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  for (const scale of [1, 2, 3]) {
-    // Not Metro's @2x names: on the web the image component always takes the 1x of such a set.
-    const file = join(OUT, `app_logo_${BOX * scale}.png`);
-    const { size } = await sharp(SOURCE)
-      .resize(BOX * scale, BOX * scale)
-      .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
-      .toFile(file);
-    console.log(`${file.slice(ROOT.length + 1)}: ${size} bytes`);
+function main(check: boolean): void {
+  const svg = logoSvg();
+  if (check) {
+    if (readFileSync(webLogoPath, 'utf8') !== svg) {
+      throw new Error(`Out of date (run npm run generate:logo): ${webLogoPath}`);
+    }
+    return;
   }
+  writeFileSync(webLogoPath, svg);
+  console.log(`${webLogoPath.slice(ROOT.length + 1)}: ${svg.length} bytes`);
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
+  try {
+    main(process.argv.includes('--check'));
+  } catch (error) {
     console.error(error);
     process.exitCode = 1;
-  });
+  }
 }

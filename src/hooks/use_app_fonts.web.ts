@@ -4,6 +4,7 @@ import { webAssetAddress } from '../device/web_asset';
 import {
   firstScreenFamilies,
   type FontFamily,
+  pageFaces,
   type Script,
   type ScriptFamily,
   scriptFamilies,
@@ -51,8 +52,21 @@ function loadFaces(): Promise<void> {
   ].join('\n');
   document.head.appendChild(style);
   return Promise.all(
-    firstScreenFamilies.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`)),
+    [...firstScreenFamilies, ...splashFamilies()].map((family) =>
+      document.fonts.load(`16px ${JSON.stringify(family)}`),
+    ),
   ).then(() => undefined);
+}
+
+/**
+ * The splash's faces: the page's own cuts, in the document already and so fetched from nowhere;
+ * without the page (a build or test that has none), the design's faces they are cut from.
+ */
+function splashFamilies(): string[] {
+  const declared = new Set([...document.fonts].map((face) => face.family.replace(/^"|"$/g, '')));
+  return Object.values(pageFaces).map(({ family, cutFrom }) =>
+    declared.has(family) ? family : cutFrom,
+  );
 }
 
 /** Loads the first screens' typefaces; true once they are ready, or the error that stopped them. */

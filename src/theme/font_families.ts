@@ -24,15 +24,26 @@ export const fontFamilies: readonly FontFamily[] = [
 ];
 
 /**
- * The faces the splash and login screens draw: the browser loads these at once, and every
- * other face only when a text first uses it.
+ * The faces the exported page carries for its own splash (public/index.html), cut to the word
+ * mark's and tagline's letters, and the design's face each is cut from. In a browser the app's
+ * splash draws in them, in the document already, with the design's face behind for any letter
+ * the cut lacks; phones draw the design's.
+ */
+export const pageFaces = {
+  wordMark: { family: 'page-splash-word-mark', cutFrom: outfitFamilies[900], weight: 900 },
+  tagline: { family: 'page-splash-tagline', cutFrom: jakartaFamilies[800], weight: 800 },
+} as const;
+
+export type PageFace = keyof typeof pageFaces;
+
+/**
+ * The faces the login and password screens draw: the browser loads these at once, and every
+ * other face only when a text first uses it. The splash draws in the page's (`pageFaces`).
  */
 export const firstScreenFamilies: readonly FontFamily[] = [
-  outfitFamilies[900],
   jakartaFamilies[400],
   jakartaFamilies[500],
   jakartaFamilies[700],
-  jakartaFamilies[800],
 ];
 
 /**

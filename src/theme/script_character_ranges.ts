@@ -16,11 +16,15 @@ export const scriptCharacterRanges: Record<Script, readonly (readonly [number, n
   // Up to the Tamil digits and the signs of numbers, dates and money (U+0BE6-0BFA), which
   // texts here write in Western digits: an eighth of the faces, left to the platform's face.
   tamil: [[0x0b80, 0x0be5], ...shapingMarks],
-  sinhala: [[0x0d80, 0x0dff], ...shapingMarks],
+  // Without the Lith digits (U+0DE6-0DEF), the old digits of horoscopes and palm-leaf texts (texts
+  // here write Western digits), and the kunddaliya (U+0DF4), the old mark that ends a verse: both
+  // left to the platform's face.
+  sinhala: [[0x0d80, 0x0de5], [0x0df2, 0x0df3], ...shapingMarks],
 };
 
 /**
- * The ranges a face is declared with, in CSS's own spelling (U+0D80-0DFF,U+200C-200D,U+25CC).
+ * The ranges a face is declared with, in CSS's own spelling (for Sinhala
+ * U+0D80-0DE5,U+0DF2-0DF3,U+200C-200D,U+25CC).
  * The joiners, which both faces hold, are declared for Sinhala alone: its conjuncts are written
  * with them on almost every screen, and a browser fetches every face whose range a text touches,
  * so a Sinhala page would fetch the Tamil faces too. Tamil text seldom carries a joiner, and the
@@ -57,7 +61,7 @@ export const latinCharacterRanges = {
 
 export type LatinPart = keyof typeof latinCharacterRanges;
 
-/** Ranges in CSS's own spelling, e.g. U+0D80-0DFF,U+200C-200D,U+25CC. */
+/** Ranges in CSS's own spelling, e.g. U+0D80-0DE5,U+0DF2-0DF3,U+200C-200D,U+25CC. */
 export function cssRanges(ranges: Ranges): string {
   const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
   return ranges

@@ -1,7 +1,14 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
-import { jakartaFamilies, outfitFamilies, scriptFamilies, scriptWeight } from './font_families';
+import {
+  jakartaFamilies,
+  outfitFamilies,
+  type PageFace,
+  pageFaces,
+  scriptFamilies,
+  scriptWeight,
+} from './font_families';
 import { paletteValues } from './palette_styles';
 import { fontSize } from './tokens';
 
@@ -30,6 +37,17 @@ export function outfit(weight: OutfitWeight): Pick<TextStyle, 'fontFamily'> {
 /** Running text; every text that names no typeface is drawn in it. */
 export function jakarta(weight: JakartaWeight = 400): Pick<TextStyle, 'fontFamily'> {
   return { fontFamily: withFallback(jakartaFamilies[weight], weight) };
+}
+
+/**
+ * The splash's word mark or tagline: in a browser in the page's own cut of its face, which costs
+ * no request and draws the same pixels as the page's splash, with the design's stack behind it;
+ * when no page carried the cut, in the design's face. Phones draw the design's face.
+ */
+export function pageFace(face: PageFace): Pick<TextStyle, 'fontFamily'> {
+  const { family, cutFrom, weight } = pageFaces[face];
+  if (Platform.OS !== 'web') return { fontFamily: cutFrom };
+  return { fontFamily: `${family}, ${withFallback(cutFrom, weight)}` };
 }
 
 /** The title-bar title: Outfit 22, weight 800, deep green. */

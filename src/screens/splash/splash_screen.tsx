@@ -24,7 +24,7 @@ import { t } from '../../texts/texts';
 import { colors } from '../../theme/colors';
 import { paletteStyles } from '../../theme/palette_styles';
 import { fontSize, space } from '../../theme/tokens';
-import { jakarta, outfit } from '../../theme/typography';
+import { jakarta, outfit, pageFace } from '../../theme/typography';
 import { useTakeOverPageSplash } from './page_splash_hand_over';
 import { splashLook } from './splash_look';
 import { SplashSpinner } from './splash_spinner';
@@ -212,8 +212,8 @@ const styles = paletteStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wordMark: { ...outfit(900), ...splashLook.wordMark, color: colors.brandGreen },
-  tagline: { ...jakarta(800), ...splashLook.tagline, color: colors.gold },
+  wordMark: { ...pageFace('wordMark'), ...splashLook.wordMark, color: colors.brandGreen },
+  tagline: { ...pageFace('tagline'), ...splashLook.tagline, color: colors.gold },
   spinner: { marginTop: splashLook.spinner.marginTop },
   dialog: { borderRadius: 20, backgroundColor: colors.white },
   dialogTitle: {
