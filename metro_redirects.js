@@ -53,6 +53,22 @@ const redirects = [
     },
     to: path.join(components, 'paper_md2_colors.ts'),
   },
+  {
+    // Paper's text field carries both its looks; every field here is outlined, so one asking for
+    // the flat look is drawn outlined too, and the flat look's code stays out of the bundles.
+    from: inPackage('react-native-paper'),
+    requests: {
+      has: (moduleName, originModulePath) =>
+        moduleName === './TextInputFlat' &&
+        /[\\/]components[\\/]TextInput$/.test(path.dirname(originModulePath)),
+    },
+    // Beside it, in the same build: the sources for the phones, the compiled ones elsewhere.
+    to: (originModulePath) => {
+      const folder = path.dirname(originModulePath);
+      const sources = folder.includes(`${path.sep}react-native-paper${path.sep}src${path.sep}`);
+      return path.join(folder, `TextInputOutlined${sources ? '.tsx' : '.js'}`);
+    },
+  },
 ];
 
 /** The file that answers `moduleName` asked for by `originModulePath`, or null for Metro's own. */
@@ -61,7 +77,8 @@ function redirectFor(originModulePath, moduleName) {
     ({ from, requests }) =>
       originModulePath.includes(from) && requests.has(moduleName, originModulePath),
   );
-  return redirect ? redirect.to : null;
+  if (!redirect) return null;
+  return typeof redirect.to === 'function' ? redirect.to(originModulePath) : redirect.to;
 }
 
 module.exports = { redirectFor };

@@ -64,9 +64,25 @@ describe('modules the bundler answers with lighter ones of the app', () => {
       './colors',
       component('paper_md2_colors.ts'),
     ],
+    // Each build's flat text field, answered by the outlined one beside it.
+    ...(['lib/module', 'lib/commonjs'] as const).map((build) => [
+      `react-native-paper/${build}/components/TextInput/TextInput.js`,
+      './TextInputFlat',
+      path.join(modules, `react-native-paper/${build}/components/TextInput/TextInputOutlined.js`),
+    ]),
+    [
+      'react-native-paper/src/components/TextInput/TextInput.tsx',
+      './TextInputFlat',
+      path.join(modules, 'react-native-paper/src/components/TextInput/TextInputOutlined.tsx'),
+    ],
     // Everyone else keeps the real package.
     ['react-native-paper/lib/module/styles/themes/v3/LightTheme.js', './tokens', null],
     ['react-native-paper/lib/module/components/Chip/Chip.js', './helpers', null],
+    [
+      'react-native-paper/lib/module/components/TextInput/TextInput.js',
+      './TextInputOutlined',
+      null,
+    ],
     ['react-native-paper/node_modules/color/index.js', 'color-string', null],
     ['react-native-paper/node_modules/color-convert/conversions.js', 'color-name', null],
     [
@@ -90,6 +106,11 @@ describe('modules the bundler answers with lighter ones of the app', () => {
   it.each([
     ['react-native-paper', 'color', component('colour_stand_in.ts')],
     ['@react-navigation/elements', 'color', component('colour_stand_in.ts')],
+    [
+      'react-native-paper/lib/commonjs/components/TextInput',
+      './TextInputFlat',
+      path.join(modules, 'react-native-paper/lib/commonjs/components/TextInput/TextInputOutlined.js'),
+    ],
     ['react-native-paper', 'react-native-safe-area-context', undefined],
   ])('answers %s asking for %s under Jest as the bundler does', (name, moduleName, expected) => {
     const resolved = require.resolve(moduleName, { paths: [path.join(modules, name)] });
