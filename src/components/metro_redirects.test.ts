@@ -109,7 +109,10 @@ describe('modules the bundler answers with lighter ones of the app', () => {
     [
       'react-native-paper/lib/commonjs/components/TextInput',
       './TextInputFlat',
-      path.join(modules, 'react-native-paper/lib/commonjs/components/TextInput/TextInputOutlined.js'),
+      path.join(
+        modules,
+        'react-native-paper/lib/commonjs/components/TextInput/TextInputOutlined.js',
+      ),
     ],
     ['react-native-paper', 'react-native-safe-area-context', undefined],
   ])('answers %s asking for %s under Jest as the bundler does', (name, moduleName, expected) => {
