@@ -7,6 +7,7 @@ import { ApiService } from './api/api_service';
 import { setPushMessaging } from './device/push_messaging';
 import { SignInStore } from './session/sign_in_store';
 import { answer, failure, successWith } from './testing/answers';
+import { tokenlessPushMessaging } from './testing/push_messaging';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.2' }));
 
@@ -46,11 +47,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  setPushMessaging({
-    initialize: () => Promise.resolve(),
-    getToken: () => Promise.resolve(null),
-    requestNotificationPermission: () => Promise.resolve(false),
-  });
+  setPushMessaging(tokenlessPushMessaging);
   jest.spyOn(ApiService, 'checkUpdate').mockResolvedValue(failure());
   jest.spyOn(ApiService, 'login').mockResolvedValue(firstSignIn);
   getDashboardData = jest.spyOn(ApiService, 'getDashboardData').mockResolvedValue(dashboardAnswer);

@@ -65,7 +65,7 @@ describe('modules the bundler answers with lighter ones of the app', () => {
       component('paper_md2_colors.ts'),
     ],
     // Each build's flat text field, answered by the outlined one beside it.
-    ...(['lib/module', 'lib/commonjs'] as const).map((build) => [
+    ...(['lib/module', 'lib/commonjs'] as const).map((build): [string, string, string] => [
       `react-native-paper/${build}/components/TextInput/TextInput.js`,
       './TextInputFlat',
       path.join(modules, `react-native-paper/${build}/components/TextInput/TextInputOutlined.js`),

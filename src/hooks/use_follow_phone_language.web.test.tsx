@@ -12,8 +12,9 @@ import { useFollowPhoneLanguage } from './use_follow_phone_language.web';
 jest.mock('../device/phone_languages', () => jest.requireActual('../device/phone_languages.web'));
 
 // The web fetches each catalogue as chunks of its own; a test may hold one back.
-jest.mock('../texts/message_loaders', () =>
-  jest.requireActual('../testing/catalogue_fetches').webCatalogueLoaders,
+jest.mock(
+  '../texts/message_loaders',
+  () => jest.requireActual('../testing/catalogue_fetches').webCatalogueLoaders,
 );
 
 const browser = { languages: ['en-US'] as string[], window: new EventTarget() };

@@ -14,6 +14,7 @@ import { setPushMessaging } from '../device/push_messaging';
 import { useShown } from '../hooks/use_shown';
 import { SignInStore } from '../session/sign_in_store';
 import { answer, failure, successWith } from '../testing/answers';
+import { tokenlessPushMessaging } from '../testing/push_messaging';
 import { switchTextLanguage, t } from '../texts/texts';
 import { ScreenPresenceContext } from './screen_presence';
 
@@ -121,11 +122,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   SignInStore.unloadForTesting();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  setPushMessaging({
-    initialize: () => Promise.resolve(),
-    getToken: () => Promise.resolve(null),
-    requestNotificationPermission: () => Promise.resolve(false),
-  });
+  setPushMessaging(tokenlessPushMessaging);
   jest.spyOn(ApiService, 'checkUpdate').mockResolvedValue(failure());
   jest.spyOn(ApiService, 'login').mockResolvedValue(firstSignIn);
   jest.spyOn(ApiService, 'getDashboardData').mockResolvedValue(dashboardAnswer);
