@@ -6,19 +6,19 @@ import { VeskVillageApp } from './app_root';
 import { ApiService } from './api/api_service';
 import { setPushMessaging } from './device/push_messaging';
 import { SignInStore } from './session/sign_in_store';
-import { answer, failure, successWith } from './testing/answers';
+import {
+  answer,
+  failure,
+  firstSignIn,
+  firstSignInHouseholdId,
+  quietDashboard,
+} from './testing/answers';
 import { tokenlessPushMessaging } from './testing/push_messaging';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.2' }));
 
-const householdId = 9007199254740993n;
-const firstSignIn = successWith(
-  `{"household_id":${householdId},"serial_number":"01/PAL/0002","first_login":1}`,
-);
-const dashboardAnswer = successWith(
-  '{"household":{"head_name":"Ahamed Lebbe","address":"12 Masjid Road","gn_division":"North"},' +
-    '"notices":[],"family_preview":[],"notifications":{"has_unread_helpdesk":false}}',
-);
+const householdId = firstSignInHouseholdId;
+const dashboardAnswer = quietDashboard;
 
 let app: ReturnType<typeof render> | null = null;
 

@@ -13,7 +13,13 @@ import { ApiService } from '../api/api_service';
 import { setPushMessaging } from '../device/push_messaging';
 import { useShown } from '../hooks/use_shown';
 import { SignInStore } from '../session/sign_in_store';
-import { answer, failure, successWith } from '../testing/answers';
+import {
+  answer,
+  failure,
+  firstSignIn,
+  firstSignInHouseholdId,
+  quietDashboard,
+} from '../testing/answers';
 import { tokenlessPushMessaging } from '../testing/push_messaging';
 import { switchTextLanguage, t } from '../texts/texts';
 import { ScreenPresenceContext } from './screen_presence';
@@ -82,14 +88,8 @@ jest.mock('../components/icons.web', () => ({
   fetchLaterIconFaces: () => mockChunks.fetched.push('later icon faces'),
 }));
 
-const householdId = 9007199254740993n;
-const firstSignIn = successWith(
-  `{"household_id":${householdId},"serial_number":"01/PAL/0002","first_login":1}`,
-);
-const dashboardAnswer = successWith(
-  '{"household":{"head_name":"Ahamed Lebbe","address":"12 Masjid Road","gn_division":"North"},' +
-    '"notices":[],"family_preview":[],"notifications":{"has_unread_helpdesk":false}}',
-);
+const householdId = firstSignInHouseholdId;
+const dashboardAnswer = quietDashboard;
 const serialLabel = 'Serial Number (e.g. 01/PAL/...)';
 
 /** The browser's address bar as the app leaves it: each address it put there, and how. */

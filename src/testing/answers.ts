@@ -31,3 +31,15 @@ export function unreachable(): ApiResult {
 export function serverError(code: number): ApiResult {
   return resultOf(endpoints.getDigitalId, { kind: 'status', code });
 }
+
+/** A first sign-in, after which the household must choose its own password. */
+export const firstSignInHouseholdId = 9007199254740993n;
+export const firstSignIn = successWith(
+  `{"household_id":${firstSignInHouseholdId},"serial_number":"01/PAL/0002","first_login":1}`,
+);
+
+/** A dashboard with nothing to tell: no notices, family or unread requests. */
+export const quietDashboard = successWith(
+  '{"household":{"head_name":"Ahamed Lebbe","address":"12 Masjid Road","gn_division":"North"},' +
+    '"notices":[],"family_preview":[],"notifications":{"has_unread_helpdesk":false}}',
+);
